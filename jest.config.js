@@ -1,0 +1,13 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/app', '<rootDir>/backoffice'],
+  setupFiles: ['<rootDir>/tests/jest/setup.ts'],
+  moduleNameMapper: {
+    '^@/platform/sqlite$': '<rootDir>/app/platform/sqlite/openNodeDatabase.ts',
+    '^@/(.*)$': '<rootDir>/app/$1',
+    // Jest runs on Node, where the real HTTP adapter reaches the stand-in back office.
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+  },
+  testTimeout: 20000,
+};
