@@ -5,6 +5,8 @@ module.exports = {
   setupFiles: ['<rootDir>/tests/jest/setup.ts'],
   moduleNameMapper: {
     '^@/platform/sqlite$': '<rootDir>/app/platform/sqlite/openNodeDatabase.ts',
+    // Tests read crash reports from the in-memory reporter of the web build.
+    '^@/platform/crash$': '<rootDir>/app/platform/crash/index.web.ts',
     '^@/(.*)$': '<rootDir>/app/$1',
     // Jest runs on Node, where the real HTTP adapter reaches the stand-in back office.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
