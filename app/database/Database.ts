@@ -1,0 +1,310 @@
+import { AppConfig } from '@/config/AppConfig';
+import { showAlert } from '@/platform/alert';
+import type { ShowAlert } from '@/platform/alert/types';
+import { openDatabase } from '@/platform/sqlite';
+import type {
+  OpenDatabase,
+  SqlConnection,
+  SqlRow,
+  SqlRunResult,
+  SqlValue,
+} from '@/platform/sqlite/types';
+
+import type { Row } from './SchemaRegistry';
+import { schemaOf } from './SchemaRegistry';
+import { stampNow } from './stamps';
+
+/** The most values SQLite binds in one statement. */
+export const maxBoundValues = 999;
+
+/** Each stored column's declared type and its key flag. */
+export type TableInfo = Record<string, { type: string; primary: number }>;
+
+type Job<T> = (connection: SqlConnection) => Promise<T>;
+
+const alertTitle = 'Database Error';
+const alertMessage = 'Database connection lost. Please close and reopen the app.';
+
+function noSchema(tableName: string): Error {
+  return new Error(`No schema for table ${tableName}`);
+}
+
+/**
+ * The app's one connection to its SQLite file. Every statement goes through one queue, so no two
+ * ever overlap. The first failed statement leaves the queue failed for good: the file may be in an
+ * unknown state, and the waiter is told to restart rather than keep working on it.
+ */
+export class Database {
+  private connection: SqlConnection | undefined;
+  private tail: Promise<unknown> = Promise.resolve();
+  private failure: { error: unknown } | undefined;
+
+  constructor(
+    private readonly open: OpenDatabase = openDatabase,
+    private readonly name: string = AppConfig.db_name,
+    private readonly alert: ShowAlert = showAlert,
+  ) {}
+
+  /** Opens the file once and keeps the connection; a failed open is tried again next time. */
+  async init(): Promise<SqlConnection> {
+    if (this.connection) return this.connection;
+    try {
+      this.connection = await this.open(this.name);
+      return this.connection;
+    } catch (error) {
+      console.error('Error opening database:', error);
+      throw error;
+    }
+  }
+
+  /** Appends a job to the queue; it starts once every job before it has completed. */
+  private runInQueue<T>(job: Job<T>): Promise<T> {
+    const run = this.tail.then(async () => {
+      if (this.failure) throw this.failure.error;
+      return job(await this.init());
+    });
+    const result = run.catch((error: unknown) => {
+      this.failure ??= { error };
+      console.error('Database queue error:', this.failure.error);
+      this.alert(alertTitle, alertMessage);
+      throw this.failure.error;
+    });
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+
+  private fetchAll(sql: string, values: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.runInQueue((connection) => connection.getAll(sql, values));
+  }
+
+  private fetchFirst(sql: string, values: readonly SqlValue[] = []): Promise<SqlRow | null> {
+    return this.runInQueue((connection) => connection.getFirst(sql, values));
+  }
+
+  private run(sql: string, values: readonly SqlValue[] = []): Promise<SqlRunResult> {
+    return this.runInQueue((connection) => connection.run(sql, values));
+  }
+
+  /** True when the table is stored in the file. */
+  async checkIfTableExists(tableName: string): Promise<boolean> {
+    const row = await this.fetchFirst(
+      "SELECT * FROM sqlite_master WHERE type = 'table' AND name = ?",
+      [tableName],
+    );
+    return row !== null;
+  }
+
+  /** True when a select of the column returns a row: false for an empty table. */
+  async checkIfTableColumnExists(tableName: string, column: string): Promise<boolean> {
+    if (!(await this.checkIfTableExists(tableName))) throw new Error('Table not found');
+    const rows = await this.fetchAll(`SELECT ${column} FROM ${tableName} limit 1`);
+    return rows.length > 0;
+  }
+
+  /** Creates the table from its declared schema; a stored table stays as it is. */
+  createTable(tableName: string): Promise<SqlRunResult> {
+    return this.runInQueue((connection) => this.createWith(connection, tableName));
+  }
+
+  private createWith(connection: SqlConnection, tableName: string): Promise<SqlRunResult> {
+    const schema = schemaOf(tableName);
+    if (!schema) return Promise.reject(noSchema(tableName));
+    const definitions = Object.entries(schema.columns)
+      .map(
+        ([name, column]) => `${name} ${column.type}${column.primary === 1 ? ' PRIMARY KEY' : ''}`,
+      )
+      .join(', ');
+    return connection.run(`CREATE TABLE IF NOT EXISTS ${tableName} (${definitions})`, []);
+  }
+
+  /** The stored columns of a table with their types and key flags. */
+  getTableInfo(tableName: string): Promise<TableInfo> {
+    return this.runInQueue((connection) => tableInfoWith(connection, tableName));
+  }
+
+  /** Adds the declared columns the stored table lacks, then rebuilds it if its key changed. */
+  async alterTable(tableName: string): Promise<void> {
+    await this.alterColumns(tableName);
+    await this.alterPrimary(tableName);
+  }
+
+  private async alterColumns(tableName: string): Promise<void> {
+    const schema = schemaOf(tableName);
+    if (!schema) throw noSchema(tableName);
+    const stored = await this.getTableInfo(tableName);
+    const missing = Object.entries(schema.columns).filter(([name]) => !(name in stored));
+    await Promise.all(
+      missing.map(([name, column]) =>
+        this.run(`ALTER TABLE ${tableName} ADD ${name} ${column.type};`),
+      ),
+    );
+  }
+
+  /**
+   * Rebuilds a table whose stored key is not the declared one. The rename, create, copy and drop
+   * run as one job inside one transaction: a failure between them must not lose local-only rows.
+   */
+  private async alterPrimary(tableName: string): Promise<void> {
+    const schema = schemaOf(tableName);
+    if (!schema) throw noSchema(tableName);
+    const temporary = `tmp_old_${tableName}_${Math.floor(Math.random() * 100)}`;
+    const stored = await this.getTableInfo(tableName);
+    const storedKey = Object.keys(stored).find((name) => stored[name]?.primary === 1);
+    if (storedKey !== undefined && schema.columns[storedKey]?.primary === 1) return;
+    await this.runInQueue(async (connection) => {
+      await connection.run('BEGIN', []);
+      try {
+        await connection.run(`ALTER TABLE ${tableName} RENAME TO ${temporary};`, []);
+        await this.createWith(connection, tableName);
+        const oldColumns = await tableInfoWith(connection, temporary);
+        const newColumns = await tableInfoWith(connection, tableName);
+        const shared = Object.keys(newColumns)
+          .filter((name) => name in oldColumns)
+          .join(',');
+        await connection.run(
+          `INSERT INTO ${tableName} (${shared}) SELECT ${shared} FROM ${temporary};`,
+          [],
+        );
+        await connection.run(`DROP TABLE IF EXISTS ${temporary}`, []);
+        await connection.run('COMMIT', []);
+      } catch (error) {
+        await connection.run('ROLLBACK', []);
+        throw error;
+      }
+    });
+  }
+
+  /** Drops the table if it is stored. */
+  dropTable(tableName: string): Promise<SqlRunResult> {
+    return this.run(`DROP TABLE IF EXISTS ${tableName}`);
+  }
+
+  /** Creates the table, or brings a stored table to its declared schema. */
+  async changeStructure(tableName: string): Promise<void> {
+    if (!schemaOf(tableName)) throw noSchema(tableName);
+    if (await this.checkIfTableExists(tableName)) await this.alterTable(tableName);
+    else await this.createTable(tableName);
+  }
+
+  /**
+   * INSERT or REPLACE of one row or a list, in statements of at most 999 bound values. Each
+   * statement's columns are the union of its rows' keys, with NULL where a row lacks one, so a
+   * field that only later rows carry is still written.
+   */
+  async insert(tableName: string, rows: Row | readonly Row[]): Promise<void> {
+    const list: readonly Row[] = Array.isArray(rows) ? rows : [rows as Row];
+    if (list.length === 0) throw new Error('');
+    let start = 0;
+    while (start < list.length) {
+      const { columns, end } = takeRows(list, start);
+      const group = `(${columns.map(() => '?').join(', ')})`;
+      const groups = Array.from({ length: end - start }, () => group).join(' , ');
+      const values = list
+        .slice(start, end)
+        .flatMap((row) => columns.map((column) => toSqlValue(row[column])));
+      await this.run(
+        `INSERT or REPLACE INTO ${tableName} (${columns.join(', ')}) values ${groups}`,
+        values,
+      );
+      start = end;
+    }
+  }
+
+  /** SELECT * with an optional condition and order, each binding only its own values. */
+  selectFromTable(
+    tableName: string,
+    condition = '',
+    conditionValues: readonly SqlValue[] = [],
+    order = '',
+    orderValues: readonly SqlValue[] = [],
+  ): Promise<Row[]> {
+    let sql = `SELECT * FROM ${tableName}`;
+    const values: SqlValue[] = [];
+    if (condition !== '') {
+      sql += ` WHERE ${condition}`;
+      values.push(...conditionValues);
+    }
+    if (order !== '') {
+      sql += ` ORDER BY ${order}`;
+      values.push(...orderValues);
+    }
+    return this.fetchAll(sql, values);
+  }
+
+  /** Any statement with its bound values; the rows it returns, if any. */
+  query(sql: string, values: readonly SqlValue[] = []): Promise<Row[]> {
+    return this.fetchAll(sql, values);
+  }
+
+  /** DELETE of the rows the condition selects. */
+  delete(
+    tableName: string,
+    condition: string,
+    values: readonly SqlValue[] = [],
+  ): Promise<SqlRunResult> {
+    return this.run(`DELETE FROM ${tableName} WHERE ${condition}`, values);
+  }
+
+  /**
+   * UPDATE of the rows the condition selects. When the table holds rows and the values give no
+   * `remdate`, the caller's record gains `remdate` and `remtime` of now.
+   */
+  async updateTable(
+    tableName: string,
+    values: Row,
+    condition: string,
+    conditionValues: readonly SqlValue[] = [],
+  ): Promise<SqlRunResult> {
+    const hasRows = await this.checkIfTableColumnExists(tableName, 'remdate');
+    if (hasRows && !('remdate' in values)) {
+      const { date, time } = stampNow();
+      values.remdate = date;
+      values.remtime = time;
+    }
+    const keys = Object.keys(values);
+    const assignments = keys.map((key) => `\`${key}\`= ?`).join(' , ');
+    return this.run(`UPDATE ${tableName} SET ${assignments} WHERE ${condition}`, [
+      ...keys.map((key) => toSqlValue(values[key])),
+      ...conditionValues,
+    ]);
+  }
+}
+
+async function tableInfoWith(connection: SqlConnection, tableName: string): Promise<TableInfo> {
+  const rows = await connection.getAll(`PRAGMA TABLE_INFO(${tableName});`, []);
+  const info: TableInfo = {};
+  for (const row of rows) {
+    info[String(row.name)] = { type: String(row.type), primary: Number(row.pk) };
+  }
+  return info;
+}
+
+/** The rows from `start` that fit one statement, and the union of their keys. */
+function takeRows(list: readonly Row[], start: number): { columns: string[]; end: number } {
+  const columns: string[] = [];
+  const seen = new Set<string>();
+  let end = start;
+  while (end < list.length) {
+    const fresh = Object.keys(list[end] ?? {}).filter((key) => !seen.has(key));
+    const width = columns.length + fresh.length;
+    if (end > start && (end - start + 1) * width > maxBoundValues) break;
+    for (const key of fresh) {
+      seen.add(key);
+      columns.push(key);
+    }
+    end++;
+  }
+  return { columns, end };
+}
+
+function toSqlValue(value: unknown): SqlValue {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+    return value;
+  }
+  // Records and lists are stored as their JSON text.
+  return JSON.stringify(value);
+}
+
+/** The one database of the process. */
+export const db = new Database();
