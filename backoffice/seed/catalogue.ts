@@ -129,12 +129,13 @@ export function buildCatalogue(input: CatalogueInput, random: Random): Catalogue
   for (const product of tavo04) {
     const price = Number(product.p03);
     const fee = Number(product.p042_w_vat);
+    const code = String(product.i00_pno);
     if (product.nr01 === feeProductId) continue;
-    tavo04_1.push({ p00: hallPriceList, p01: product.i00_pno, p02: price });
+    tavo04_1.push({ p00: hallPriceList, p01: code, p02: price });
     if (!unpriced.has(Number(product.p08))) {
       // The fee list is dearer and includes the fee in every price.
       const feePrice = roundMoney(Math.round(price * 1.15 * 10) / 10 + fee);
-      tavo04_1.push({ p00: feePriceList, p01: product.i00_pno, p02: feePrice });
+      tavo04_1.push({ p00: feePriceList, p01: code, p02: feePrice });
     }
   }
   tavo04_1.forEach((row, index) => Object.assign(row, { primaryKey: index + 1 }));

@@ -67,8 +67,8 @@ export function buildFloor(
         tavo01.push({
           nr01: tavo01.length + 1,
           p01: nr01,
-          p020: waiter.nr01,
-          tavo55_p01: waiter.p01,
+          p020: waiter.nr01 ?? null,
+          tavo55_p01: waiter.p01 ?? null,
           p10: date,
           p100: `${hour}:${String(random.int(0, 59)).padStart(2, '0')}`,
           p11: '',
