@@ -1,0 +1,16 @@
+export { a14RowSchema } from './a14';
+export { confRowSchema } from './conf';
+export { tavo01RowSchema } from './tavo01';
+export { tavo04RowSchema } from './tavo04';
+export { tavo04_1RowSchema } from './tavo04_1';
+export { tavo04D04RowSchema } from './tavo04_d04';
+export { tavo05RowSchema } from './tavo05';
+export { tavo51RowSchema } from './tavo51';
+export { tavo52RowSchema } from './tavo52';
+export { tavo55RowSchema } from './tavo55';
+export { tavo58RowSchema } from './tavo58';
+export { tavo59RowSchema } from './tavo59';
+export { tavo60RowSchema } from './tavo60';
+export { tavo62RowSchema } from './tavo62';
+export { tavo63RowSchema } from './tavo63';
+export { readTablePage, type TablePage, type TablePageResult } from './tableReply';

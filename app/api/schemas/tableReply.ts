@@ -1,0 +1,74 @@
+import { z } from 'zod';
+
+import type { BackendRow } from '../types';
+
+/** The paging of a list reply; values the back office sends as text are read as numbers. */
+export const listInfoSchema = z
+  .object({
+    recperpage: z.coerce.number().int().nonnegative().optional(),
+    page: z.coerce.number().int().nonnegative().optional(),
+    totalrec: z.coerce.number().int().nonnegative().optional(),
+  })
+  .partial();
+
+export type TablePage = {
+  rows: BackendRow[];
+  info: z.infer<typeof listInfoSchema> | undefined;
+};
+
+/** A read that succeeded: body code 200. */
+export const readSucceeded = 200;
+
+/** The outcome of reading one page of a table reply. */
+export type TablePageResult =
+  { ok: true; page: TablePage } | { ok: false; refused: boolean; message: string };
+
+function describe(error: z.ZodError, tableName: string): string {
+  const issue = error.issues[0];
+  if (!issue) return `${tableName}: the back office sent an unreadable list`;
+  const [row, ...field] = issue.path;
+  const where =
+    typeof row === 'number'
+      ? `row ${row + 1}${field.length ? `, field ${field.join('.')}` : ''}`
+      : 'reply';
+  return `${tableName}: the back office sent an unreadable list (${where}: ${issue.message})`;
+}
+
+/**
+ * Reads the body of one table reply: a body `code` other than 200 is a refusal; `data` must be a
+ * list of rows (a single record counts as one row) that each match the row schema.
+ */
+export function readTablePage(
+  tableName: string,
+  body: unknown,
+  rowSchema: z.ZodType<BackendRow>,
+): TablePageResult {
+  let parsed = body;
+  if (typeof body === 'string') {
+    try {
+      parsed = JSON.parse(body);
+    } catch {
+      return { ok: false, refused: false, message: `${tableName}: the reply is not JSON` };
+    }
+  }
+  const envelope = z.looseObject({ code: z.unknown(), data: z.unknown(), info: z.unknown() });
+  const outer = envelope.safeParse(parsed);
+  if (!outer.success) {
+    return { ok: false, refused: false, message: `${tableName}: the reply is not a list reply` };
+  }
+  if (outer.data.code !== readSucceeded) {
+    return { ok: false, refused: true, message: '' };
+  }
+  const info = listInfoSchema.safeParse(outer.data.info ?? {});
+  const data = outer.data.data;
+  const isRecord = data !== null && typeof data === 'object';
+  if (!isRecord) {
+    return { ok: false, refused: false, message: `${tableName}: the reply holds no rows` };
+  }
+  // A single record counts as one row.
+  const rows = z.array(rowSchema).safeParse(Array.isArray(data) ? data : [data]);
+  if (!rows.success) {
+    return { ok: false, refused: false, message: describe(rows.error, tableName) };
+  }
+  return { ok: true, page: { rows: rows.data, info: info.success ? info.data : undefined } };
+}
