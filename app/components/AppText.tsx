@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+import { Text } from 'react-native';
+
+import { defaultStyles } from './defaultStyles';
+
+export type AppTextProps = {
+  /** A style or a list of styles laid over the default text style. */
+  style?: StyleProp<TextStyle>;
+  /** Makes the text tappable. */
+  onPress?: () => void;
+  /** Cuts the text to that many lines, ending in an ellipsis. */
+  numberOfLines?: number;
+  children?: ReactNode;
+  testID?: string;
+};
+
+/** Text in the default text style. */
+export function AppText({ style, onPress, numberOfLines, children, testID }: AppTextProps) {
+  return (
+    <Text
+      style={[defaultStyles.text, style]}
+      onPress={onPress}
+      numberOfLines={numberOfLines}
+      ellipsizeMode={numberOfLines ? 'tail' : undefined}
+      testID={testID}
+    >
+      {children}
+    </Text>
+  );
+}

@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, BackHandler, Modal, StyleSheet, View } from 'react-native';
+
+import { colors } from './colors';
+
+// The back key must not close the overlay nor act on the screen beneath it.
+const ignore = () => true;
+
+/** The busy overlay: it dims the whole app and takes every touch until its owner removes it. */
+export function Loading() {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', ignore);
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <Modal
+      transparent
+      animationType="none"
+      visible
+      onRequestClose={ignore}
+      statusBarTranslucent
+      aria-modal
+    >
+      <View style={styles.backdrop} testID="loading.overlay">
+        <View style={styles.box}>
+          <ActivityIndicator size={100} color={colors.primary} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  box: { backgroundColor: '#555', borderRadius: 10, padding: 20 },
+});
