@@ -7,6 +7,9 @@ module.exports = {
     '^@/platform/sqlite$': '<rootDir>/app/platform/sqlite/openNodeDatabase.ts',
     // Tests read crash reports from the in-memory reporter of the web build.
     '^@/platform/crash$': '<rootDir>/app/platform/crash/index.web.ts',
+    // The secure store and the device facts have stand-ins for the web build, which tests use.
+    '^@/platform/secure-store$': '<rootDir>/app/platform/secure-store/index.web.ts',
+    '^@/platform/device$': '<rootDir>/app/platform/device/index.web.ts',
     '^@/(.*)$': '<rootDir>/app/$1',
     // Jest runs on Node, where the real HTTP adapter reaches the stand-in back office.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
