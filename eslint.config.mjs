@@ -63,11 +63,13 @@ export default tseslint.config(
   },
   ...layerRules.map(({ files, patterns }) => ({
     files,
+    // The App root opens the database connection at start; no other shell code touches it.
+    ignores: ['app/shell/App.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns }] },
   })),
   {
     files: ['app/screens/**', 'app/shell/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'app/shell/App.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

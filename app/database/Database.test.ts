@@ -161,6 +161,17 @@ describe('inserting', () => {
     expect(await database.query('SELECT count(*) AS n FROM t')).toEqual([{ n: count }]);
   });
 
+  it('keeps the rows of the statements before a failing one and inserts none after it', async () => {
+    let inserts = 0;
+    const { database } = freshDatabase((sql) => sql.startsWith('INSERT') && ++inserts === 2);
+    await database.query('CREATE TABLE t (uid, c1, c2, c3, c4, c5, c6, c7)');
+    const rows = Array.from({ length: 300 }, (_, index) => rowOf(index, 8));
+    await expect(database.insert('t', rows)).rejects.toThrow('refused');
+
+    const reopened = freshDatabase().database;
+    expect(await reopened.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 124 }]);
+  });
+
   it('writes a column that only later rows of a statement carry, NULL where a row lacks it', async () => {
     const { database } = freshDatabase();
     await database.changeStructure('tavo03');

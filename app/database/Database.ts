@@ -189,25 +189,34 @@ export class Database {
   /**
    * INSERT or REPLACE of one row or a list, in statements of at most 999 bound values. Each
    * statement's columns are the union of its rows' keys, with NULL where a row lacks one, so a
-   * field that only later rows carry is still written.
+   * field that only later rows carry is still written. A list of several statements runs as one
+   * job in one transaction, so the file is synced once, not once per statement; a failing
+   * statement still keeps the rows of the statements before it and inserts none after it.
    */
-  async insert(tableName: string, rows: Row | readonly Row[]): Promise<void> {
+  insert(tableName: string, rows: Row | readonly Row[]): Promise<void> {
     const list: readonly Row[] = Array.isArray(rows) ? rows : [rows as Row];
-    if (list.length === 0) throw new Error('');
-    let start = 0;
-    while (start < list.length) {
-      const { columns, end } = takeRows(list, start);
-      const group = `(${columns.map(() => '?').join(', ')})`;
-      const groups = Array.from({ length: end - start }, () => group).join(' , ');
-      const values = list
-        .slice(start, end)
-        .flatMap((row) => columns.map((column) => toSqlValue(row[column])));
-      await this.run(
-        `INSERT or REPLACE INTO ${tableName} (${columns.join(', ')}) values ${groups}`,
-        values,
-      );
-      start = end;
+    if (list.length === 0) return Promise.reject(new Error(''));
+    const statements = insertStatements(tableName, list);
+    if (statements.length === 1) {
+      const [only] = statements;
+      return this.run(only?.sql ?? '', only?.values).then(() => undefined);
     }
+    return this.runInQueue(async (connection) => {
+      await connection.run('BEGIN', []);
+      let failure: { error: unknown } | undefined;
+      try {
+        for (const { sql, values } of statements) await connection.run(sql, values);
+      } catch (error) {
+        failure = { error };
+      }
+      try {
+        await connection.run('COMMIT', []);
+      } catch (error) {
+        // SQLite may have rolled the transaction back itself; the first failure is the one to tell.
+        failure ??= { error };
+      }
+      if (failure) throw failure.error;
+    });
   }
 
   /** SELECT * with an optional condition and order, each binding only its own values. */
@@ -277,6 +286,28 @@ async function tableInfoWith(connection: SqlConnection, tableName: string): Prom
     info[String(row.name)] = { type: String(row.type), primary: Number(row.pk) };
   }
   return info;
+}
+
+/** The INSERT statements of a list: as many rows in each as its bound values allow. */
+function insertStatements(
+  tableName: string,
+  list: readonly Row[],
+): { sql: string; values: SqlValue[] }[] {
+  const statements: { sql: string; values: SqlValue[] }[] = [];
+  let start = 0;
+  while (start < list.length) {
+    const { columns, end } = takeRows(list, start);
+    const group = `(${columns.map(() => '?').join(', ')})`;
+    const groups = Array.from({ length: end - start }, () => group).join(' , ');
+    statements.push({
+      sql: `INSERT or REPLACE INTO ${tableName} (${columns.join(', ')}) values ${groups}`,
+      values: list
+        .slice(start, end)
+        .flatMap((row) => columns.map((column) => toSqlValue(row[column]))),
+    });
+    start = end;
+  }
+  return statements;
 }
 
 /** The rows from `start` that fit one statement, and the union of their keys. */

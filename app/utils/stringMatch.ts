@@ -11,50 +11,62 @@ import { pairRuleIndex, transliterationRules } from './transliteration';
 /** A choice slot: every option gives one text per part (the kappa slot has two parts). */
 type Slot = readonly (readonly string[])[];
 type Token = string | { slot: number; part: number };
-type Compiled = { tokens: readonly Token[]; slots: readonly Slot[] };
+/** `choice` holds the option taken for each slot during a walk (-1: none yet); matching runs one
+ * walk at a time, so each compiled text keeps one such array and reuses it. */
+type Compiled = { tokens: readonly Token[]; slots: readonly Slot[]; choice: Int8Array };
 
 const upper = (text: string) => text.toLocaleUpperCase();
 
-const greekKappa = 'Κκ';
 const pairFirst = 'Μμ';
 const pairSecond = 'Ππ';
 
-const ruleOfChar = new Map<string, number>();
+/** How one character of a name reads: a fixed text, a choice slot of a rule, or the kappa slot. */
+type CharReading =
+  | { kind: 'fixed'; text: string }
+  | { kind: 'slot'; rule: number; options: Slot }
+  | { kind: 'kappa'; part: 0 | 1 };
+
+const readingOfChar = new Map<string, CharReading>();
 transliterationRules.forEach((rule, index) => {
   if (index === pairRuleIndex) return;
-  for (const char of rule.key) if (!ruleOfChar.has(char)) ruleOfChar.set(char, index);
+  const isKappa = rule.key === 'Κκ' || rule.key === 'Kk';
+  for (const char of rule.key) {
+    if (readingOfChar.has(char)) continue;
+    if (isKappa) readingOfChar.set(char, { kind: 'kappa', part: rule.key === 'Κκ' ? 0 : 1 });
+    else if (rule.readings.length === 1) {
+      readingOfChar.set(char, { kind: 'fixed', text: upper(rule.readings[0] ?? char) });
+    } else {
+      const options = rule.readings.map((reading) => [upper(reading)]);
+      readingOfChar.set(char, { kind: 'slot', rule: index, options });
+    }
+  }
 });
-const kappaRules = new Set([ruleOfChar.get('Κ'), ruleOfChar.get('K')]);
 
 /**
  * The Greek kappa reads k or c and the Latin k rule then meets both its own letters and the k just
  * written. Worked through, the pair (Greek kappa, Latin k) reads (k,k), (c,c) or (c,k) when the
  * text holds an upper-case Latin K, and (c,c) otherwise.
  */
-function kappaSlot(text: string): Slot {
-  return text.includes('K')
-    ? [
-        ['K', 'K'],
-        ['C', 'C'],
-        ['C', 'K'],
-      ]
-    : [['C', 'C']];
-}
+const kappaWithLatinK: Slot = [
+  ['K', 'K'],
+  ['C', 'C'],
+  ['C', 'K'],
+];
+const kappaAlone: Slot = [['C', 'C']];
+const kappaRule = -1;
 
+/** Compiles an upper-cased text into fixed runs and choice slots. */
 function compile(text: string): Compiled {
   const tokens: Token[] = [];
   const slots: Slot[] = [];
   const slotOfRule = new Map<number, number>();
   let run = '';
-  const flush = () => {
-    if (run) tokens.push(upper(run));
+  const pushSlot = (rule: number, part: number, options: Slot) => {
+    if (run) tokens.push(run);
     run = '';
-  };
-  const pushSlot = (rule: number, part: number, make: () => Slot) => {
-    flush();
     let slot = slotOfRule.get(rule);
     if (slot === undefined) {
-      slot = slots.push(make()) - 1;
+      slot = slots.push(options) - 1;
       slotOfRule.set(rule, slot);
     }
     tokens.push({ slot, part });
@@ -63,58 +75,100 @@ function compile(text: string): Compiled {
     const char = text.charAt(index);
     const next = text.charAt(index + 1);
     if (next && pairFirst.includes(char) && pairSecond.includes(next)) {
-      run += 'b';
+      run += 'B';
       index++;
       continue;
     }
-    const rule = ruleOfChar.get(char);
-    if (rule === undefined) {
-      run += char;
-    } else if (kappaRules.has(rule)) {
+    const reading = readingOfChar.get(char);
+    if (!reading) run += char;
+    else if (reading.kind === 'fixed') run += reading.text;
+    else if (reading.kind === 'slot') pushSlot(reading.rule, 0, reading.options);
+    else {
       // Both kappa rules share one slot: their readings depend on each other.
-      pushSlot(-1, greekKappa.includes(char) ? 0 : 1, () => kappaSlot(text));
-    } else {
-      const readings = transliterationRules[rule]?.readings ?? [char];
-      if (readings.length === 1) run += readings[0];
-      else pushSlot(rule, 0, () => readings.map((reading) => [upper(reading)]));
+      pushSlot(kappaRule, reading.part, text.includes('K') ? kappaWithLatinK : kappaAlone);
     }
   }
-  flush();
-  return { tokens, slots };
+  if (run) tokens.push(run);
+  return { tokens, slots, choice: new Int8Array(slots.length) };
 }
 
+/** A bit for each Latin capital letter in the text. */
+function lettersOf(text: string): number {
+  let mask = 0;
+  for (let index = 0; index < text.length; index++) {
+    const code = text.charCodeAt(index) - 65;
+    if (code >= 0 && code < 26) mask |= 1 << code;
+  }
+  return mask;
+}
+
+/** The Latin capitals that some reading of a compiled text can hold. */
+function possibleLetters(form: Compiled): number {
+  let mask = 0;
+  for (const token of form.tokens) if (typeof token === 'string') mask |= lettersOf(token);
+  for (const slot of form.slots)
+    for (const option of slot) for (const text of option) mask |= lettersOf(text);
+  return mask;
+}
+
+/** A name ready for matching: compiled once, with the characters its readings can hold. */
+type Name = { upperText: string; form: Compiled; letters: number };
+/** A search ready for matching: the capitals every reading holds, and its possible first characters. */
+type Search = { upperText: string; form: Compiled; required: number; first: Set<number> };
+
 const cacheLimit = 20000;
-const cache = new Map<string, Compiled>();
+const names = new Map<string, Name>();
 
 /** Names are compiled once and kept, so a keystroke only walks them. */
-function compiled(text: string): Compiled {
-  let entry = cache.get(text);
+function nameOf(text: string): Name {
+  let entry = names.get(text);
   if (!entry) {
-    if (cache.size >= cacheLimit) cache.clear();
-    entry = compile(text);
-    cache.set(text, entry);
+    if (names.size >= cacheLimit) names.clear();
+    const upperText = upper(text);
+    const form = compile(upperText);
+    entry = { upperText, form, letters: possibleLetters(form) };
+    names.set(text, entry);
   }
   return entry;
 }
 
-type Side = { form: Compiled; choice: Int8Array };
+let lastSearch: Search | undefined;
+
+/** The search of the current keystroke, compiled once for all the names it is tried on. */
+function searchOf(text: string): Search {
+  if (lastSearch?.upperText === upper(text)) return lastSearch;
+  const upperText = upper(text);
+  const form = compile(upperText);
+  let required = 0;
+  for (const token of form.tokens) if (typeof token === 'string') required |= lettersOf(token);
+  const first = new Set<number>();
+  const head = form.tokens[0];
+  if (typeof head === 'string') first.add(head.charCodeAt(0));
+  else if (head)
+    for (const option of form.slots[head.slot] ?? [])
+      first.add(option[head.part]?.charCodeAt(0) ?? -1);
+  lastSearch = { upperText, form, required, first };
+  return lastSearch;
+}
+
+type Side = Compiled;
 
 function textOf(side: Side, index: number): string | undefined {
-  const token = side.form.tokens[index];
+  const token = side.tokens[index];
   if (typeof token === 'string') return token;
   if (!token) return undefined;
   const chosen = side.choice[token.slot] ?? -1;
-  return chosen < 0 ? undefined : side.form.slots[token.slot]?.[chosen]?.[token.part];
+  return chosen < 0 ? undefined : side.slots[token.slot]?.[chosen]?.[token.part];
 }
 
 function optionCount(side: Side, index: number): number {
-  const token = side.form.tokens[index];
-  return token && typeof token !== 'string' ? (side.form.slots[token.slot]?.length ?? 0) : 0;
+  const token = side.tokens[index];
+  return token && typeof token !== 'string' ? (side.slots[token.slot]?.length ?? 0) : 0;
 }
 
 /** Tries every choice of the unbound slot under the token, restoring it afterwards. */
 function eachChoice(side: Side, index: number, attempt: () => boolean): boolean {
-  const token = side.form.tokens[index];
+  const token = side.tokens[index];
   if (!token || typeof token === 'string') return false;
   const count = optionCount(side, index);
   for (let option = 0; option < count; option++) {
@@ -128,7 +182,7 @@ function eachChoice(side: Side, index: number, attempt: () => boolean): boolean 
 /** Does the rest of the search, from (si, so), continue the name from (ti, to)? */
 function walk(name: Side, ti: number, to: number, search: Side, si: number, so: number): boolean {
   for (;;) {
-    if (si >= search.form.tokens.length) return true;
+    if (si >= search.tokens.length) return true;
     const searchText = textOf(search, si);
     if (searchText === undefined) {
       return eachChoice(search, si, () => walk(name, ti, to, search, si, so));
@@ -138,7 +192,7 @@ function walk(name: Side, ti: number, to: number, search: Side, si: number, so: 
       so = 0;
       continue;
     }
-    if (ti >= name.form.tokens.length) return false;
+    if (ti >= name.tokens.length) return false;
     const nameText = textOf(name, ti);
     if (nameText === undefined) {
       return eachChoice(name, ti, () => walk(name, ti, to, search, si, so));
@@ -154,27 +208,25 @@ function walk(name: Side, ti: number, to: number, search: Side, si: number, so: 
   }
 }
 
-function freshChoice(form: Compiled): Int8Array {
-  return new Int8Array(form.slots.length).fill(-1);
-}
-
-function readingsContain(nameForm: Compiled, searchForm: Compiled): boolean {
-  const name: Side = { form: nameForm, choice: freshChoice(nameForm) };
-  const search: Side = { form: searchForm, choice: freshChoice(searchForm) };
-  for (let ti = 0; ti < nameForm.tokens.length; ti++) {
-    const startAt = (): boolean => {
-      const text = textOf(name, ti) ?? '';
-      for (let to = 0; to < text.length; to++) {
-        search.choice.fill(-1);
-        const bound = Int8Array.from(name.choice);
-        if (walk(name, ti, to, search, 0, 0)) return true;
-        name.choice.set(bound);
-      }
-      return false;
-    };
-    const found = textOf(name, ti) === undefined ? eachChoice(name, ti, startAt) : startAt();
+function readingsContain(nameEntry: Name, searchEntry: Search): boolean {
+  if ((searchEntry.required & ~nameEntry.letters) !== 0) return false;
+  const name = nameEntry.form;
+  const search = searchEntry.form;
+  name.choice.fill(-1);
+  search.choice.fill(-1);
+  const startAt = (ti: number): boolean => {
+    const text = textOf(name, ti) ?? '';
+    for (let to = 0; to < text.length; to++) {
+      if (!searchEntry.first.has(text.charCodeAt(to))) continue;
+      // A failed walk leaves every choice it made unbound again.
+      if (walk(name, ti, to, search, 0, 0)) return true;
+    }
+    return false;
+  };
+  for (let ti = 0; ti < name.tokens.length; ti++) {
+    const found =
+      textOf(name, ti) === undefined ? eachChoice(name, ti, () => startAt(ti)) : startAt(ti);
     if (found) return true;
-    name.choice.fill(-1);
   }
   return false;
 }
@@ -184,8 +236,8 @@ function readingsContain(nameForm: Compiled, searchForm: Compiled): boolean {
  * the text by some reading of the search. An absent text counts as empty.
  */
 export function core_stringMatchCheck(text: string | null | undefined, search: string): boolean {
-  const name = upper(text ?? '');
-  const wanted = upper(search);
-  if (name.includes(wanted)) return true;
-  return readingsContain(compiled(name), compiled(wanted));
+  const name = nameOf(text ?? '');
+  const wanted = searchOf(search);
+  if (name.upperText.includes(wanted.upperText)) return true;
+  return readingsContain(name, wanted);
 }

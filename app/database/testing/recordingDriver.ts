@@ -14,23 +14,25 @@ export function recordingDriver(failWhen: (sql: string) => boolean = () => false
 } {
   const recording: Recording = { statements: [], maxInFlight: 0 };
   let inFlight = 0;
+  const observe = async <T>(sql: string, statement: () => Promise<T>): Promise<T> => {
+    recording.statements.push(sql);
+    inFlight++;
+    recording.maxInFlight = Math.max(recording.maxInFlight, inFlight);
+    try {
+      await new Promise((resolve) => setImmediate(resolve));
+      if (failWhen(sql)) throw new Error(`refused: ${sql}`);
+      return await statement();
+    } finally {
+      inFlight--;
+    }
+  };
   const open: OpenDatabase = async (name) => {
-    const real = await openDatabase(name);
-    const wrap =
-      <K extends keyof SqlConnection>(kind: K) =>
-      async (sql: string, params: Parameters<SqlConnection[K]>[1]) => {
-        recording.statements.push(sql);
-        inFlight++;
-        recording.maxInFlight = Math.max(recording.maxInFlight, inFlight);
-        try {
-          await new Promise((resolve) => setImmediate(resolve));
-          if (failWhen(sql)) throw new Error(`refused: ${sql}`);
-          return (await real[kind](sql, params)) as Awaited<ReturnType<SqlConnection[K]>>;
-        } finally {
-          inFlight--;
-        }
-      };
-    return { getAll: wrap('getAll'), getFirst: wrap('getFirst'), run: wrap('run') };
+    const real: SqlConnection = await openDatabase(name);
+    return {
+      getAll: (sql, params) => observe(sql, () => real.getAll(sql, params)),
+      getFirst: (sql, params) => observe(sql, () => real.getFirst(sql, params)),
+      run: (sql, params) => observe(sql, () => real.run(sql, params)),
+    };
   };
   return { open, recording };
 }
