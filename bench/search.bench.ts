@@ -24,6 +24,7 @@ export default async function run(): Promise<void> {
       samples.push(performance.now() - start);
     }
   }
+  report('search first keystroke, compiling the 5000 names, vs one frame', first, frameMs);
   report(
     'search keystroke over 5000 names, median, vs one frame',
     percentile(samples, 0.5),
