@@ -1,1 +1,4 @@
-export {};
+export { startBackoffice } from './server';
+export type { Backoffice, BackofficeOptions } from './server';
+export type { Fault, FaultSetting, ReceivedRequest } from './faults';
+export { seededAppId, seededWaiters } from './state';

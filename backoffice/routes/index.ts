@@ -1,0 +1,8 @@
+import type { RouteRegistrar } from './define';
+import { registerSessionRoutes } from './session';
+
+/**
+ * Every group of routes the stand-in serves. A new group lives in its own file in this folder,
+ * exports a `RouteRegistrar` and is listed here; the table reads go in `./tables`.
+ */
+export const routeRegistrars: readonly RouteRegistrar[] = Object.freeze([registerSessionRoutes]);
