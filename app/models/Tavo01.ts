@@ -1,0 +1,43 @@
+import { ApiClient } from '@/api/ApiClient';
+import { tavo01RowSchema } from '@/api/schemas/tavo01';
+import type { IsWeb } from '@/api/types';
+import type { Row } from '@/database/SchemaRegistry';
+import { Table } from '@/database/Table';
+
+import { fetchTableRows, type LoadParams } from './fetchTableRows';
+import { mirroredTable } from './mirroredTable';
+
+const source = { tableName: 'tavo01', fetch: ApiClient.getTavo01, rowSchema: tavo01RowSchema };
+
+/** The openings of tables: read from the back office as needed, never kept at login. */
+export class Tavo01 extends mirroredTable({
+  ...source,
+  tableName: 'tavo01',
+  variant: 'R',
+  startParams: (sid) => ({ sid }),
+}) {
+  /** The openings the back office lists for the parameters, without storing them. */
+  static getOpen(params: LoadParams, isWeb: IsWeb = false): Promise<Row[]> {
+    return fetchTableRows(source, params, isWeb);
+  }
+
+  /** Replaces the stored openings of one table (`params.tavo51`) with the back office's. */
+  static async loadTable(params: LoadParams, isWeb: IsWeb = false): Promise<string | void> {
+    const rows = await fetchTableRows(source, params, isWeb);
+    const table = new Table('tavo01');
+    await table.deleteRecords('p01=?', [params.tavo51]);
+    return table.insertRecords(rows);
+  }
+
+  /** The stored openings of a table that are still open, or every opening without a table. */
+  static get(tableId?: number): Promise<Row[]> {
+    const table = new Table('tavo01');
+    if (tableId === undefined) return table.getRecords();
+    return table.getRecordsWhere("p01=? AND (p111 IS NULL OR p111='')", [tableId]);
+  }
+
+  /** Deletes the stored openings of one table. */
+  static deleteOpenTable(tableId: number) {
+    return new Table('tavo01').deleteRecords('p01=?', [tableId]);
+  }
+}
