@@ -53,6 +53,22 @@ export type ReceivedRequest = {
 export class RequestLog {
   private readonly received = new Map<string, ReceivedRequest[]>();
   private readonly abandoned = new Map<string, number>();
+  private readonly lines: { line: string; query: Record<string, string> }[] = [];
+
+  /** Notes the method, path and query of any request the server got, routed or not. */
+  recordHit(method: string, url: string, query: Record<string, string>): void {
+    this.lines.push({ line: `${method} ${url.split('?')[0]}`, query });
+  }
+
+  /** Method and path of every request the server got, oldest first: "GET /api/mob_orbelin/hello". */
+  hits(): string[] {
+    return this.lines.map(({ line }) => line);
+  }
+
+  /** The query of the last request the server got, routed or not. */
+  lastQuery(): Record<string, string> | undefined {
+    return this.lines.at(-1)?.query;
+  }
 
   /** Notes a request that reached a route. */
   record(route: string, request: ReceivedRequest): void {
@@ -90,5 +106,6 @@ export class RequestLog {
   reset(): void {
     this.received.clear();
     this.abandoned.clear();
+    this.lines.length = 0;
   }
 }

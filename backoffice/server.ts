@@ -4,6 +4,7 @@ import Fastify from 'fastify';
 
 import { FaultSwitches, RequestLog } from './faults';
 import { routeRegistrars } from './routes';
+import { failure } from './routes/define';
 import { BackofficeState } from './state';
 import type { StateOptions } from './state';
 
@@ -37,7 +38,16 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   const app = Fastify({ logger: options.isLogging ?? false, forceCloseConnections: true });
   await app.register(cors, { origin: true, credentials: true });
   await app.register(multipart, { attachFieldsToBody: 'keyValues' });
+  app.addHook('onRequest', async (request) =>
+    requests.recordHit(request.method, request.url, {
+      ...(request.query as Record<string, string>),
+    }),
+  );
   for (const register of routeRegistrars) register(app, { state, faults, requests });
+  // An operation nobody has served yet fails with a body the app can show.
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send(failure(404, `Άγνωστη λειτουργία: ${request.url.split('?')[0]}`).body),
+  );
   await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
