@@ -1,8 +1,12 @@
 import type { RouteRegistrar } from './define';
 import { registerSessionRoutes } from './session';
+import { registerTableRoutes } from './tables';
 
 /**
  * Every group of routes the stand-in serves. A new group lives in its own file in this folder,
  * exports a `RouteRegistrar` and is listed here; the table reads go in `./tables`.
  */
-export const routeRegistrars: readonly RouteRegistrar[] = Object.freeze([registerSessionRoutes]);
+export const routeRegistrars: readonly RouteRegistrar[] = Object.freeze([
+  registerSessionRoutes,
+  registerTableRoutes,
+]);
