@@ -15,6 +15,7 @@ import {
   SimpleLineIcons,
   Zocial,
 } from '@expo/vector-icons';
+import { loadAsync } from 'expo-font';
 import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
@@ -26,8 +27,7 @@ type GlyphProps = {
   testID?: string;
 };
 
-// Each font types its own glyph names; here a glyph is looked up by family and name at run time.
-const families = Object.freeze({
+const fonts = Object.freeze({
   FontAwesome,
   FontAwesome5,
   FontAwesome6,
@@ -43,7 +43,15 @@ const families = Object.freeze({
   Octicons,
   SimpleLineIcons,
   Zocial,
-} as const) as unknown as Readonly<Record<IconFamily, ComponentType<GlyphProps>>>;
+} as const);
+
+// Each font types its own glyph names; here a glyph is looked up by family and name at run time.
+const families = fonts as unknown as Readonly<Record<IconFamily, ComponentType<GlyphProps>>>;
+
+/** Loads every icon font, so that glyphs draw from the first frame instead of after a load. */
+export async function loadIconFonts(): Promise<void> {
+  await Promise.all(Object.values(fonts).map((family) => loadAsync(family.font)));
+}
 
 export type IconFamily =
   | 'FontAwesome'

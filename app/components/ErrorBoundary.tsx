@@ -33,18 +33,14 @@ function messageOf(error: unknown): string {
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
   state: ErrorBoundaryState = { hasError: false, errorMessage: '', dictionaryObj: {} };
 
-  private isMounted = false;
+  private hasUnmounted = false;
 
   static getDerivedStateFromError(error: unknown): Partial<ErrorBoundaryState> {
     return { hasError: true, errorMessage: messageOf(error) };
   }
 
-  componentDidMount(): void {
-    this.isMounted = true;
-  }
-
   componentWillUnmount(): void {
-    this.isMounted = false;
+    this.hasUnmounted = true;
   }
 
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
@@ -58,7 +54,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     const getTexts = this.props.getTexts ?? kitTexts;
     try {
       const dictionaryObj = await getTexts(textKeys);
-      if (this.isMounted) this.setState({ dictionaryObj });
+      if (!this.hasUnmounted) this.setState({ dictionaryObj });
     } catch {
       // The view already shows the failure and the logout button.
     }

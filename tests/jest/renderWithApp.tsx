@@ -5,6 +5,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadIconFonts } from '@/components/AppIcon';
 import { ToastHost } from '@/platform/toast';
 import { AppProvider } from '@/shell/contexts/AppContext';
 import { ReservationProvider } from '@/shell/contexts/ReservationContext';
@@ -13,6 +14,9 @@ export type RenderWithAppOptions = RenderOptions & {
   /** Mounts a navigation container around the element, for screens that use navigation hooks. */
   withNavigation?: boolean;
 };
+
+// Glyphs draw only once their font is loaded; load them all before a test draws anything.
+beforeAll(loadIconFonts);
 
 // No native layout runs under Jest, so the safe area starts from fixed metrics.
 const testMetrics = {

@@ -1,0 +1,23 @@
+import RNDateTimePicker from '@react-native-community/datetimepicker';
+
+import type { DateTimePicker as DateTimePickerType } from './types';
+
+export type { DateTimePickerMode, DateTimePickerOptions, DateTimePickerProps } from './types';
+
+/** The system picker: a dialog on Android that reports a choice or a dismissal once. */
+export const DateTimePicker: DateTimePickerType = ({
+  mode,
+  value,
+  onPicked,
+  onDismissed,
+  ...options
+}) => (
+  <RNDateTimePicker
+    mode={mode}
+    value={value}
+    display="default"
+    onValueChange={(_event, date) => onPicked(date)}
+    onDismiss={onDismissed}
+    {...options}
+  />
+);
