@@ -5,6 +5,7 @@ import Fastify from 'fastify';
 import { FaultSwitches, RequestLog } from './faults';
 import { routeRegistrars } from './routes';
 import { failure } from './routes/define';
+import type { RouteRegistrar } from './routes/define';
 import { BackofficeState } from './state';
 import type { StateOptions } from './state';
 
@@ -14,6 +15,8 @@ export type BackofficeOptions = StateOptions & {
   host?: string;
   /** Log each request to the console; off unless told. */
   isLogging?: boolean;
+  /** Further route groups, served after the standard ones (tests of a single route). */
+  extraRoutes?: readonly RouteRegistrar[];
 };
 
 /** A running stand-in back office. */
@@ -43,7 +46,9 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       ...(request.query as Record<string, string>),
     }),
   );
-  for (const register of routeRegistrars) register(app, { state, faults, requests });
+  for (const register of [...routeRegistrars, ...(options.extraRoutes ?? [])]) {
+    register(app, { state, faults, requests });
+  }
   // An operation nobody has served yet fails with a body the app can show.
   app.setNotFoundHandler((request, reply) =>
     reply.code(404).send(failure(404, `Άγνωστη λειτουργία: ${request.url.split('?')[0]}`).body),

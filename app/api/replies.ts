@@ -14,7 +14,7 @@ const numberish = z.union([
     .transform(Number),
 ]);
 
-const envelopeSchema = z.looseObject({ code: z.number().optional(), data: z.unknown() });
+const envelopeSchema = z.looseObject({ code: z.number().optional() });
 const rowsSchema = z.looseObject({ data: z.array(rowSchema) });
 const loginSchema = z.looseObject({
   data: z.looseObject({
