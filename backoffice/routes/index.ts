@@ -1,4 +1,5 @@
 import type { RouteRegistrar } from './define';
+import { registerDictionaryRoutes } from './dictionary';
 import { registerSessionRoutes } from './session';
 import { registerTableRoutes } from './tables';
 
@@ -9,4 +10,5 @@ import { registerTableRoutes } from './tables';
 export const routeRegistrars: readonly RouteRegistrar[] = Object.freeze([
   registerSessionRoutes,
   registerTableRoutes,
+  registerDictionaryRoutes,
 ]);
