@@ -12,44 +12,58 @@ const isEmpty = (value: unknown) => value === undefined || value === null || val
 const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
 const isText = (value: unknown) => typeof value === 'string' || isNumber(value);
 
-function column(test: (value: unknown) => boolean, expected: string) {
-  return z.unknown().superRefine((value, context) => {
-    if (!test(value)) {
-      context.addIssue({ code: 'custom', message: `expected ${expected}, got ${kindOf(value)}` });
-    }
-  });
-}
+/** A check of one field: what it accepts, and how that reads in a failure. */
+type Check = { test: (value: unknown) => boolean; expected: string };
+
+const check = (test: Check['test'], expected: string): Check => ({ test, expected });
 
 /** A number column: a number, or empty (null or the empty text). A number sent as text is refused. */
-export const numberColumn = column((value) => isEmpty(value) || isNumber(value), 'a number');
+export const numberColumn = check((value) => isEmpty(value) || isNumber(value), 'a number');
 
 /** A text column: text, or a number (stored as its text), or empty. */
-export const textColumn = column((value) => isEmpty(value) || isText(value), 'a text');
+export const textColumn = check((value) => isEmpty(value) || isText(value), 'a text');
 
 /** A key or reference the app relies on: a whole number. */
-export const requiredId = column(
+export const requiredId = check(
   (value) => isNumber(value) && Number.isInteger(value),
   'a whole number',
 );
 
 /** A number the app relies on. */
-export const requiredNumber = column(isNumber, 'a number');
+export const requiredNumber = check(isNumber, 'a number');
 
 /** A text the app relies on (a number counts, stored as its text). */
-export const requiredText = column(isText, 'a text');
-
-type Shape = Record<string, z.ZodType>;
+export const requiredText = check(isText, 'a text');
 
 /**
  * A row schema from space-separated column names: number and text columns may be empty; the
  * required ones must be present. Fields the back office adds beyond these are passed through and
  * dropped by the local insert.
  */
-export function rowSchema(numbers: string, texts: string, required: Shape) {
-  const shape: Shape = {};
-  for (const name of numbers.split(' ').filter(Boolean)) shape[name] = numberColumn;
-  for (const name of texts.split(' ').filter(Boolean)) shape[name] = textColumn;
-  return z.looseObject({ ...shape, ...required });
+export function rowSchema(numbers: string, texts: string, required: Record<string, Check>) {
+  const checks: [string, Check][] = [
+    ...numbers
+      .split(' ')
+      .filter(Boolean)
+      .map((name): [string, Check] => [name, numberColumn]),
+    ...texts
+      .split(' ')
+      .filter(Boolean)
+      .map((name): [string, Check] => [name, textColumn]),
+    ...Object.entries(required),
+  ];
+  return z.looseObject({}).superRefine((row, context) => {
+    for (const [name, { test, expected }] of checks) {
+      if (!test(row[name])) {
+        context.addIssue({
+          code: 'custom',
+          path: [name],
+          message: `expected ${expected}, got ${kindOf(row[name])}`,
+        });
+        return;
+      }
+    }
+  });
 }
 
 /** The audit and user stamps the back office sends with most rows. */

@@ -51,11 +51,10 @@ export function readTablePage(
       return { ok: false, refused: false, message: `${tableName}: the reply is not JSON` };
     }
   }
-  const envelope = z.looseObject({ code: z.unknown(), data: z.unknown(), info: z.unknown() });
-  const outer = envelope.safeParse(parsed);
-  if (!outer.success) {
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
     return { ok: false, refused: false, message: `${tableName}: the reply is not a list reply` };
   }
+  const outer = { data: parsed as { code?: unknown; data?: unknown; info?: unknown } };
   if (outer.data.code !== readSucceeded) {
     return { ok: false, refused: true, message: '' };
   }
