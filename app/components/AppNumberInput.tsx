@@ -138,5 +138,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   button: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
   atBound: { backgroundColor: colors.primary_disabled },
-  field: { flex: 1, textAlign: 'center', color: colors.dark, marginHorizontal: 8, padding: 0 },
+  field: {
+    flex: 1,
+    minWidth: 0,
+    textAlign: 'center',
+    color: colors.dark,
+    marginHorizontal: 8,
+    padding: 0,
+  },
 });

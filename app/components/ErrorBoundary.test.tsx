@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { clearRecordedReports, recordedReports } from '@/platform/crash/memoryReporter';
+import { UserInfo } from '@/session/UserInfo';
 
 import { renderWithApp } from '../../tests/jest/renderWithApp';
 import { AppText } from './AppText';
@@ -46,6 +47,17 @@ describe('ErrorBoundary', () => {
     expect(
       await screen.findByText('An error has occurred in your application. Please log out!'),
     ).toBeOnTheScreen();
+  });
+
+  it("takes the error view texts from the dictionary, in the user's language", async () => {
+    await UserInfo.create();
+    await UserInfo.set({ lang: 'EN' });
+    renderWithApp(
+      <ErrorBoundary logoutApp={jest.fn()}>
+        <Content />
+      </ErrorBoundary>,
+    );
+    expect(await screen.findByRole('button', { name: 'Logout' })).toBeOnTheScreen();
   });
 
   it('calls logoutApp from its logout button', async () => {

@@ -1,8 +1,10 @@
+import { textFontFamily } from '@/platform/fonts';
+
 import { colors } from './colors';
 
 /** The palette, the common box of input-like controls, and the default text style. */
 export const defaultStyles = Object.freeze({
   colors,
   inputs: Object.freeze({ minHeight: 45, paddingVertical: 5 } as const),
-  text: Object.freeze({ color: colors.dark, fontSize: 18, fontFamily: 'Roboto' } as const),
+  text: Object.freeze({ color: colors.dark, fontSize: 18, fontFamily: textFontFamily } as const),
 });
