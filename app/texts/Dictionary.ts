@@ -52,7 +52,7 @@ export class Dictionary extends Table {
 
   /**
    * Replaces the stored texts with the back office's. A refused or empty reply rejects and keeps
-   * the old rows; an unreachable back office keeps them too, without failing the table load.
+   * the old rows; a request that never gets an answer keeps them too, without failing the load.
    */
   static async load(params: Query, isWeb: IsWeb = false): Promise<void> {
     let reply;
