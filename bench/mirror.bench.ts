@@ -26,6 +26,7 @@ import { Tavo59 } from '@/models/Tavo59';
 import { Tavo60 } from '@/models/Tavo60';
 import { Tavo62 } from '@/models/Tavo62';
 import { Tavo63 } from '@/models/Tavo63';
+import { UserInfo } from '@/session/UserInfo';
 
 import { bestOf, report, timeOnce } from './measure';
 
@@ -80,6 +81,7 @@ export default async function run(): Promise<void> {
   const backoffice = await startBackoffice();
   serveVenue(backoffice.state, venue);
   HttpClient.setBaseURL(backoffice.url);
+  await UserInfo.create();
   const expected = declaredRows(venue, backoffice.state.waiterRows());
   const total = expected.reduce((sum, { rows }) => sum + rows.length, 0);
 

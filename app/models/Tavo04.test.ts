@@ -2,6 +2,7 @@ import { startBackoffice } from '../../backoffice/server';
 import type { Backoffice } from '../../backoffice/server';
 
 import { HttpClient } from '@/api/httpClient';
+import { UserInfo } from '@/session/UserInfo';
 import { Table } from '@/database/Table';
 
 import type { ModifierItem } from './productTypes';
@@ -16,6 +17,7 @@ let backoffice: Backoffice;
 beforeAll(async () => {
   backoffice = await startBackoffice();
   HttpClient.setBaseURL(backoffice.url);
+  await UserInfo.create();
   await Promise.all([Tavo04.init(), Tavo04_1.init(), Tavo58.init()]);
   await Tavo04_d04.create();
   await Tavo59.create();

@@ -3,6 +3,7 @@ import type { Backoffice } from '../../backoffice/server';
 import { setPageSize, tamperReplies } from '../../backoffice/routes/tables';
 
 import { HttpClient } from '@/api/httpClient';
+import { UserInfo } from '@/session/UserInfo';
 import type { TableName } from '@/database/SchemaRegistry';
 import { Table } from '@/database/Table';
 import { clearRecordedReports, recordedReports } from '@/platform/crash/memoryReporter';
@@ -32,6 +33,7 @@ let backoffice: Backoffice;
 beforeAll(async () => {
   backoffice = await startBackoffice();
   HttpClient.setBaseURL(backoffice.url);
+  await UserInfo.create();
 });
 afterAll(async () => {
   // Loads that run on after their init has completed finish before the server goes.
