@@ -7,6 +7,7 @@ import { secureStore } from '@/platform/secure-store';
 
 import { credentialsItem } from './credentials';
 import { Login, notLoggedIn } from './Login';
+import { setSessionNotice } from './notices';
 import {
   giorgos,
   maria,
@@ -197,10 +198,14 @@ describe('per-operation sessions', () => {
       detail: 'Logout refused',
       status: 500,
     });
+    const notices: string[] = [];
+    setSessionNotice((message) => notices.push(message));
     const operation = jest.fn(async () => ({ code: 201, nr01: 77 }));
     await expect(Login.exec_callback(operation, false)).resolves.toEqual({ code: 201, nr01: 77 });
     expect(operation).toHaveBeenCalledTimes(1);
     expect(reported()).toContain('Session logout failed');
+    expect(notices).toEqual(['Logout refused']);
+    setSessionNotice(null);
   });
 
   it('in the cloud, a fresh session sends no stored id and closes the id of its own login', async () => {

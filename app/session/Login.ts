@@ -114,7 +114,7 @@ export class Login extends Table {
     password: string,
     lang: string,
     username: string,
-    mode: 0 | 1 = 0,
+    mode = 0,
     noCredentials = false,
   ): Promise<string> {
     const args: LoginArguments = { waiterKey, password, lang, username };
@@ -290,7 +290,7 @@ async function closeSession(isWeb: IsWeb, sid: string, fresh: boolean): Promise<
 
 async function attemptLogin(
   args: LoginArguments,
-  mode: 0 | 1,
+  mode: number,
   noCredentials: boolean,
   mayRetry: boolean,
 ): Promise<string> {
@@ -308,7 +308,7 @@ async function attemptLogin(
 async function acceptLogin(
   reply: ApiResponse,
   args: LoginArguments,
-  mode: 0 | 1,
+  mode: number,
   isWeb: boolean,
 ): Promise<string> {
   const data = readLogin(reply);
@@ -374,7 +374,7 @@ async function storeCloudWaiter(sid: string, args: LoginArguments): Promise<void
 async function refusedLogin(
   reply: ApiResponse,
   args: LoginArguments,
-  mode: 0 | 1,
+  mode: number,
   noCredentials: boolean,
   mayRetry: boolean,
   isWeb: boolean,
@@ -407,7 +407,7 @@ async function refusedLogin(
 async function alreadyLoggedIn(
   detail: string,
   args: LoginArguments,
-  mode: 0 | 1,
+  mode: number,
   noCredentials: boolean,
   mayRetry: boolean,
   isWeb: boolean,

@@ -4,6 +4,7 @@ import { HttpClient } from '@/api';
 import { db } from '@/database/Database';
 
 import { DeviceInfo } from './DeviceInfo';
+import { setSessionNotice } from './notices';
 import { resetSession, startStandIn, storeBackend } from './testing/sessionKit';
 
 let backoffice: Backoffice;
@@ -60,9 +61,13 @@ describe('telling the cloud API from a local server', () => {
   );
 
   it('rejects with the communication text when the local hello fails too, restoring the base', async () => {
+    const notices: string[] = [];
+    setSessionNotice((message) => notices.push(message));
     backoffice.faults.set('hello', { kind: 'drop' });
     await expect(new DeviceInfo().checkIsWeb(backoffice.url)).rejects.toBe(communicationFail);
     expect(HttpClient.getBaseURL()).toBe(before);
+    expect(notices).toEqual([communicationFail]);
+    setSessionNotice(null);
   });
 
   it('rejects with the communication text when nothing answers at the address', async () => {
