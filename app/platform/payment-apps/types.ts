@@ -1,0 +1,33 @@
+/** An Android activity to start for its result, addressed to one installed app. */
+export type ActivityRequest = {
+  /** The intent's action. */
+  action: string;
+  /** The package of the only app that may take the intent. */
+  packageName: string;
+  /** Text extras of the intent. */
+  extras: Readonly<Record<string, string>>;
+};
+
+/** What the activity handed back: Android's result code and the extras of its result intent. */
+export type ActivityResult = {
+  resultCode: number;
+  extras: Readonly<Record<string, unknown>>;
+};
+
+/** Called with every link on the app's own scheme that a payment app opens while the app runs. */
+export type ReturnLinkListener = (url: string) => void;
+
+/** How the app reaches the payment apps on the same device, and how their answers come back. */
+export type PaymentApps = {
+  /** Hands a URL to the app that serves its scheme; rejects when no app takes it. */
+  openUrl(url: string): Promise<void>;
+  /** Starts the activity and resolves when it returns, however it ended. */
+  startActivityForResult(request: ActivityRequest): Promise<ActivityResult>;
+  /** The link that started the app, if one did. */
+  getInitialReturnLink(): Promise<string | null>;
+  /** Listens for links while the app runs; the returned function stops listening. */
+  addReturnLinkListener(listener: ReturnLinkListener): () => void;
+};
+
+/** Android's result codes. */
+export const ActivityResultCode = Object.freeze({ ok: -1, canceled: 0 } as const);
