@@ -1,5 +1,6 @@
 import type { RouteRegistrar } from './define';
 import { registerDictionaryRoutes } from './dictionary';
+import { registerPaymentAppRoutes } from './paymentApps';
 import { registerSessionRoutes } from './session';
 import { registerTableRoutes } from './tables';
 
@@ -11,4 +12,5 @@ export const routeRegistrars: readonly RouteRegistrar[] = Object.freeze([
   registerSessionRoutes,
   registerTableRoutes,
   registerDictionaryRoutes,
+  registerPaymentAppRoutes,
 ]);
