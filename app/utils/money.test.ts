@@ -44,13 +44,29 @@ describe('money as exact decimals', () => {
   });
 
   it('sums line amounts exactly and rounds the total once', () => {
-    expect(sumOfProducts([[0.1, 1, 1], [0.1, 1, 1], [0.1, 1, 1]])).toBe(0.3);
-    expect(sumOfProducts([[10, 1, 1], [1, 1, 1]])).toBe(11);
-    expect(sumOfProducts([[0.005, 1], [0.005, 1]])).toBe(0.01);
+    expect(
+      sumOfProducts([
+        [0.1, 1, 1],
+        [0.1, 1, 1],
+        [0.1, 1, 1],
+      ]),
+    ).toBe(0.3);
+    expect(
+      sumOfProducts([
+        [10, 1, 1],
+        [1, 1, 1],
+      ]),
+    ).toBe(11);
+    expect(
+      sumOfProducts([
+        [0.005, 1],
+        [0.005, 1],
+      ]),
+    ).toBe(0.01);
   });
 
   it('writes amounts as texts with the decimals asked, never "-0.00"', () => {
-    expect(moneyText(19.99 * 100 / 100)).toBe('19.99');
+    expect(moneyText((19.99 * 100) / 100)).toBe('19.99');
     expect(moneyText(3)).toBe('3.00');
     expect(moneyText(1.005)).toBe('1.01');
     expect(moneyText(-0.001)).toBe('0.00');

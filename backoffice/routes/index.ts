@@ -1,6 +1,8 @@
 import type { RouteRegistrar } from './define';
 import { registerDictionaryRoutes } from './dictionary';
+import { registerOrderRoutes } from './orders';
 import { registerPaymentAppRoutes } from './paymentApps';
+import { registerPaymentRoutes } from './payments';
 import { registerSessionRoutes } from './session';
 import { registerTableRoutes } from './tables';
 
@@ -12,5 +14,7 @@ export const routeRegistrars: readonly RouteRegistrar[] = Object.freeze([
   registerSessionRoutes,
   registerTableRoutes,
   registerDictionaryRoutes,
+  registerOrderRoutes,
+  registerPaymentRoutes,
   registerPaymentAppRoutes,
 ]);

@@ -1,0 +1,74 @@
+import { maxBoundValues } from '@/database/Database';
+import type { Row } from '@/database/SchemaRegistry';
+import { Table } from '@/database/Table';
+
+import type { LineRef, OrderLine } from './types';
+
+/** One "?" per value, joined by ",". */
+export function placeholders(count: number): string {
+  return Array.from({ length: count }, () => '?').join(',');
+}
+
+/** The uids of the given lines, as texts, leaving out entries without one. */
+export function uidsOf(lines: readonly LineRef[]): string[] {
+  return lines
+    .map((line) => line.uid)
+    .filter((uid) => uid !== undefined && uid !== null && uid !== '')
+    .map(String);
+}
+
+function chunks<T>(list: readonly T[]): T[][] {
+  const parts: T[][] = [];
+  for (let start = 0; start < list.length; start += maxBoundValues) {
+    parts.push(list.slice(start, start + maxBoundValues));
+  }
+  return parts;
+}
+
+function asLines(rows: Row[]): OrderLine[] {
+  return rows as OrderLine[];
+}
+
+/**
+ * Every line of the families of these main-line uids, in stored order. A sub-line's uid selects
+ * nothing, since no line names a sub-line as its main line.
+ */
+export async function readFamilies(mainUids: readonly string[]): Promise<OrderLine[]> {
+  const table = new Table('tavo03');
+  if (mainUids.length === 0) return [];
+  const rows: Row[] = [];
+  for (const part of chunks(mainUids)) {
+    rows.push(
+      ...(await table.query(
+        `SELECT * FROM tavo03 WHERE m_uid in ( ${placeholders(part.length)} ) `,
+        part,
+      )),
+    );
+  }
+  return asLines(rows);
+}
+
+/** The pending lines of the families of these main-line uids. */
+export async function readPendingFamilies(mainUids: readonly string[]): Promise<OrderLine[]> {
+  const table = new Table('tavo03');
+  if (mainUids.length === 0) return [];
+  const rows: Row[] = [];
+  for (const part of chunks(mainUids)) {
+    rows.push(
+      ...(await table.query(
+        `SELECT * FROM tavo03 WHERE m_uid in ( ${placeholders(part.length)} ) ` +
+          'and (  tavo03_nr01 is null or tavo03_nr01=0) ',
+        part,
+      )),
+    );
+  }
+  return asLines(rows);
+}
+
+/** Deletes the whole families of these main-line uids. */
+export async function deleteFamilies(mainUids: readonly string[]): Promise<void> {
+  const table = new Table('tavo03');
+  for (const part of chunks(mainUids)) {
+    await table.deleteRecords(`m_uid in (${placeholders(part.length)})`, part);
+  }
+}

@@ -1,0 +1,69 @@
+import { ApiClient } from '@/api/ApiClient';
+import { tavo03RowSchema } from '@/api/schemas/orders';
+import type { IsWeb } from '@/api/types';
+import { Table } from '@/database/Table';
+import { captureMessage } from '@/platform/crash';
+import { Core } from '@/utils/Core';
+
+import { fetchTableRows, type LoadParams } from '../fetchTableRows';
+import { reportLoadFailure } from '../loadFailures';
+import { loadSessionId } from '@/session/loadSession';
+
+const source = Object.freeze({
+  tableName: 'tavo03',
+  fetch: ApiClient.getTavo03,
+  rowSchema: tavo03RowSchema,
+});
+
+async function store(rows: Record<string, unknown>[]): Promise<string | void> {
+  return new Table('tavo03').insertRecords(rows);
+}
+
+/**
+ * Replaces one table's ordered lines by the back office's. The old ones go only once the reply
+ * has been read, so a failed or unreadable reply leaves them in place; pending lines, and every
+ * other table's lines, are never touched.
+ */
+export async function loadTableLines(params: LoadParams, isWeb: IsWeb = false) {
+  const rows = await fetchTableRows(source, params, isWeb);
+  await new Table('tavo03').deleteRecords('tavo03_nr01 > 0 and tavo51=?', [params.tavo51 ?? null]);
+  return store(rows);
+}
+
+function messageOf(error: unknown): string {
+  if (typeof error === 'string') return error;
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The start-up load of every table's ordered lines. It settles at the table's next turn in the
+ * statement queue, or earlier with the load's failure; the load runs on, swaps the ordered lines
+ * once the reply has arrived, and reports a later failure instead of losing it.
+ */
+export async function initLines(isWeb: IsWeb = false): Promise<void> {
+  const table = new Table('tavo03');
+  await table.createTable();
+  const sid = await loadSessionId();
+  let hasSettled = false;
+  const loading = fetchTableRows(source, { sid }, isWeb).then(async (rows) => {
+    await table.deleteRecords('tavo03_nr01 > 0');
+    return store(rows);
+  });
+  loading.then(
+    () => Core.log('tavo03: loaded'),
+    (error: unknown) => {
+      const message = messageOf(error);
+      Core.log('tavo03: load failed, the stored lines stay:', message);
+      if (!hasSettled) return;
+      captureMessage('Table load failed after start-up: tavo03', {
+        tags: { table: 'tavo03' },
+        extra: { message },
+      });
+      reportLoadFailure('tavo03', message);
+    },
+  );
+  const early = table.query('SELECT count(*) AS stored FROM tavo03').then(() => {
+    hasSettled = true;
+  });
+  await Promise.race([early, loading]);
+}

@@ -1,0 +1,197 @@
+import { z } from 'zod';
+
+import { ApiClient } from '@/api/ApiClient';
+import {
+  invoiceItemSchema,
+  paymentReplySchema,
+  paymentStatusReplySchema,
+  tableInvoiceSchema,
+  tableReceiptSchema,
+} from '@/api/schemas/payments';
+import type {
+  AadeSignData,
+  InvoiceItem,
+  PaymentReply,
+  PaymentStatusReply,
+  TableInvoice,
+  TableReceipt,
+} from '@/api/schemas/payments';
+import { loggable } from '@/api/redact';
+import { isCloud } from '@/api/transport';
+import type { Fields, IsWeb, WireValue } from '@/api/types';
+import { Core } from '@/utils/Core';
+import { moneyText, parseTypedNumber } from '@/utils/money';
+
+import { readFamilies, uidsOf } from './families';
+import { hashList } from './lineActions';
+import { acceptedData, readData } from './replies';
+import { inSession } from './session';
+import type { Cell, LineRef } from './types';
+
+const separator = '====================================';
+const invalidAmount = 'Μη έγκυρο ποσό - Invalid amount';
+
+function logRequest(label: string, fields: Fields): void {
+  Core.log(separator);
+  Core.log(label, loggable(fields));
+  Core.log(separator);
+}
+
+function logReply(label: string, body: unknown): void {
+  Core.log(separator);
+  Core.log(label, body);
+  Core.log(separator);
+}
+
+/**
+ * An amount to pay as the back office takes it: text with two decimals. Refused before anything
+ * is sent when it is no number, so no payment is ever created for "NaN".
+ */
+export function paymentAmount(amount: unknown): string {
+  const number = parseTypedNumber(amount);
+  if (number === undefined) throw invalidAmount;
+  return moneyText(number);
+}
+
+/** Whole cents as sent to the back office: a value meant as cents loses float noise. */
+function wholeCents(value: unknown): WireValue {
+  const number = parseTypedNumber(value);
+  return number === undefined ? (value as WireValue) : Math.round(number);
+}
+
+/** The signing data of a payment reply, as the soft-POS sale takes it. */
+export function aadeSignDataOf(reply: PaymentReply): AadeSignData {
+  return {
+    p_sign_string: reply.p_sign_string ?? '',
+    p_sign: reply.p_sign ?? '',
+    p_sign_hex: reply.p_sign_hex ?? '',
+  };
+}
+
+/** Creates a payment for issued receipts; gives the reference and the signing data. */
+export async function payments(
+  receiptIds: readonly (number | string)[],
+  amount: unknown,
+  fem011: Cell,
+  a14: Cell,
+  isWeb: IsWeb = false,
+  tid: Cell = '',
+  type: Cell = '',
+): Promise<PaymentReply> {
+  const sentAmount = paymentAmount(amount);
+  return inSession(async (sid) => {
+    const fields = {
+      sid,
+      a55_nr01: JSON.stringify(receiptIds),
+      amount: sentAmount,
+      fem011,
+      a14,
+      tid,
+      type,
+    };
+    logRequest('request create payment:', fields);
+    const response = await ApiClient.create_payment(fields, isWeb);
+    logReply('create_payment response:', loggable(response.data));
+    let data: unknown;
+    try {
+      data = acceptedData(response, [200, 201]);
+    } catch (failure) {
+      Core.log('Create Payment error details:', response.data);
+      throw failure;
+    }
+    return readData('create_payment', paymentReplySchema, data);
+  }, isWeb);
+}
+
+/** Creates a payment for ordered lines, sending every line of their families. */
+export async function paymentItem(
+  a14: Cell,
+  amount: unknown,
+  fem011: Cell,
+  lines: readonly LineRef[],
+  isWeb: IsWeb = false,
+  tid: Cell = '',
+  type: Cell = '',
+): Promise<PaymentReply> {
+  const sentAmount = paymentAmount(amount);
+  return inSession(async (sid) => {
+    const familyUids = uidsOf(await readFamilies(uidsOf(lines)));
+    const products = isCloud(isWeb) ? hashList(familyUids) : JSON.stringify(familyUids);
+    const fields = { sid, a14, amount: sentAmount, fem011, tid, type, products };
+    logRequest('payment request:', fields);
+    const response = await ApiClient.payment(fields, isWeb);
+    logReply('payment response', loggable(response.data));
+    return readData('payment', paymentReplySchema, acceptedData(response, [200, 201]));
+  }, isWeb);
+}
+
+/** The references of a soft-POS result; absent ones are not sent. */
+export type SaleReferences = {
+  aadeTransactionId?: Cell;
+  referenceNumber?: Cell;
+  transactionId?: Cell;
+};
+
+/** Asks the state of a card payment; the cloud also takes the sale's amounts and references. */
+export function get_payment_status(
+  fem011: Cell,
+  transactionRef: Cell,
+  a14: Cell,
+  isWeb: IsWeb = false,
+  pos00_01_p02: Cell = 0,
+  amount: unknown = 0,
+  tipamount: unknown = 0,
+  type: Cell = '',
+  aadeTransactionId?: Cell,
+  referenceNumber?: Cell,
+  transactionId?: Cell,
+): Promise<PaymentStatusReply> {
+  return inSession(async (sid) => {
+    const references: Fields = Object.fromEntries(
+      Object.entries({ aadeTransactionId, referenceNumber, transactionId }).filter(
+        ([, value]) => value !== undefined,
+      ),
+    );
+    const query: Fields = isCloud(isWeb)
+      ? {
+          sid,
+          pos00_04_nr01: transactionRef,
+          pos00_01_p02,
+          amount: wholeCents(amount),
+          tipamount: wholeCents(tipamount),
+          type,
+          ...references,
+        }
+      : { sid, fem011, a14, transaction_ref: transactionRef };
+    logRequest('get_payment_status request:', query);
+    const response = await ApiClient.get_payment_status(query, isWeb);
+    return readData('get_payment_status', paymentStatusReplySchema, acceptedData(response, [200]));
+  }, isWeb);
+}
+
+/** A table's receipts with what is still unpaid of each. */
+export function getReceipts(tavo51: Cell, isWeb: IsWeb = false): Promise<TableReceipt[]> {
+  return inSession(async () => {
+    const response = await ApiClient.get_table_receipts({ tavo51 }, isWeb);
+    const data = acceptedData(response, [200]);
+    return readData('get_table_receipts', z.array(tableReceiptSchema), data ?? []);
+  }, isWeb);
+}
+
+/** The documents issued in the table's current opening. */
+export function getInvoices(tavo51: Cell, isWeb: IsWeb = false): Promise<TableInvoice[]> {
+  return inSession(async () => {
+    const response = await ApiClient.get_table_invoices({ tavo51 }, isWeb);
+    const data = acceptedData(response, [200]);
+    return readData('get_table_invoices', z.array(tableInvoiceSchema), data ?? []);
+  }, isWeb);
+}
+
+/** The lines of one issued document. */
+export function getItemsInvoice(nr01: Cell, isWeb: IsWeb = false): Promise<InvoiceItem[]> {
+  return inSession(async () => {
+    const response = await ApiClient.get_items_invoice({ nr01 }, isWeb);
+    const data = acceptedData(response, [200]);
+    return readData('get_items_invoice', z.array(invoiceItemSchema), data ?? []);
+  }, isWeb);
+}

@@ -1,0 +1,194 @@
+import type { SignedIn } from './testing/signedIn';
+import { startSignedIn } from './testing/signedIn';
+
+import { FailureTexts } from '@/api/failureTexts';
+
+import { Tavo03 } from '../Tavo03';
+import type { OrderLine } from '../Tavo03';
+
+// Short timers, so that a POST the back office holds is cancelled within the test.
+jest.mock('@/config/AppConfig', () => {
+  const { AppConfig } = jest.requireActual('@/config/AppConfig');
+  return {
+    AppConfig: {
+      ...AppConfig,
+      default_values: { ...AppConfig.default_values, apiTimeout: 400, apiTimeoutRetry: 400 },
+    },
+  };
+});
+
+let standIn: SignedIn;
+const table = 7;
+const fee = { i00_pno: '9999', m_p202: 'Περιβαλλοντικό τέλος' };
+
+beforeAll(async () => {
+  standIn = await startSignedIn();
+});
+afterAll(() => standIn.backoffice.close());
+beforeEach(async () => {
+  standIn.backoffice.faults.clear();
+  standIn.backoffice.requests.reset();
+  standIn.book.lines = [];
+  standIn.book.unavailable.clear();
+  standIn.book.honoursRequestIds = true;
+  standIn.book.stallAfterTaking = undefined;
+  await Tavo03.deleteAll();
+});
+
+/** A main line of the table with one modifier line and its fee line, written as pending. */
+async function pendingFamily(code = '1001', price = 8.5): Promise<OrderLine> {
+  const uid = String(await Tavo03.newUid());
+  const main: OrderLine = {
+    uid,
+    m_uid: uid,
+    i00_pno: code,
+    p03: 'Μουσακάς',
+    p04: 'χωρίς κρεμμύδι',
+    p05: 1,
+    p050: 1,
+    p101: price,
+    p103: price,
+    p104: price,
+    p105: 3,
+    p106: 24,
+    p010: 2,
+    p190: 1,
+    tavo51: table,
+    tavo60: 4,
+  };
+  const modifier: OrderLine = {
+    ...main,
+    uid: String(await Tavo03.newUid()),
+    i00_pno: '1201',
+    p03: 'Έξτρα τυρί',
+    p04: '',
+    p101: 0.5,
+    p103: 0.5,
+    p104: 0.5,
+    p114: 17,
+    p010: null,
+    p190: null,
+    tavo60: null,
+  };
+  await Tavo03.add([main, modifier]);
+  await Tavo03.addEnvironmentalFee(main, fee, '0.2');
+  return main;
+}
+
+const ordered = (lines: readonly OrderLine[]) => lines.filter((l) => Number(l.tavo03_nr01) > 0);
+const pending = (lines: readonly OrderLine[]) => lines.filter((l) => !(Number(l.tavo03_nr01) > 0));
+
+describe('the road of one order', () => {
+  it('sends a family, deletes it locally, and the reload shows it ordered', async () => {
+    const main = await pendingFamily();
+    const result = await Tavo03.addOrder([main], table);
+    expect(result).toEqual({ failed_products: [] });
+    expect(await Tavo03.get(table)).toEqual([]);
+
+    const sent = JSON.parse(standIn.backoffice.requests.last('postTavo03')?.fields.products ?? '');
+    expect(sent).toHaveLength(3);
+    expect(Object.keys(sent[0])).toEqual([
+      'uid',
+      'm_uid',
+      'i00_pno',
+      'p114',
+      'p03',
+      'p04',
+      'p05',
+      'p101',
+      'p103',
+      'p104',
+      'p105',
+      'p106',
+      'p050',
+      'p010',
+      'p190',
+      'tavo60',
+      'p102',
+      'p102e',
+    ]);
+    // Empty priority, group, category and discounts go as 0; the fee line's empty texts as they are.
+    expect(sent[1]).toMatchObject({ p010: 0, p190: 0, tavo60: 0, p102: 0, p102e: 0 });
+    expect(sent[2]).toMatchObject({ i00_pno: '9999', p105: '', p106: '', p101: 0.2 });
+
+    await Tavo03.load({ tavo51: table, sid: '' });
+    const lines = await Tavo03.get(table);
+    expect(lines).toHaveLength(3);
+    expect(ordered(lines)).toHaveLength(3);
+    expect(lines.map((l) => l.m_uid)).toEqual([main.uid, main.uid, main.uid]);
+    expect(lines[0]).toMatchObject({ uid: main.uid, pay: 0, p04: 'χωρίς κρεμμύδι' });
+  });
+
+  it('keeps exactly the family the back office refuses, with its reason', async () => {
+    const refused = await pendingFamily('1002');
+    const taken = await pendingFamily('1001');
+    standIn.book.unavailable.set('1002', 'Εξαντλήθηκε');
+
+    const result = await Tavo03.addOrder([refused, taken], table);
+
+    expect(result.failed_products).toEqual([{ uid: refused.uid, reasonmsg: 'Εξαντλήθηκε' }]);
+    await Tavo03.load({ tavo51: table, sid: '' });
+    const lines = await Tavo03.get(table);
+    expect(pending(lines).map((l) => l.m_uid)).toEqual([refused.uid, refused.uid, refused.uid]);
+    expect(ordered(lines).map((l) => l.m_uid)).toEqual([taken.uid, taken.uid, taken.uid]);
+  });
+
+  it('leaves every pending line in place when the back office refuses the order', async () => {
+    const main = await pendingFamily();
+    standIn.backoffice.faults.set('postTavo03', {
+      kind: 'code',
+      code: 200,
+      detail: 'Κλειστή βάρδια',
+    });
+    await expect(Tavo03.addOrder([main], table)).rejects.toBe('Κλειστή βάρδια');
+    expect(await Tavo03.get(table)).toHaveLength(3);
+  });
+});
+
+describe('an order whose answer is lost', () => {
+  it('keeps every line pending when the connection drops before the back office answers', async () => {
+    const main = await pendingFamily();
+    standIn.backoffice.faults.set('postTavo03', { kind: 'drop', times: 1 });
+    await expect(Tavo03.addOrder([main], table)).rejects.toBe(FailureTexts.network);
+    expect(await Tavo03.get(table)).toHaveLength(3);
+    expect(standIn.book.lines).toHaveLength(0);
+
+    await Tavo03.addOrder([main], table);
+    expect(standIn.book.lines).toHaveLength(3);
+    expect(await Tavo03.get(table)).toEqual([]);
+  });
+
+  it('sent again after a timeout, is answered as the first time and not taken twice', async () => {
+    const main = await pendingFamily();
+    standIn.book.stallAfterTaking = { ms: 1000, times: 1 };
+
+    await expect(Tavo03.addOrder([main], table)).rejects.toBe(FailureTexts.communication);
+    // The back office took the order, but the app never heard: nothing is lost locally.
+    expect(standIn.book.lines).toHaveLength(3);
+    expect(await Tavo03.get(table)).toHaveLength(3);
+
+    await expect(Tavo03.addOrder([main], table)).resolves.toEqual({ failed_products: [] });
+    expect(standIn.book.lines).toHaveLength(3);
+    const [first, second] = standIn.backoffice.requests.all('postTavo03');
+    expect(second?.fields.client_request_id).toBe(first?.fields.client_request_id);
+    await Tavo03.load({ tavo51: table, sid: '' });
+    expect(ordered(await Tavo03.get(table))).toHaveLength(3);
+  });
+
+  it('would be taken twice by a back office that ignores the order id', async () => {
+    const main = await pendingFamily();
+    standIn.book.honoursRequestIds = false;
+    standIn.book.stallAfterTaking = { ms: 1000, times: 1 };
+    await expect(Tavo03.addOrder([main], table)).rejects.toBe(FailureTexts.communication);
+    await Tavo03.addOrder([main], table);
+    expect(standIn.book.lines).toHaveLength(6);
+  });
+
+  it('gives a new order its own id', async () => {
+    await Tavo03.addOrder([await pendingFamily()], table);
+    await Tavo03.addOrder([await pendingFamily()], table);
+    const [first, second] = standIn.backoffice.requests.all('postTavo03');
+    expect(second?.fields.client_request_id).not.toBe(first?.fields.client_request_id);
+    expect(standIn.book.lines).toHaveLength(6);
+  });
+});

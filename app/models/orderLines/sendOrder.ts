@@ -1,0 +1,99 @@
+import { ApiClient } from '@/api/ApiClient';
+import { writeDataSchema } from '@/api/schemas/orders';
+import type { FailedProduct } from '@/api/schemas/orders';
+import type { IsWeb } from '@/api/types';
+
+import { deleteFamilies, readPendingFamilies, uidsOf } from './families';
+import { acceptedData, readData } from './replies';
+import { inSession } from './session';
+import type { Cell, LineRef, OrderLine } from './types';
+
+/** The fields of one sent line, in the order the back office reads them. */
+const sentColumns = Object.freeze([
+  'uid',
+  'm_uid',
+  'i00_pno',
+  'p114',
+  'p03',
+  'p04',
+  'p05',
+  'p101',
+  'p103',
+  'p104',
+  'p105',
+  'p106',
+  'p050',
+  'p010',
+  'p190',
+  'tavo60',
+  'p102',
+  'p102e',
+] as const);
+
+type SentColumn = (typeof sentColumns)[number];
+
+/** One line as an order sends it. */
+export type SendOrderRecord = Record<SentColumn, Cell>;
+
+const zeroWhenEmpty: ReadonlySet<SentColumn> = new Set(['p010', 'p190', 'tavo60', 'p102', 'p102e']);
+
+/** The record an order sends for one line: its columns as stored, five of them 0 when empty. */
+export function sendOrderRecord(line: OrderLine): SendOrderRecord {
+  const record = {} as SendOrderRecord;
+  for (const column of sentColumns) {
+    const value = column === 'uid' ? line.uid : (line[column] ?? null);
+    record[column] = zeroWhenEmpty.has(column) && (value === null || value === '') ? 0 : value;
+  }
+  return record;
+}
+
+/**
+ * The id of one order: the same lines give the same id. An order whose answer was lost (a timeout,
+ * a dropped connection) keeps its lines pending; sent again, it carries the same id, and a back
+ * office that knows the id answers as it did the first time instead of taking it twice.
+ */
+export function clientRequestId(records: readonly { uid: Cell }[]): string {
+  const uids = records.map((record) => String(record.uid)).sort();
+  // FNV-1a over the sorted uids: stable, and plenty to tell one table's orders apart.
+  let hash = 0xcbf29ce484222325n;
+  const mask = (1n << 64n) - 1n;
+  for (const char of uids.join('\n')) {
+    hash ^= BigInt(char.codePointAt(0) ?? 0);
+    hash = (hash * 0x100000001b3n) & mask;
+  }
+  return `${uids.length}-${hash.toString(16).padStart(16, '0')}`;
+}
+
+/** What a sent order completes with: the lines the back office did not take, with reasons. */
+export type OrderResult = { failed_products: FailedProduct[] };
+
+/**
+ * Sends the pending lines of the given lines' families as one order of the table. On success the
+ * sent families are deleted, except those whose main line the back office names as failed; on
+ * any failure, a lost answer included, every line stays pending.
+ */
+export async function addOrder(
+  lines: readonly LineRef[],
+  tavo51: Cell,
+  isWeb: IsWeb = false,
+): Promise<OrderResult> {
+  const rows = await readPendingFamilies(uidsOf(lines));
+  const records = rows.map(sendOrderRecord);
+  return inSession(async (sid) => {
+    const response = await ApiClient.postTavo03(
+      {
+        sid,
+        tavo51,
+        products: JSON.stringify(records),
+        client_request_id: clientRequestId(records),
+      },
+      isWeb,
+    );
+    const data = readData('postTavo03', writeDataSchema, acceptedData(response, [201]));
+    const failed = data.failed_products ?? [];
+    const failedUids = new Set(failed.map((entry) => entry.uid));
+    const sentFamilies = [...new Set(records.map((record) => String(record.m_uid)))];
+    await deleteFamilies(sentFamilies.filter((uid) => !failedUids.has(uid)));
+    return { failed_products: failed };
+  }, isWeb);
+}

@@ -1,0 +1,173 @@
+import { cents, orderBook } from '../state/orderBook';
+import type { HeldPayment } from '../state/orderBook';
+import { failure, registerRoute, rowsReply } from './define';
+import type { RouteDefinition, RouteInput, RouteRegistrar, RouteReply } from './define';
+import { listField } from './orders';
+import { requireSession } from './session';
+
+const texts = Object.freeze({
+  badAmount: 'Μη έγκυρο ποσό',
+  tooMuch: 'Το ποσό είναι μεγαλύτερο από το υπόλοιπο',
+  notTheTotal: 'Το ποσό δεν αντιστοιχεί στα επιλεγμένα είδη',
+  unknownReceipt: 'Η απόδειξη δεν βρέθηκε',
+  noLines: 'Δεν βρέθηκαν απλήρωτα είδη',
+  unknownPayment: 'Η συναλλαγή δεν βρέθηκε',
+  recorded: 'Η πληρωμή καταχωρήθηκε',
+  waiting: 'Αναμονή ολοκλήρωσης στο τερματικό',
+  declined: 'Η συναλλαγή απορρίφθηκε',
+  wrongAmount: 'Το ποσό της κάρτας δεν αντιστοιχεί στην πληρωμή',
+} as const);
+
+const amountText = /^\d+(\.\d{1,2})?$/;
+
+/** A payment that a method settles at once; card terminals and soft-POS apps confirm later. */
+function isImmediate(payment: HeldPayment): boolean {
+  return !(Number(payment.fem011) > 0) && payment.type === '';
+}
+
+function created(input: RouteInput, payment: HeldPayment, waiter: string): RouteReply {
+  const book = orderBook(input.state);
+  if (isImmediate(payment)) book.applyPayment(payment, waiter);
+  return {
+    status: 201,
+    body: {
+      code: 201,
+      data: {
+        transaction_ref: payment.transaction_ref,
+        pos00_01_p02: payment.pos00_01_p02,
+        ...book.signingData(payment),
+      },
+    },
+  };
+}
+
+function createPayment(input: RouteInput): RouteReply {
+  const { session, refusal } = requireSession(input);
+  if (refusal) return refusal;
+  const { fields } = input;
+  const book = orderBook(input.state);
+  if (!amountText.test(fields.amount ?? '')) return failure(400, texts.badAmount);
+  const ids = listField(fields.a55_nr01)?.map(Number);
+  const receipts = book.receipts.filter((receipt) => ids?.includes(Number(receipt.nr01)));
+  if (!ids || ids.length === 0 || receipts.length !== ids.length) {
+    return failure(404, texts.unknownReceipt);
+  }
+  const amount = cents(fields.amount);
+  const unpaid = receipts.reduce((sum, receipt) => sum + cents(receipt.unpaid), 0);
+  if (amount <= 0 || amount > unpaid) return failure(400, texts.tooMuch);
+  const payment = book.createPayment({
+    amount,
+    a14: fields.a14 ?? '',
+    fem011: fields.fem011 ?? '',
+    type: fields.type ?? '',
+    tavo51: Number(receipts[0]?.tavo51),
+    receipts: ids,
+    lineUids: [],
+  });
+  return created(input, payment, session.waiter.p01);
+}
+
+function payItems(input: RouteInput): RouteReply {
+  const { session, refusal } = requireSession(input);
+  if (refusal) return refusal;
+  const { fields } = input;
+  const book = orderBook(input.state);
+  if (!amountText.test(fields.amount ?? '')) return failure(400, texts.badAmount);
+  const uids = new Set(listField(fields.products)?.map(String) ?? []);
+  const lines = book.lines.filter((line) => uids.has(line.uid) && line.pay !== 1);
+  if (lines.length === 0) return failure(404, texts.noLines);
+  const total = lines.reduce((sum, line) => sum + cents(line.p104), 0);
+  const amount = cents(fields.amount);
+  if (amount !== total) return failure(400, texts.notTheTotal);
+  const payment = book.createPayment({
+    amount,
+    a14: fields.a14 ?? '',
+    fem011: fields.fem011 ?? '',
+    type: fields.type ?? '',
+    tavo51: lines[0]?.tavo51 ?? 0,
+    receipts: [],
+    lineUids: lines.map((line) => line.uid),
+  });
+  return created(input, payment, session.waiter.p01);
+}
+
+function statusReply(payment: HeldPayment, ok: boolean, msg: string): RouteReply {
+  const status = payment.state === 'paid' ? 1 : payment.state === 'declined' ? 3 : 0;
+  return {
+    body: {
+      code: 200,
+      data: {
+        ok: ok ? 1 : 0,
+        msg,
+        status,
+        pending: payment.state === 'pending' ? 1 : 0,
+        toast_type: ok ? 'success' : 'fail',
+      },
+    },
+  };
+}
+
+function paymentStatus(input: RouteInput): RouteReply {
+  const { session, refusal } = requireSession(input);
+  if (refusal) return refusal;
+  const { query } = input;
+  const book = orderBook(input.state);
+  const reference = input.mode === 'cloud' ? query.pos00_04_nr01 : query.transaction_ref;
+  const payment = reference ? book.payments.get(reference) : undefined;
+  if (!payment) return failure(404, texts.unknownPayment);
+  if (payment.state === 'paid') return statusReply(payment, true, texts.recorded);
+  if (input.mode === 'cloud' && query.type === 'success') {
+    // A soft-POS sale reports what the card paid, in whole cents, and the tip beside it.
+    if (Number(query.amount) !== payment.amount) return failure(400, texts.wrongAmount);
+    payment.tip = Number(query.tipamount) || 0;
+    book.applyPayment(payment, session.waiter.p01);
+    return statusReply(payment, true, texts.recorded);
+  }
+  if (Number(payment.fem011) > 0) {
+    if (book.terminalOutcome === 'pending') return statusReply(payment, false, texts.waiting);
+    if (book.terminalOutcome === 'declined') {
+      payment.state = 'declined';
+      return statusReply(payment, false, texts.declined);
+    }
+    book.applyPayment(payment, session.waiter.p01);
+    return statusReply(payment, true, texts.recorded);
+  }
+  return statusReply(payment, false, texts.waiting);
+}
+
+// The three document lists carry no session id: the back office answers them without one.
+function receipts(input: RouteInput): RouteReply {
+  const table = Number(input.query.tavo51);
+  return rowsReply(orderBook(input.state).receipts.filter((receipt) => receipt.tavo51 === table));
+}
+
+function invoices(input: RouteInput): RouteReply {
+  const table = Number(input.query.tavo51);
+  return rowsReply(orderBook(input.state).invoices.filter((invoice) => invoice.tavo51 === table));
+}
+
+function invoiceItems(input: RouteInput): RouteReply {
+  return rowsReply(orderBook(input.state).invoiceItems.get(Number(input.query.nr01)) ?? []);
+}
+
+const both = (name: string) => ({ local: `/mob_orbelin/${name}`, cloud: `/orbelin/${name}` });
+
+export const paymentRoutes: readonly RouteDefinition[] = Object.freeze([
+  { name: 'create_payment', method: 'POST', ...both('create_payment'), handle: createPayment },
+  { name: 'payment', method: 'POST', ...both('payment'), handle: payItems },
+  {
+    name: 'get_payment_status',
+    method: 'GET',
+    local: '/mob_orbelin/get_payment_status',
+    cloud: '/orbelin/check_transaction',
+    handle: paymentStatus,
+  },
+  { name: 'get_table_receipts', method: 'GET', ...both('get_table_receipts'), handle: receipts },
+  { name: 'get_table_invoices', method: 'GET', ...both('get_table_invoices'), handle: invoices },
+  { name: 'get_items_invoice', method: 'GET', ...both('get_items_invoice'), handle: invoiceItems },
+] satisfies RouteDefinition[]);
+
+/** Payments of receipts and items, card confirmations and the issued documents. */
+export const registerPaymentRoutes: RouteRegistrar = (app, context) => {
+  for (const route of paymentRoutes) registerRoute(app, context, route);
+};
