@@ -63,13 +63,14 @@ export default tseslint.config(
   },
   ...layerRules.map(({ files, patterns }) => ({
     files,
-    // The App root opens the database connection at start; no other shell code touches it.
-    ignores: ['app/shell/App.tsx'],
+    // The App root opens the database at start and wires the crash reporter into the API client;
+    // no other shell code touches those layers.
+    ignores: ['app/shell/App.tsx', 'app/shell/appWiring.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns }] },
   })),
   {
     files: ['app/screens/**', 'app/shell/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'app/shell/App.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'app/shell/App.tsx', 'app/shell/appWiring.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
 import { FaultSwitches, RequestLog } from './faults';
@@ -15,6 +16,11 @@ export type BackofficeOptions = StateOptions & {
   host?: string;
   /** Log each request to the console; off unless told. */
   isLogging?: boolean;
+  /**
+   * A web build of the app to serve from the same origin, so the app, the back office and the
+   * stand-in payment apps share one address (the browser tests and `npm start`).
+   */
+  webRoot?: string;
   /** Further route groups, served after the standard ones (tests of a single route). */
   extraRoutes?: readonly RouteRegistrar[];
 };
@@ -49,10 +55,29 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   for (const register of [...routeRegistrars, ...(options.extraRoutes ?? [])]) {
     register(app, { state, faults, requests });
   }
-  // An operation nobody has served yet fails with a body the app can show.
-  app.setNotFoundHandler((request, reply) =>
-    reply.code(404).send(failure(404, `Άγνωστη λειτουργία: ${request.url.split('?')[0]}`).body),
-  );
+  if (options.webRoot) {
+    // The browser's SQLite needs a cross-origin isolated page.
+    app.addHook('onSend', async (_request, reply) => {
+      reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+      reply.header('Cross-Origin-Embedder-Policy', 'credentialless');
+    });
+    await app.register(fastifyStatic, {
+      root: options.webRoot,
+      wildcard: false,
+      index: 'index.html',
+    });
+  }
+  const isAppPage = (url: string) =>
+    options.webRoot !== undefined &&
+    !/^\/(api|mob_orbelin|orbelin|orbelin01|qorapi|morvane_cloud_app)\//.test(url);
+  // An operation nobody has served yet fails with a body the app can show; in a served app, any
+  // other page is the app's own.
+  app.setNotFoundHandler((request, reply) => {
+    if (request.method === 'GET' && isAppPage(request.url)) return reply.sendFile('index.html');
+    return reply
+      .code(404)
+      .send(failure(404, `Άγνωστη λειτουργία: ${request.url.split('?')[0]}`).body);
+  });
   await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;

@@ -3,7 +3,7 @@ import type { TableName } from '@/database/SchemaRegistry';
 import { Table } from '@/database/Table';
 import { captureMessage } from '@/platform/crash';
 import type { SqlValue } from '@/platform/sqlite/types';
-import { UserInfo } from '@/session/UserInfo';
+import { loadSessionId } from '@/session/loadSession';
 import { Core } from '@/utils/Core';
 
 import { fetchTableRows, type LoadParams, type TableSource } from './fetchTableRows';
@@ -73,7 +73,7 @@ export function mirroredTable(options: MirrorOptions) {
     /** Creates the table and loads it with the session id of the user record. */
     static async init(isWeb: IsWeb = false): Promise<LoadResult> {
       await MirroredTable.create();
-      const params = options.startParams(await UserInfo.getSid());
+      const params = options.startParams(await loadSessionId());
       if (variant === 'R') return replace(params, isWeb);
 
       let hasSettled = false;

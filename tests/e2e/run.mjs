@@ -1,14 +1,17 @@
-/* global process, console, URL */
-// Browser tests of the web build: builds it when it is missing or older than the code, serves it
-// on a free 127.0.0.1 port, and runs every tests/e2e/*.e2e.mjs file in order in headless Chromium.
-// Usage: node tests/e2e/run.mjs [name filter...]   (E2E_REBUILD=1 forces a fresh build)
+/* global process, console */
+// Browser tests of the web build: builds it when it is missing or older than the code, and runs
+// every tests/e2e/*.e2e.mjs file in order in headless Chromium. Each test gets a fresh stand-in
+// back office on a free 127.0.0.1 port that also serves the build, so the app, the back office
+// and the stand-in payment apps share one origin.
+// Usage: npm run e2e -- [name filter...]   (E2E_REBUILD=1 forces a fresh build)
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
+
+import { startBackoffice } from '../../backoffice/server.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
@@ -41,7 +44,8 @@ function buildWeb() {
     {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      // The browser tests start with no backend address, as a fresh install does.
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_CLOUD_API_URL: '' },
     },
   );
   if (result.status !== 0) {
@@ -49,40 +53,6 @@ function buildWeb() {
     process.stderr.write(result.stderr ?? '');
     throw new Error('the web build failed');
   }
-}
-
-const contentTypes = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-};
-
-/** A static server of the build; paths without a file fall back to index.html (one-page app). */
-function serve(dir) {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(dir, path));
-    if (file !== dir && !file.startsWith(dir + sep)) {
-      response.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    response.writeHead(200, {
-      'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((done) => {
-    server.listen(0, '127.0.0.1', () => done(server));
-  });
 }
 
 async function loadTests(filters) {
@@ -102,17 +72,20 @@ async function loadTests(filters) {
   return tests;
 }
 
-async function runTest(browser, baseUrl, test) {
+async function runTest(browser, test) {
+  const backoffice = await startBackoffice({ webRoot: webDir, ...(test.backoffice ?? {}) });
+  const baseUrl = backoffice.origin;
   const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   const screenshot = (name) => page.screenshot({ path: join(outputDir, `${name}.png`) });
   try {
-    await test.run({ page, baseUrl, screenshot });
+    await test.run({ page, baseUrl, backoffice, screenshot });
     if (pageErrors.length > 0) throw new Error(`uncaught page error: ${pageErrors.join('; ')}`);
   } finally {
     await context.close();
+    await backoffice.close();
   }
 }
 
@@ -120,9 +93,6 @@ async function main() {
   mkdirSync(outputDir, { recursive: true });
   if (!isBuildCurrent()) buildWeb();
   const tests = await loadTests(process.argv.slice(2));
-  const server = await serve(webDir);
-  const { port } = server.address();
-  const baseUrl = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     headless: true,
@@ -134,7 +104,7 @@ async function main() {
     for (const test of tests) {
       const started = Date.now();
       try {
-        await runTest(browser, baseUrl, test);
+        await runTest(browser, test);
         passed += 1;
         console.log(`ok   ${test.name} (${Date.now() - started} ms)`);
       } catch (error) {
@@ -148,7 +118,6 @@ async function main() {
     }
   } finally {
     await browser.close();
-    server.close();
   }
   console.log(`${passed} passed, ${failed} failed`);
   process.exitCode = failed > 0 || tests.length === 0 ? 1 : 0;

@@ -1,0 +1,2 @@
+/** Starts the app again from its entry point. */
+export type ReloadApp = () => Promise<void>;

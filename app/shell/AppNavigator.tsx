@@ -1,0 +1,78 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
+
+import type { AppProps } from './appProps';
+import { LoadingScreen } from './LoadingScreen';
+import { loggedInScreens, type LoggedInScreen } from './loggedInScreens';
+import { LoginScreen } from './LoginScreen';
+import type { RootStackParamList, StackScreenProps } from './navigationTypes';
+import { loadingRoute, RouteNames } from './RouteNames';
+import { SettingsScreen } from './SettingsScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function loggedInRoute(screen: LoggedInScreen, app: AppProps): ReactElement {
+  // The screen is drawn by a function of its navigator properties, so it keeps its identity
+  // while the App root's values change and gets them fresh on every draw.
+  const render = screen.render as (props: StackScreenProps<never>, app: AppProps) => ReactElement;
+  return (
+    <Stack.Screen key={screen.name} name={screen.name}>
+      {(props) => render(props as unknown as StackScreenProps<never>, app)}
+    </Stack.Screen>
+  );
+}
+
+/**
+ * The one stack of screens. Which set it shows follows the App root's state: the logged-in
+ * screens, the login screens once the start-up checks have ended, else the start screen. A new
+ * set starts from its first route with no history of the previous one.
+ */
+export function AppNavigator(app: AppProps) {
+  const screenSet = app.isLoggedIn ? 'loggedIn' : app.appReady ? 'login' : 'start';
+
+  let screens: ReactElement[];
+  if (screenSet === 'loggedIn') {
+    screens = loggedInScreens.map((screen) => loggedInRoute(screen, app));
+  } else if (screenSet === 'login') {
+    screens = [
+      <Stack.Screen key={RouteNames.LOGIN} name={RouteNames.LOGIN}>
+        {(props) => (
+          <LoginScreen
+            {...props}
+            appErrorMessage={app.appErrorMessage}
+            setAppErrorMessage={app.setAppErrorMessage}
+            setShowLoad={app.setShowLoad}
+            isApiOk={app.isApiOk}
+            lang={app.lang}
+            setLangApp={app.setLangApp}
+            waiters={app.waiters}
+            isWeb={app.isWeb}
+            loginApp={app.loginApp}
+          />
+        )}
+      </Stack.Screen>,
+      <Stack.Screen key={RouteNames.SETTINGS} name={RouteNames.SETTINGS}>
+        {(props) => (
+          <SettingsScreen
+            {...props}
+            appErrorMessage={app.appErrorMessage}
+            setAppErrorMessage={app.setAppErrorMessage}
+            setShowLoad={app.setShowLoad}
+            lang={app.lang}
+            isWeb={app.isWeb}
+            syncApp={app.syncApp}
+            setLangApp={app.setLangApp}
+          />
+        )}
+      </Stack.Screen>,
+    ];
+  } else {
+    screens = [
+      <Stack.Screen key={loadingRoute} name={loadingRoute} options={{ headerShown: false }}>
+        {() => <LoadingScreen initApp={app.initApp} />}
+      </Stack.Screen>,
+    ];
+  }
+
+  return <Stack.Navigator key={screenSet}>{screens}</Stack.Navigator>;
+}

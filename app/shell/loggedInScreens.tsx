@@ -1,0 +1,20 @@
+import type { ReactElement } from 'react';
+
+import type { AppProps } from './appProps';
+import type { RootStackParamList, StackScreenProps } from './navigationTypes';
+
+type LoggedInRoute = Exclude<keyof RootStackParamList, 'LoadingScreen' | 'Login' | 'Settings'>;
+
+/** A logged-in route and how its screen is drawn with the App root's properties. */
+export type LoggedInScreen = {
+  [Route in LoggedInRoute]: {
+    name: Route;
+    render: (navigatorProps: StackScreenProps<Route>, app: AppProps) => ReactElement;
+  };
+}[LoggedInRoute];
+
+/**
+ * The logged-in screens in the order of their routes; "Tables" comes first and is shown when the
+ * set comes into use. Each screen gets only the properties its route lists.
+ */
+export const loggedInScreens: readonly LoggedInScreen[] = [];

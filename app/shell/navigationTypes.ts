@@ -1,0 +1,22 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { RouteName } from './RouteNames';
+
+/**
+ * The parameters of every route. The screens of the table service and the payments give their
+ * own records; until a screen says more, its parameters are a plain record.
+ */
+export type RootStackParamList = {
+  LoadingScreen: undefined;
+  Login: undefined;
+  Settings: undefined;
+  Tables: undefined;
+} & {
+  [Route in Exclude<RouteName, 'Login' | 'Settings' | 'Tables'>]: object | undefined;
+};
+
+/** The `navigation` and `route` properties of the screen of a route. */
+export type StackScreenProps<Route extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  Route
+>;

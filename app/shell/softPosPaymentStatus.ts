@@ -1,0 +1,11 @@
+/** The last soft-POS payment result, as the payment screens read it; every value as received. */
+export type SoftPosPaymentStatus = {
+  type: 'viva' | 'mellon' | 'euronet';
+  status: 'success' | 'failed';
+  aadeTransactionId?: string;
+  referenceNumber?: string;
+  transactionId?: string;
+  amount?: string;
+  tipAmount?: string;
+  message?: string;
+};
