@@ -77,7 +77,11 @@ export async function newUid(
   random: () => number = Math.random,
 ): Promise<string | string[]> {
   if (count > maxUidCount) throw await tooMany();
-  const deviceId = await DeviceInfo.getDeviceId();
+  // Before the device record exists the uids begin with "_"; a read of the missing table would
+  // fail the statement queue for good.
+  const deviceId = (await db.checkIfTableExists('device_info'))
+    ? await DeviceInfo.getDeviceId()
+    : '';
   const prefix = `${deviceId}_${timePart(now())}_`;
   const taken = new Set<string>();
   const draw = (): string | undefined => {
