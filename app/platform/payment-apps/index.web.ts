@@ -12,7 +12,8 @@ export { ActivityResultCode } from './types';
  */
 const standInPage =
   process.env.EXPO_PUBLIC_PAYMENT_APPS_URL || 'http://127.0.0.1:8088/payment-apps/';
-const standInOrigin = new URL(standInPage).origin;
+// Scheme and host of the page: the only origin whose messages are taken as answers.
+const standInOrigin = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(standInPage)?.[0] ?? '';
 const windowName = 'payment-app';
 const linkParameter = 'paymentAppLink';
 
@@ -86,14 +87,13 @@ export const paymentApps: PaymentApps = {
   },
 
   async getInitialReturnLink() {
-    const parameters = new URLSearchParams(window.location.search);
-    const link = parameters.get(linkParameter);
-    if (link === null) return null;
+    const pieces = window.location.search.replace(/^\?/, '').split('&').filter(Boolean);
+    const mine = pieces.find((piece) => piece.startsWith(`${linkParameter}=`));
+    if (mine === undefined) return null;
     // A reload must not hand the same result in again.
-    parameters.delete(linkParameter);
-    const rest = parameters.toString();
+    const rest = pieces.filter((piece) => piece !== mine).join('&');
     window.history.replaceState(null, '', appAddress() + (rest ? `?${rest}` : ''));
-    return link;
+    return decodeURIComponent(mine.slice(linkParameter.length + 1));
   },
 
   addReturnLinkListener(listener: ReturnLinkListener) {
