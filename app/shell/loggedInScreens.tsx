@@ -1,7 +1,10 @@
 import type { ReactElement } from 'react';
 
+import { TableScreen } from '@/screens/tables/TableScreen';
+
 import type { AppProps } from './appProps';
 import type { RootStackParamList, StackScreenProps } from './navigationTypes';
+import { RouteNames } from './RouteNames';
 
 type LoggedInRoute = Exclude<keyof RootStackParamList, 'LoadingScreen' | 'Login' | 'Settings'>;
 
@@ -17,4 +20,17 @@ export type LoggedInScreen = {
  * The logged-in screens in the order of their routes; "Tables" comes first and is shown when the
  * set comes into use. Each screen gets only the properties its route lists.
  */
-export const loggedInScreens: readonly LoggedInScreen[] = [];
+export const loggedInScreens: readonly LoggedInScreen[] = [
+  {
+    name: RouteNames.TABLES,
+    render: (props, app) => (
+      <TableScreen
+        {...props}
+        setShowLoad={app.setShowLoad}
+        syncDataApp={app.syncDataApp}
+        isWeb={app.isWeb}
+        logoutApp={app.logoutApp}
+      />
+    ),
+  },
+];
