@@ -50,7 +50,7 @@ function answerActivitiesBy(decision: PaymentAppDecision) {
 /** The link's address and its query pairs, read as the app's link intake reads them. */
 function readLink(link: string): { address: string; pairs: Record<string, string> } {
   const [address = '', query = ''] = link.split('?');
-  const pairs = Object.fromEntries(query.split('&').map((piece) => piece.split('=').slice(0, 2)));
+  const pairs = Object.fromEntries(query.split('&').map((part) => part.split('=').slice(0, 2)));
   return { address, pairs };
 }
 

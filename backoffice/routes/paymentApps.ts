@@ -34,9 +34,9 @@ export const standInValues = Object.freeze({
 /** Pairs of a query as the payment apps read them: split at "&", the value after the first "=". */
 function pairsOf(query: string): Record<string, string> {
   const pairs: Record<string, string> = {};
-  for (const piece of query.split('&')) {
-    if (piece === '') continue;
-    const [key = '', value = ''] = piece.split('=');
+  for (const part of query.split('&')) {
+    if (part === '') continue;
+    const [key = '', value = ''] = part.split('=');
     pairs[key] = value;
   }
   return pairs;

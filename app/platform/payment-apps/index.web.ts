@@ -87,11 +87,11 @@ export const paymentApps: PaymentApps = {
   },
 
   async getInitialReturnLink() {
-    const pieces = window.location.search.replace(/^\?/, '').split('&').filter(Boolean);
-    const mine = pieces.find((piece) => piece.startsWith(`${linkParameter}=`));
+    const parts = window.location.search.replace(/^\?/, '').split('&').filter(Boolean);
+    const mine = parts.find((part) => part.startsWith(`${linkParameter}=`));
     if (mine === undefined) return null;
     // A reload must not hand the same result in again.
-    const rest = pieces.filter((piece) => piece !== mine).join('&');
+    const rest = parts.filter((part) => part !== mine).join('&');
     window.history.replaceState(null, '', appAddress() + (rest ? `?${rest}` : ''));
     return decodeURIComponent(mine.slice(linkParameter.length + 1));
   },
