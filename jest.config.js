@@ -11,6 +11,8 @@ module.exports = {
     '^@/platform/secure-store$': '<rootDir>/app/platform/secure-store/index.web.ts',
     '^@/platform/device$': '<rootDir>/app/platform/device/index.web.ts',
     '^@/(.*)$': '<rootDir>/app/$1',
+    '^@backoffice/(.*)$': '<rootDir>/backoffice/$1',
+    '^@tests/(.*)$': '<rootDir>/tests/$1',
     // Jest runs on Node, where the real HTTP adapter reaches the stand-in back office.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   },

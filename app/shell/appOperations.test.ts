@@ -1,0 +1,172 @@
+import type { Backoffice } from '@backoffice/server';
+
+import { Tavo55 } from '@/models/Tavo55';
+import { DeviceInfo } from '@/session/DeviceInfo';
+import { Login } from '@/session/Login';
+import {
+  resetSession,
+  signIn,
+  startStandIn,
+  storeBackend,
+  giorgos,
+} from '@/session/testing/sessionKit';
+import { UserInfo } from '@/session/UserInfo';
+import { builtInText } from '@/texts/builtInTexts';
+
+import { createAppOperations } from './appOperations';
+import { initialAppState, type AppState } from './appState';
+
+let backoffice: Backoffice;
+
+beforeAll(async () => {
+  backoffice = await startStandIn();
+});
+afterAll(() => backoffice.close());
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  await resetSession(backoffice);
+  await storeBackend(backoffice, 'local');
+});
+
+function appWith() {
+  let state: AppState = { ...initialAppState };
+  const operations = createAppOperations({
+    get: () => state,
+    set: (patch) => {
+      state = { ...state, ...patch };
+    },
+  });
+  return { operations, state: () => state };
+}
+
+const key = (name: string) => builtInText(name, 'GR');
+
+describe('the start-up chain', () => {
+  it('re-logs the waiter in with the stored credentials and loads the waiters', async () => {
+    await signIn(giorgos, false);
+    const { operations, state } = appWith();
+    await operations.initApp();
+    expect(state()).toMatchObject({
+      appReady: true,
+      isApiOk: true,
+      isLoggedIn: true,
+      showLoad: false,
+    });
+    expect(state().waiters.map((waiter) => waiter.label)).toContain('Γιώργος Παπαδόπουλος');
+    expect(state().waiters[0]).toMatchObject({
+      label: expect.any(String),
+      value: expect.any(Number),
+    });
+  });
+
+  type Step = [string, () => void, string, Partial<AppState>];
+  it.each<Step>([
+    [
+      'the device record',
+      () => jest.spyOn(DeviceInfo, 'init').mockRejectedValue({ msg: 'disk' }),
+      `${key('loc_problem_create_device_info')}  (disk)`,
+      { isApiOk: false },
+    ],
+    [
+      'the user record',
+      () => jest.spyOn(UserInfo, 'init').mockRejectedValue({ msg: 'disk' }),
+      `${key('loc_problem_create_user_info')}  (disk)`,
+      { isApiOk: false },
+    ],
+    [
+      'the login table',
+      () => jest.spyOn(Login, 'create').mockRejectedValue({ msg: 'disk', is_web: true }),
+      `${key('loc_problem_create_login')}  (disk)`,
+      { isWeb: true },
+    ],
+    [
+      'the re-login',
+      () => jest.spyOn(Login, 'is_logged_in2').mockRejectedValue({ code: 7 }),
+      `${key('loc_problem_init_app')} ({"code":7})`,
+      { isApiOk: true, showLoad: false },
+    ],
+    [
+      'the waiters table',
+      () => jest.spyOn(Tavo55, 'init').mockRejectedValue({ msg: 'no table' }),
+      `${key('loc_problem_create_tavo55')}  (no table)`,
+      { showLoad: false },
+    ],
+    [
+      'the waiters read',
+      () => jest.spyOn(Tavo55, 'get').mockRejectedValue({ msg: 'locked' }),
+      `${key('loc_problem_get_tavo55')}  (locked)`,
+      { showLoad: false },
+    ],
+  ])('ends on the login screen with its text when %s fails', async (_step, fail, text, more) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    fail();
+    const { operations, state } = appWith();
+    await operations.initApp();
+    expect(state()).toMatchObject({
+      appReady: true,
+      isLoggedIn: false,
+      appErrorMessage: text,
+      ...more,
+    });
+  });
+
+  it('ends with the address text and the backend unchecked when the backend is unreachable', async () => {
+    await new DeviceInfo().setUrlAppId('http://127.0.0.1:9/api/', '');
+    const { operations, state } = appWith();
+    await operations.initApp();
+    expect(state().appReady).toBe(true);
+    expect(state().isApiOk).toBe(false);
+    expect(state().appErrorMessage.startsWith(key('loc_problem_url'))).toBe(true);
+  }, 60000);
+});
+
+describe('login and logout', () => {
+  it('refuses a local login without a waiter, without the busy overlay', async () => {
+    const { operations, state } = appWith();
+    await operations.loginApp(undefined, '4321', 'GR', '', 1);
+    expect(state()).toMatchObject({
+      appErrorMessage: key('loc_problem_select_user'),
+      showLoad: false,
+    });
+  });
+
+  it('loads the tables in the session of this login and stores the user without his password', async () => {
+    const { operations, state } = appWith();
+    await operations.loginApp(giorgos.nr01, giorgos.password, 'GR', '', 1);
+    expect(state()).toMatchObject({ isLoggedIn: true, appErrorMessage: '' });
+    const loginSid = (await new UserInfo().get()).sid;
+    const loads = backoffice.requests.all('getTavo52');
+    expect(loads.at(-1)?.query.sid ?? loads.at(-1)?.fields.sid).toBe(loginSid);
+    expect(await new UserInfo().get()).toMatchObject({ username: '1', password: '' });
+
+    await operations.logoutApp();
+    expect(state().isLoggedIn).toBe(false);
+    expect(await new UserInfo().getRecords()).toEqual([]);
+  });
+
+  it('stays on the login screen with the table and reason when a table fails to load', async () => {
+    backoffice.faults.set('getA14', { kind: 'status', status: 500 });
+    const { operations, state } = appWith();
+    await operations.loginApp(giorgos.nr01, giorgos.password, 'GR', '', 1);
+    expect(state().isLoggedIn).toBe(false);
+    expect(state().appErrorMessage.startsWith('A14: ')).toBe(true);
+    expect(await new UserInfo().get('username')).toBe('');
+  });
+});
+
+describe('setting up the backend', () => {
+  it('forgets the stored credentials when another address is saved', async () => {
+    await signIn(giorgos, false);
+    const other = await startStandIn();
+    try {
+      const { operations, state } = appWith();
+      void operations.syncApp(other.url, '');
+      await new Promise((done) => setTimeout(done, 1500));
+      expect(state()).toMatchObject({ isApiOk: true, appErrorMessage: '' });
+      expect(await new UserInfo().getRecords()).toMatchObject([{ sid: '' }]);
+      expect(await Login.is_logged_in2()).not.toBe(true);
+    } finally {
+      await other.close();
+    }
+  });
+});

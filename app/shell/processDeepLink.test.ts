@@ -1,0 +1,169 @@
+import * as toast from '@/components/ToastComponent';
+import { builtInText } from '@/texts/builtInTexts';
+
+import { processDeepLink } from './processDeepLink';
+import { expectSoftPosResult, forgetSoftPosSale, pendingSoftPosSale } from './softPosSaleGuard';
+
+const scheme = 'morvaneorbelin://';
+
+function handle(url: string | undefined) {
+  const targets = { setTerminalId: jest.fn(), setSoftPosPaymentStatus: jest.fn() };
+  processDeepLink(url, targets);
+  return targets;
+}
+
+const toasts = () =>
+  (toast.ToastComponent as jest.Mock).mock.calls.map(([params]) => [params.message, params.type]);
+
+/** Lets the toast texts that are looked up by key arrive. */
+const settle = () => new Promise((done) => setTimeout(done, 50));
+
+beforeEach(() => {
+  jest.spyOn(toast, 'ToastComponent').mockImplementation(() => 0);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  forgetSoftPosSale();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('terminal activation', () => {
+  it('takes a positive terminal id as sent and confirms it', () => {
+    const { setTerminalId } = handle(`${scheme}/vivafindpos?sourceTerminalId=42`);
+    expect(setTerminalId).toHaveBeenCalledWith('42');
+    expect(toasts()).toEqual([['Viva Wallet POS activated successfully.', 'success']]);
+  });
+
+  it.each([
+    'sourceTerminalId=0',
+    'sourceTerminalId=',
+    'sourceTerminalId=abc',
+    'other=1',
+    'sourceTerminalId=-3',
+  ])('refuses %s with the failure toast', (query) => {
+    const { setTerminalId } = handle(`${scheme}/vivafindpos?${query}`);
+    expect(setTerminalId).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([['Viva Wallet POS activation failed. Please try again.', undefined]]);
+  });
+});
+
+describe('Viva Wallet sale results', () => {
+  beforeEach(() => expectSoftPosResult({ type: 'viva', amountCents: 1250 }));
+
+  it('keeps a success as sent, every missing key absent', () => {
+    const { setSoftPosPaymentStatus } = handle(
+      `${scheme}/vivapayresult?status=success&amount=1250`,
+    );
+    expect(setSoftPosPaymentStatus).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'viva', status: 'success', amount: '1250' }),
+    );
+    expect(setSoftPosPaymentStatus.mock.calls[0][0].transactionId).toBeUndefined();
+    expect(pendingSoftPosSale()).toBeUndefined();
+  });
+
+  it.each([
+    ['(-4) USER_CANCEL', builtInText('loc_viva_wallet_transaction_canceled_by_user')],
+    ['(-4)%20USER_CANCEL', builtInText('loc_viva_wallet_transaction_failed')],
+  ])('turns the failure message %s into its text, nothing decoded', async (message, text) => {
+    const { setSoftPosPaymentStatus } = handle(
+      `${scheme}/vivapayresult?status=fail&message=${message}`,
+    );
+    expect(setSoftPosPaymentStatus).toHaveBeenCalledWith({
+      type: 'viva',
+      status: 'failed',
+      message,
+    });
+    await settle();
+    expect(toasts()).toEqual([[text, 'fail']]);
+  });
+});
+
+describe('NBG Pay sale results', () => {
+  beforeEach(() => expectSoftPosResult({ type: 'mellon', amountCents: 1250 }));
+
+  it('keeps a success with the reference, ids and amounts', () => {
+    const { setSoftPosPaymentStatus } = handle(
+      `${scheme}result?Result=1&uid=R7&TransactionId=T9&Amount=12.5&TipAmount=0`,
+    );
+    expect(setSoftPosPaymentStatus).toHaveBeenCalledWith({
+      type: 'mellon',
+      status: 'success',
+      referenceNumber: 'R7',
+      transactionId: 'T9',
+      amount: '12.5',
+      tipAmount: '0',
+    });
+  });
+
+  it.each([
+    ['Result=0&ResultText=Declined', 'Declined'],
+    ['Result=0&Message=No%20funds&ResultText=Declined', 'No%20funds'],
+    ['Result=0', 'Payment failed'],
+  ])('keeps a failure %s with message %s', (query, message) => {
+    const { setSoftPosPaymentStatus } = handle(`${scheme}result?${query}`);
+    expect(setSoftPosPaymentStatus).toHaveBeenCalledWith({
+      type: 'mellon',
+      status: 'failed',
+      message,
+    });
+  });
+});
+
+describe('links that change nothing', () => {
+  it.each([
+    undefined,
+    '',
+    `${scheme}/vivapayresult`,
+    `${scheme}/vivasyncsale?status=success`,
+    `${scheme}/mellonfindpos?Result=1`,
+    'otherapp://result?Result=1',
+  ])('ignores %p', (url) => {
+    expectSoftPosResult({ type: 'viva', amountCents: 100 });
+    const { setSoftPosPaymentStatus, setTerminalId } = handle(url);
+    expect(setSoftPosPaymentStatus).not.toHaveBeenCalled();
+    expect(setTerminalId).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('takes the value between the first and second "=" of a pair, and a repeated key\'s last value', () => {
+    expectSoftPosResult({ type: 'viva', amountCents: 500 });
+    const { setSoftPosPaymentStatus } = handle(
+      `${scheme}/vivapayresult?status=success&amount=1&amount=500=9&transactionId=a=b`,
+    );
+    expect(setSoftPosPaymentStatus).toHaveBeenCalledWith(
+      expect.objectContaining({ amount: '500', transactionId: 'a' }),
+    );
+  });
+});
+
+describe('forged and replayed results', () => {
+  it('ignores a success while no sale is out', () => {
+    const { setSoftPosPaymentStatus } = handle(
+      `${scheme}/vivapayresult?status=success&amount=1250`,
+    );
+    expect(setSoftPosPaymentStatus).not.toHaveBeenCalled();
+  });
+
+  it("takes a sale's result once, not again when the link comes back", () => {
+    expectSoftPosResult({ type: 'mellon', amountCents: 1250 });
+    const link = `${scheme}result?Result=1&uid=R7&Amount=12.5`;
+    expect(handle(link).setSoftPosPaymentStatus).toHaveBeenCalledTimes(1);
+    expect(handle(link).setSoftPosPaymentStatus).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['viva', `${scheme}/vivapayresult?status=success&amount=125`],
+    ['viva', `${scheme}/vivapayresult?status=success&amount=12.50`],
+    ['mellon', `${scheme}result?Result=1&Amount=1250`],
+    ['mellon', `${scheme}result?Result=1`],
+  ] as const)("ignores a %s success for another amount than the sale's: %s", (type, link) => {
+    expectSoftPosResult({ type, amountCents: 1250 });
+    expect(handle(link).setSoftPosPaymentStatus).not.toHaveBeenCalled();
+    expect(pendingSoftPosSale()).toEqual({ type, amountCents: 1250 });
+  });
+
+  it("ignores a result of another provider than the sale's", () => {
+    expectSoftPosResult({ type: 'viva', amountCents: 1250 });
+    expect(
+      handle(`${scheme}result?Result=1&Amount=12.5`).setSoftPosPaymentStatus,
+    ).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,81 @@
+/* global setTimeout */
+// Steps the browser tests share: reach the login screen, set the backend, log in.
+import assert from 'node:assert/strict';
+
+/** Waits until the element's text contains the expected text. */
+export async function expectText(locator, expected, timeout = 10000) {
+  const deadline = Date.now() + timeout;
+  let actual = '';
+  while (Date.now() < deadline) {
+    actual = (await locator.textContent().catch(() => '')) ?? '';
+    if (actual.includes(expected)) return;
+    await new Promise((done) => setTimeout(done, 50));
+  }
+  assert.fail(`expected "${expected}" in "${actual}"`);
+}
+
+/** Waits until the busy overlay is gone. */
+export async function waitUntilIdle(page, timeout = 20000) {
+  await page.getByTestId('loading.overlay').waitFor({ state: 'detached', timeout });
+}
+
+/** Opens the app and waits for the login screen. */
+export async function openLogin(page, baseUrl) {
+  await page.goto(baseUrl);
+  await page.getByTestId('login.screen').waitFor({ timeout: 30000 });
+  await waitUntilIdle(page);
+}
+
+/** On the settings screen: types the backend address (and App ID on the cloud) and syncs. */
+export async function setBackend(page, backoffice, appId) {
+  await page.getByTestId('login.settings').click();
+  await page.getByTestId('settings.screen').waitFor();
+  await waitUntilIdle(page);
+  await page.getByTestId('settings.address').fill(backoffice.url);
+  await page.getByTestId('settings.sync').click();
+  if (appId !== undefined) {
+    // The first sync finds the cloud and asks for its App ID.
+    await page.getByTestId('settings.appId').waitFor();
+    await waitUntilIdle(page);
+    await page.getByTestId('settings.appId').fill(appId);
+    await page.getByTestId('settings.sync').click();
+  }
+  await page.getByTestId('login.screen').waitFor();
+  await waitUntilIdle(page);
+}
+
+/** Logs in: on a local server by picking the waiter's name, on the cloud by his user name. */
+export async function logIn(page, { name, username, password }) {
+  if (username !== undefined) {
+    await page.getByTestId('login.username').fill(username);
+  } else {
+    await page.getByTestId('login.waiter').click();
+    await page.getByText(name, { exact: true }).last().click();
+  }
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
+}
+
+/** Seeded waiters of the stand-in back office. */
+export const waiters = Object.freeze({
+  maria: { name: 'Μαρία Κωνσταντίνου', username: 'maria', password: '1234' },
+  giorgos: { name: 'Γιώργος Παπαδόπουλος', password: '4321' },
+});
+
+/** From a fresh start to the table map, logged in on the local server as the given waiter. */
+export async function startLoggedIn(page, baseUrl, backoffice, waiter = waiters.giorgos) {
+  await openLogin(page, baseUrl);
+  await setBackend(page, backoffice);
+  await logIn(page, { name: waiter.name, password: waiter.password });
+  await page.getByTestId('tables.screen').waitFor({ timeout: 30000 });
+  await waitUntilIdle(page);
+}
+
+/** From a fresh start to the table map, logged in on the cloud. */
+export async function startLoggedInCloud(page, baseUrl, backoffice, waiter = waiters.maria) {
+  await openLogin(page, baseUrl);
+  await setBackend(page, backoffice, backoffice.state.appId);
+  await logIn(page, { username: waiter.username, password: waiter.password });
+  await page.getByTestId('tables.screen').waitFor({ timeout: 30000 });
+  await waitUntilIdle(page);
+}
