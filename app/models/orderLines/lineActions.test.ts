@@ -73,6 +73,26 @@ describe('reloading a table', () => {
   });
 });
 
+describe('the start-up load', () => {
+  it("swaps every table's ordered lines once the reply is in, keeping pending ones", async () => {
+    await orderedTable();
+    await Tavo03.add(line('stale', { tavo51: 8, tavo03_nr01: 70, pay: 0 }));
+    await Tavo03.init();
+    // It settles early; the swap follows as soon as the back office has answered.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect((await Tavo03.get(7)).map((l) => l.uid).sort()).toEqual(['a', 'a1', 'b', 'p']);
+    expect(await Tavo03.get(8)).toEqual([]);
+  });
+
+  it('keeps the ordered lines when the back office refuses the start-up load', async () => {
+    await orderedTable();
+    standIn.backoffice.faults.set('getTavo03', { kind: 'code', code: 500, detail: 'Βλάβη' });
+    await Tavo03.init().catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await Tavo03.get(7)).toHaveLength(4);
+  });
+});
+
 describe('actions on ordered lines', () => {
   it('prints a receipt of whole families and deletes them locally', async () => {
     await orderedTable();
