@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 
 import type { ActivityResult, PaymentApps } from './types';
 
-export type { ActivityRequest, ActivityResult, PaymentApps, ReturnLinkListener } from './types';
+export type { ActivityRequest, ActivityResult, PaymentApps } from './types';
 export { ActivityResultCode } from './types';
 
 /** Our native module (see native/README.md): starts an intent addressed to one package. */
@@ -29,10 +29,5 @@ export const paymentApps: PaymentApps = {
       throw new Error('This build cannot start payment apps (PaymentAppIntents missing)');
     const result = await intents.startActivityForResult(action, packageName, { ...extras });
     return { resultCode: result.resultCode, extras: result.extras ?? {} };
-  },
-  getInitialReturnLink: () => Linking.getInitialURL(),
-  addReturnLinkListener(listener) {
-    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
-    return () => subscription.remove();
   },
 };

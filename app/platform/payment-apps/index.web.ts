@@ -1,36 +1,41 @@
-import type { ActivityRequest, ActivityResult, PaymentApps, ReturnLinkListener } from './types';
+import type { ActivityRequest, ActivityResult, PaymentApps } from './types';
 
-export type { ActivityRequest, ActivityResult, PaymentApps, ReturnLinkListener } from './types';
+export type { ActivityRequest, ActivityResult, PaymentApps } from './types';
 export { ActivityResultCode } from './types';
 
 /**
  * The browser has no payment apps: each request goes to the stand-in payment app page of the
  * stand-in back office, opened in a window of its own so the app keeps its state, as it does
- * on a phone while the payment app is in front. The page answers by message to this window, or,
- * when it has no way back to it, by opening the app's own address with the link in
- * `paymentAppLink`.
+ * on a phone while the payment app is in front. Activity results come back here by message; a
+ * link answer goes to the app's link layer (`@/platform/links`), posted to this window or, when
+ * the page has no way back to it, as the app's own address with `?link=<the link>`.
  */
-const standInPage =
-  process.env.EXPO_PUBLIC_PAYMENT_APPS_URL || 'http://127.0.0.1:8088/payment-apps/';
-// Scheme and host of the page: the only origin whose messages are taken as answers.
-const standInOrigin = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(standInPage)?.[0] ?? '';
+const configuredPage = process.env.EXPO_PUBLIC_PAYMENT_APPS_URL ?? '';
+
+/** The stand-in page: as configured, else beside the web build the stand-in back office serves. */
+function standInPage(): string {
+  return configuredPage || `${window.location.origin}/payment-apps/`;
+}
+
+/** Scheme and host of the page: the only origin whose messages are taken as answers. */
+function standInOrigin(): string {
+  return /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(standInPage())?.[0] ?? '';
+}
 const windowName = 'payment-app';
-const linkParameter = 'paymentAppLink';
 
 /** What the stand-in page posts back. */
-type StandInMessage =
-  | { type: 'payment-app-link'; link: string }
-  | { type: 'payment-app-activity-result'; resultCode: number; extras: Record<string, unknown> };
+type StandInMessage = {
+  type: 'payment-app-activity-result';
+  resultCode: number;
+  extras: Record<string, unknown>;
+};
 
 function messageFrom(event: MessageEvent): StandInMessage | undefined {
   // Only the stand-in may answer: any other page could post a forged result.
-  if (event.origin !== standInOrigin) return undefined;
+  if (event.origin !== standInOrigin()) return undefined;
   const data: unknown = event.data;
   if (!data || typeof data !== 'object') return undefined;
   const message = data as Record<string, unknown>;
-  if (message.type === 'payment-app-link' && typeof message.link === 'string') {
-    return { type: 'payment-app-link', link: message.link };
-  }
   if (message.type === 'payment-app-activity-result' && typeof message.resultCode === 'number') {
     const extras = message.extras && typeof message.extras === 'object' ? message.extras : {};
     return {
@@ -48,7 +53,7 @@ function appAddress(): string {
 
 function openStandIn(request: Record<string, unknown>): void {
   const address =
-    `${standInPage}?request=${encodeURIComponent(JSON.stringify(request))}` +
+    `${standInPage()}?request=${encodeURIComponent(JSON.stringify(request))}` +
     `&return=${encodeURIComponent(appAddress())}`;
   const opened = window.open(address, windowName);
   if (!opened) throw new Error('The payment app could not be opened');
@@ -66,7 +71,7 @@ export const paymentApps: PaymentApps = {
     const result = new Promise<ActivityResult>((resolve, reject) => {
       const onMessage = (event: MessageEvent) => {
         const message = messageFrom(event);
-        if (message?.type !== 'payment-app-activity-result') return;
+        if (!message) return;
         window.removeEventListener('message', onMessage);
         resolve({ resultCode: message.resultCode, extras: message.extras });
       };
@@ -84,24 +89,5 @@ export const paymentApps: PaymentApps = {
     };
     result.then(release, release);
     return result;
-  },
-
-  async getInitialReturnLink() {
-    const parts = window.location.search.replace(/^\?/, '').split('&').filter(Boolean);
-    const mine = parts.find((part) => part.startsWith(`${linkParameter}=`));
-    if (mine === undefined) return null;
-    // A reload must not hand the same result in again.
-    const rest = parts.filter((part) => part !== mine).join('&');
-    window.history.replaceState(null, '', appAddress() + (rest ? `?${rest}` : ''));
-    return decodeURIComponent(mine.slice(linkParameter.length + 1));
-  },
-
-  addReturnLinkListener(listener: ReturnLinkListener) {
-    const onMessage = (event: MessageEvent) => {
-      const message = messageFrom(event);
-      if (message?.type === 'payment-app-link') listener(message.link);
-    };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
   },
 };

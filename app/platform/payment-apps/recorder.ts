@@ -1,7 +1,7 @@
-import type { ActivityRequest, ActivityResult, PaymentApps, ReturnLinkListener } from './types';
+import type { ActivityRequest, ActivityResult, PaymentApps } from './types';
 import { ActivityResultCode } from './types';
 
-export type { ActivityRequest, ActivityResult, PaymentApps, ReturnLinkListener } from './types';
+export type { ActivityRequest, ActivityResult, PaymentApps } from './types';
 export { ActivityResultCode } from './types';
 
 /** Answers a started activity, as the payment app would. */
@@ -9,16 +9,14 @@ export type ActivityAnswer = (request: ActivityRequest) => ActivityResult | Prom
 
 /**
  * The payment apps for tests on Node: it keeps every URL opened and every activity started,
- * answers activities through the answer the test sets (cancelled unless told), can refuse the
- * next open, and hands links in as a payment app would.
+ * answers activities through the answer the test sets (cancelled unless told), and can refuse
+ * the next open.
  */
 export class PaymentAppsRecorder implements PaymentApps {
   readonly openedUrls: string[] = [];
   readonly startedActivities: ActivityRequest[] = [];
   private answer: ActivityAnswer = () => ({ resultCode: ActivityResultCode.canceled, extras: {} });
   private refusal: Error | undefined;
-  private initialLink: string | null = null;
-  private readonly listeners = new Set<ReturnLinkListener>();
 
   /** Forgets what was recorded and every setting. */
   reset(): void {
@@ -26,8 +24,6 @@ export class PaymentAppsRecorder implements PaymentApps {
     this.startedActivities.length = 0;
     this.answer = () => ({ resultCode: ActivityResultCode.canceled, extras: {} });
     this.refusal = undefined;
-    this.initialLink = null;
-    this.listeners.clear();
   }
 
   /** Every activity from now on is answered by this. */
@@ -38,16 +34,6 @@ export class PaymentAppsRecorder implements PaymentApps {
   /** The next URL or activity fails with this error, as when no app takes it. */
   refuseNext(error: Error): void {
     this.refusal = error;
-  }
-
-  /** The link the app is started with. */
-  setInitialLink(url: string | null): void {
-    this.initialLink = url;
-  }
-
-  /** A payment app opens a link on the app's scheme. */
-  deliverLink(url: string): void {
-    for (const listener of this.listeners) listener(url);
   }
 
   private takeRefusal(): Error | undefined {
@@ -67,15 +53,6 @@ export class PaymentAppsRecorder implements PaymentApps {
     if (refusal) throw refusal;
     this.startedActivities.push(request);
     return this.answer(request);
-  }
-
-  async getInitialReturnLink(): Promise<string | null> {
-    return this.initialLink;
-  }
-
-  addReturnLinkListener(listener: ReturnLinkListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 }
 

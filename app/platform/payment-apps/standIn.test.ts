@@ -3,7 +3,8 @@
  */
 import { paymentApps } from './index.web';
 
-const standIn = 'http://127.0.0.1:8088';
+// The web build is served by the stand-in back office, so the page sits beside it.
+const standIn = window.location.origin;
 
 function post(data: unknown, origin = standIn) {
   window.dispatchEvent(new MessageEvent('message', { data, origin }));
@@ -41,38 +42,18 @@ describe('the browser payment apps', () => {
     );
   });
 
-  it('hands in links and activity results posted by the stand-in, and nothing from other pages', async () => {
-    const links: string[] = [];
-    const stop = paymentApps.addReturnLinkListener((link) => links.push(link));
+  it('takes the activity result the stand-in posts, and no forged one from another page', async () => {
     const result = paymentApps.startActivityForResult({
       action: 'gr.example.epay.SOFTPOS',
       packageName: 'gr.example.epay',
       extras: { 'gr.example.epay.CONFIGURATION': '{}' },
     });
-    const forged = {
-      type: 'payment-app-activity-result',
-      resultCode: -1,
-      extras: { forged: 'yes' },
-    };
-    post(forged, 'http://evil.example');
     post(
-      { type: 'payment-app-link', link: 'morvaneorbelin:///vivapayresult?status=success' },
+      { type: 'payment-app-activity-result', resultCode: -1, extras: { forged: 'yes' } },
       'http://evil.example',
     );
-    post({ type: 'payment-app-link', link: 'morvaneorbelin:///vivafindpos?sourceTerminalId=42' });
     post({ type: 'payment-app-activity-result', resultCode: 0, extras: {} });
     await expect(result).resolves.toEqual({ resultCode: 0, extras: {} });
-    expect(links).toEqual(['morvaneorbelin:///vivafindpos?sourceTerminalId=42']);
-    stop();
-    post({ type: 'payment-app-link', link: 'morvaneorbelin://result?Result=1' });
-    expect(links).toHaveLength(1);
-  });
-
-  it('reads a link the stand-in returned through the address once, and clears it', async () => {
-    const link = 'morvaneorbelin:///vivapayresult?status=fail&message=(-4) USER_CANCEL';
-    window.history.replaceState(null, '', `/?paymentAppLink=${encodeURIComponent(link)}`);
-    await expect(paymentApps.getInitialReturnLink()).resolves.toBe(link);
-    expect(window.location.search).toBe('');
-    await expect(paymentApps.getInitialReturnLink()).resolves.toBeNull();
+    expect(opened).toHaveLength(1);
   });
 });

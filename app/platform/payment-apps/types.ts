@@ -14,19 +14,15 @@ export type ActivityResult = {
   extras: Readonly<Record<string, unknown>>;
 };
 
-/** Called with every link on the app's own scheme that a payment app opens while the app runs. */
-export type ReturnLinkListener = (url: string) => void;
-
-/** How the app reaches the payment apps on the same device, and how their answers come back. */
+/**
+ * How the app reaches the payment apps on the same device. Their answers by link arrive through
+ * the app's link layer (`@/platform/links`); activity results come back here.
+ */
 export type PaymentApps = {
   /** Hands a URL to the app that serves its scheme; rejects when no app takes it. */
   openUrl(url: string): Promise<void>;
   /** Starts the activity and resolves when it returns, however it ended. */
   startActivityForResult(request: ActivityRequest): Promise<ActivityResult>;
-  /** The link that started the app, if one did. */
-  getInitialReturnLink(): Promise<string | null>;
-  /** Listens for links while the app runs; the returned function stops listening. */
-  addReturnLinkListener(listener: ReturnLinkListener): () => void;
 };
 
 /** Android's result codes. */
