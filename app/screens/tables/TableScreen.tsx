@@ -1,59 +1,278 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import logo from '@/assets/logo.png';
+import { AppIcon } from '@/components/AppIcon';
 import { AppText } from '@/components/AppText';
 import { colors } from '@/components/colors';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
-import { HeaderTitle } from '@/components/HeaderTitle';
 import { Screen } from '@/components/Screen';
-import { Login } from '@/session/Login';
+import { ToastComponent } from '@/components/ToastComponent';
+import { A14 } from '@/models/A14';
+import { Conf } from '@/models/Conf';
+import { useAppContext } from '@/shell/contexts/AppContext';
 import type { StackScreenProps } from '@/shell/navigationTypes';
+import { RouteNames } from '@/shell/RouteNames';
+import { Dictionary } from '@/texts/Dictionary';
+
+import { AreaTabBar } from './map/AreaTabBar';
+import { TableGrid } from './map/TableGrid';
+import type { TableMapMenuEntry } from './map/TableMapMenu';
+import { TableMapMenu } from './map/TableMapMenu';
+import type { TableMapData } from './map/tableMapData';
+import { loadTableMap, mergeReturnedTables, reloadTablesOnline } from './map/tableMapData';
+import { areaTabs, gridColumns, tablesOfTab } from './map/tableMapLayout';
+import type { RestaurantTable, TablePreviewParams } from './tableParams';
+import { failureMessage } from './failureMessage';
+import { useOneAtATime } from './useOneAtATime';
 
 export type TableScreenProps = StackScreenProps<'Tables'> & {
   setShowLoad: (isShown: boolean) => void;
+  /** Reloads every mirrored table from the back office; hides the overlay on success only. */
   syncDataApp: () => Promise<void>;
   isWeb: boolean;
-  logoutApp: () => void;
+  logoutApp: () => unknown;
 };
 
+const textKeys = [
+  'currency',
+  'loc_tavo03_pending',
+  'loc_tavo03_receipt',
+  'loc_tavo03_ticket',
+  'loc_logout_button_title',
+  'loc_reservations',
+  'loc_money_waiter',
+  'loc_softpos_devices',
+  'loc_servings',
+] as const;
+
+type Texts = Partial<Record<(typeof textKeys)[number], string>>;
+
+const emptyMap: TableMapData = { areas: [], tables: [], cashTotal: 0 };
+
 /** The venue's tables by area and state; the first screen after login. */
-export function TableScreen({ navigation, setShowLoad, logoutApp }: TableScreenProps) {
-  const [waiterName, setWaiterName] = useState('');
+export function TableScreen({
+  navigation,
+  setShowLoad,
+  syncDataApp,
+  isWeb,
+  logoutApp,
+}: TableScreenProps) {
+  const [data, setData] = useState<TableMapData>(emptyMap);
+  const [texts, setTexts] = useState<Texts>({});
+  const [activeTab, setActiveTab] = useState('');
+  const { width } = useWindowDimensions();
+  const columns = gridColumns(width);
+  const isFocused = useIsFocused();
+  const { returnedTables } = useAppContext();
+  const { run, open } = useOneAtATime(navigation);
+  const hasMounted = useRef(false);
+
+  const put = useCallback((patch: Partial<TableMapData>) => {
+    setData((current) => ({ ...current, ...patch }));
+  }, []);
+
+  const load = useCallback(
+    () =>
+      loadTableMap(put).catch((failure: unknown) => {
+        ToastComponent({ message: failureMessage(failure), type: 'fail' });
+      }),
+    [put],
+  );
 
   useEffect(() => {
-    let isMounted = true;
-    Login.getUser()
-      .then((user) => {
-        if (isMounted) setWaiterName(String(user?.p01 ?? ''));
+    setShowLoad(true);
+    Dictionary.getMulti([...textKeys]).then(
+      (found) => setTexts(found as Texts),
+      () => undefined,
+    );
+    load().finally(() => setShowLoad(false));
+  }, [load, setShowLoad]);
+
+  const readCashTotal = useCallback(async () => put({ cashTotal: await A14.get_a14() }), [put]);
+
+  // Every later focus re-reads the tables: all of them from the back office when the venue
+  // works online, else only those another screen names as changed.
+  useFocusEffect(
+    useCallback(() => {
+      if (!hasMounted.current) {
+        hasMounted.current = true;
+        return;
+      }
+      (async () => {
+        const isOnline = Number((await Conf.get('p_online')) ?? 0) !== 0;
+        if (isOnline) {
+          setShowLoad(true);
+          put({ tables: await reloadTablesOnline(isWeb) });
+        } else {
+          await mergeReturnedTables(returnedTables, (merge) =>
+            setData((current) => ({ ...current, tables: merge(current.tables) })),
+          );
+        }
+        await readCashTotal();
+      })()
+        .catch((failure: unknown) => {
+          ToastComponent({ message: failureMessage(failure), type: 'fail' });
+        })
+        .finally(() => setShowLoad(false));
+    }, [isWeb, put, readCashTotal, returnedTables, setShowLoad]),
+  );
+
+  const handleRefresh = useCallback(() => {
+    setShowLoad(true);
+    syncDataApp()
+      .catch((failure: unknown) => {
+        setShowLoad(false);
+        ToastComponent({ message: failureMessage(failure), type: 'fail' });
       })
-      .catch(() => undefined)
-      .finally(() => setShowLoad(false));
-    return () => {
-      isMounted = false;
-    };
-  }, [setShowLoad]);
+      .finally(() => {
+        load().finally(() => setShowLoad(false));
+      });
+  }, [load, setShowLoad, syncDataApp]);
+
+  const { waiter, cashTotal } = data;
+  const seesTakings = waiter?.p200 === 1;
+  const openTakings = useCallback(() => open(RouteNames.MONEYWAITER, { isWeb }), [open, isWeb]);
+
+  const menuEntries = useMemo(() => {
+    const entries: TableMapMenuEntry[] = [];
+    if (isWeb) {
+      entries.push({
+        key: 'softpos',
+        text: texts.loc_softpos_devices ?? '',
+        icon: 'point-of-sale',
+        onSelect: () => open(RouteNames.SOFTPOS_DEVICES),
+      });
+    }
+    if (seesTakings) {
+      entries.push({
+        key: 'takings',
+        text: texts.loc_money_waiter ?? '',
+        icon: 'account-cash',
+        onSelect: openTakings,
+      });
+    }
+    if (isWeb) {
+      entries.push({
+        key: 'servings',
+        text: texts.loc_servings ?? '',
+        icon: 'table-chair',
+        onSelect: () => open(RouteNames.SERVINGS),
+      });
+    }
+    entries.push(
+      {
+        key: 'reservations',
+        text: texts.loc_reservations ?? '',
+        icon: 'card-text-outline',
+        // The reservations list takes the bare backend flag, not a record.
+        onSelect: () => open(RouteNames.RESERVATIONS, isWeb as unknown as object),
+      },
+      {
+        key: 'logout',
+        text: texts.loc_logout_button_title ?? '',
+        icon: 'exit-to-app',
+        onSelect: () => {
+          logoutApp();
+        },
+      },
+    );
+    return entries;
+  }, [isWeb, seesTakings, texts, open, openTakings, logoutApp]);
 
   useEffect(() => {
+    const name = String(waiter?.p01 ?? '');
     navigation.setOptions({
-      headerTitle: () => <HeaderTitle title={waiterName} />,
+      headerLeft: () => <Image source={logo} style={styles.logo} resizeMode="contain" />,
+      headerTitleAlign: 'center',
+      headerTitle: () =>
+        seesTakings ? (
+          <Pressable testID="tables.header.takings" onPress={openTakings} style={styles.title}>
+            <AppText style={styles.titleText} testID="tables.header.waiter">
+              {name}
+            </AppText>
+            <AppText style={styles.titleText} testID="tables.header.cash">
+              {`${cashTotal.toFixed(2)} ${texts.currency ?? ''}`}
+            </AppText>
+          </Pressable>
+        ) : (
+          <AppText style={styles.titleText} testID="tables.header.waiter">
+            {name}
+          </AppText>
+        ),
       headerRight: () => (
-        <Pressable testID="tables.menu.logout" onPress={logoutApp}>
-          <AppText style={styles.menuText}>⎋</AppText>
-        </Pressable>
+        <View style={styles.headerRight}>
+          <Pressable testID="tables.refresh" accessibilityRole="button" onPress={handleRefresh}>
+            <AppIcon
+              family="MaterialCommunityIcons"
+              name="refresh"
+              size={28}
+              color={colors.medium}
+            />
+          </Pressable>
+          <TableMapMenu entries={menuEntries} />
+        </View>
       ),
     });
-  }, [navigation, waiterName, logoutApp]);
+  }, [navigation, waiter, seesTakings, cashTotal, texts, openTakings, handleRefresh, menuEntries]);
+
+  const openBill = useCallback(
+    (table: RestaurantTable) => {
+      const params: TablePreviewParams = {
+        item: table,
+        isWeb,
+        user: waiter,
+        dicPending: texts.loc_tavo03_pending ?? '',
+        dicInReceipt: texts.loc_tavo03_receipt ?? '',
+        dicInTicket: texts.loc_tavo03_ticket ?? '',
+      };
+      run(() => open(RouteNames.TABLEPREVIEW, params));
+    },
+    [isWeb, waiter, texts, run, open],
+  );
+
+  const tabs = useMemo(() => areaTabs(data.areas), [data.areas]);
+  const currentTab = tabs.find((tab) => tab.key === activeTab) ?? tabs[0];
+  const tabTables = useMemo(
+    () => (currentTab ? tablesOfTab(data.tables, currentTab.areaId) : []),
+    [data.tables, currentTab],
+  );
 
   return (
-    <ErrorBoundary logoutApp={logoutApp}>
-      <Screen testID="tables.screen">
-        <View style={styles.body} />
-      </Screen>
-    </ErrorBoundary>
+    <Screen testID="tables.screen">
+      {currentTab ? (
+        <ErrorBoundary logoutApp={logoutApp}>
+          <AreaTabBar
+            tabs={tabs}
+            activeKey={currentTab.key}
+            width={width}
+            onSelect={setActiveTab}
+          />
+          <View style={styles.grid}>
+            {isFocused ? (
+              <TableGrid
+                key={currentTab.key}
+                testID={`tables.grid.${currentTab.areaId}`}
+                tables={tabTables}
+                waiter={waiter}
+                settings={data.settings}
+                width={width}
+                columns={columns}
+                onOpen={openBill}
+              />
+            ) : null}
+          </View>
+        </ErrorBoundary>
+      ) : null}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: colors.light },
-  menuText: { paddingHorizontal: 12 },
+  logo: { width: 50, height: 50 },
+  title: { alignItems: 'center' },
+  titleText: { fontSize: 15, textAlign: 'center' },
+  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grid: { flex: 1, backgroundColor: colors.light },
 });

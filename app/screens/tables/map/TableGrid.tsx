@@ -1,0 +1,63 @@
+import { memo, useCallback } from 'react';
+import type { ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
+
+import type { RestaurantTable, WaiterRow } from '../tableParams';
+import { TableTile } from './TableTile';
+import type { TileSettings } from './tableMapLayout';
+import { tileColours, tileSide } from './tableMapLayout';
+
+export type TableGridProps = {
+  tables: readonly RestaurantTable[];
+  waiter: WaiterRow | undefined;
+  settings: TileSettings | undefined;
+  width: number;
+  columns: number;
+  onOpen: (table: RestaurantTable) => void;
+  testID?: string;
+};
+
+const keyOf = (table: RestaurantTable) => String(table.nr01);
+
+/** The virtualised grid of one tab's tiles. */
+export const TableGrid = memo(function TableGrid({
+  tables,
+  waiter,
+  settings,
+  width,
+  columns,
+  onOpen,
+  testID,
+}: TableGridProps) {
+  const side = tileSide(width, columns);
+  const renderTile = useCallback<ListRenderItem<RestaurantTable>>(
+    ({ item }) => (
+      <TableTile
+        table={item}
+        colours={tileColours(item, waiter, settings)}
+        side={side}
+        onOpen={onOpen}
+      />
+    ),
+    [waiter, settings, side, onOpen],
+  );
+  return (
+    <FlatList
+      // A list cannot change its column count in place; a new count builds a new grid.
+      key={`columns-${columns}`}
+      testID={testID}
+      data={tables}
+      keyExtractor={keyOf}
+      renderItem={renderTile}
+      numColumns={columns}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      updateCellsBatchingPeriod={50}
+      windowSize={21}
+      removeClippedSubviews
+      contentContainerStyle={styles.content}
+    />
+  );
+});
+
+const styles = StyleSheet.create({ content: { paddingBottom: 8 } });
