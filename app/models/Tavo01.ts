@@ -6,6 +6,9 @@ import { Table } from '@/database/Table';
 
 import { fetchTableRows, type LoadParams } from './fetchTableRows';
 import { mirroredTable } from './mirroredTable';
+import { acceptedData } from './orderLines/replies';
+import { inSession } from './orderLines/session';
+import type { Cell } from './orderLines/types';
 
 const source = { tableName: 'tavo01', fetch: ApiClient.getTavo01, rowSchema: tavo01RowSchema };
 
@@ -19,6 +22,24 @@ export class Tavo01 extends mirroredTable({
   /** The openings the back office lists for the parameters, without storing them. */
   static getOpen(params: LoadParams, isWeb: IsWeb = false): Promise<Row[]> {
     return fetchTableRows(source, params, isWeb);
+  }
+
+  /**
+   * Registers a table's opening at the back office (`nr01` the empty text) or changes it (`nr01`
+   * its id), in a session of its own; the session id is not part of the record.
+   */
+  static changeTavo01(
+    nr01: Cell,
+    p01: Cell,
+    p020: Cell,
+    p02: Cell,
+    p06: Cell,
+    isWeb: IsWeb = false,
+  ): Promise<unknown> {
+    return inSession(async () => {
+      const response = await ApiClient.postTavo01({ nr01, p01, p020, p02, p06 }, isWeb);
+      return acceptedData(response, [201]);
+    }, isWeb);
   }
 
   /** Replaces the stored openings of one table (`params.tavo51`) with the back office's. */

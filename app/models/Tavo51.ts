@@ -6,6 +6,7 @@ import { Table } from '@/database/Table';
 import type { SqlValue } from '@/platform/sqlite/types';
 
 import { mirroredTable } from './mirroredTable';
+import { closeTable } from './orderLines/lineActions';
 
 /** The restaurant tables, with the count of each table's pending local lines. */
 export class Tavo51 extends mirroredTable({
@@ -43,6 +44,9 @@ export class Tavo51 extends mirroredTable({
     }
     return tables.map((row) => ({ ...row, count: counts.get(String(row.nr01)) ?? 0 }));
   }
+
+  /** Has the back office close the table (a new round), in a session of its own. */
+  static closeTable = closeTable;
 
   /** The tables of the given areas; kept for callers that list one area's tables. */
   static getByTavo52(areaIds: readonly SqlValue[]): Promise<Row[]> {

@@ -1,5 +1,6 @@
 import type { RouteRegistrar } from './define';
 import { registerDictionaryRoutes } from './dictionary';
+import { registerFrontOfHouseRoutes } from './frontOfHouse';
 import { registerOrderRoutes } from './orders';
 import { registerPaymentAppRoutes } from './paymentApps';
 import { registerPaymentRoutes } from './payments';
@@ -15,6 +16,7 @@ export const routeRegistrars: readonly RouteRegistrar[] = Object.freeze([
   registerTableRoutes,
   registerDictionaryRoutes,
   registerOrderRoutes,
+  registerFrontOfHouseRoutes,
   registerPaymentRoutes,
   registerPaymentAppRoutes,
 ]);
