@@ -185,6 +185,9 @@ export class DeviceInfo extends Table {
       HttpClient.setBaseURL(previous);
       throw await Dictionary.get('loc_server_communication_fail');
     };
+    // Only an absolute web address names a backend: an empty or relative one would be sent to
+    // whatever origin the app happens to run on.
+    if (!isBackendAddress(address)) return fail();
     HttpClient.setBaseURL(probeAddressOf(address));
     let alive: ApiResponse;
     try {
@@ -237,6 +240,11 @@ export class DeviceInfo extends Table {
     if (reply.status === 404) failActivation(cloudHelloMissing, true);
     failActivation(readFailureDetail(reply) ?? '', true);
   }
+}
+
+/** An absolute http(s) address with a host and no blanks. */
+function isBackendAddress(address: string): boolean {
+  return /^https?:\/\/[^\s/?#]+(\/\S*)?$/i.test(address);
 }
 
 async function helloOrFail(query: Record<string, string>, isWeb: boolean): Promise<ApiResponse> {

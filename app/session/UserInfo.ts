@@ -79,7 +79,10 @@ export class UserInfo extends Table {
   async get(column: string): Promise<string>;
   async get(): Promise<Row>;
   async get(column?: string): Promise<string | Row> {
-    const row = (await this.getRecords())[0];
+    // Asked before the table exists (texts looked up early at start), a read would fail its
+    // statement and with it the whole database queue: there is simply no record yet.
+    const exists = await this.db.checkIfTableExists(this.tableName);
+    const row = exists ? (await this.getRecords())[0] : undefined;
     if (column === undefined) return row ?? {};
     return textOf(row?.[column]);
   }

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, AppState, StatusBar, StyleSheet, View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadIconFonts } from '@/components/AppIcon';
 import { colors } from '@/components/colors';
@@ -137,20 +138,23 @@ function App() {
     setSoftPosPaymentStatus,
   };
 
+  // The safe area is outermost: toasts are drawn in the host's own layer and read it too.
   return (
-    <ToastHost>
-      <StatusBar backgroundColor={colors.primary} barStyle="light-content" hidden={false} />
-      <MenuProvider>
-        <NavigationContainer theme={navigationTheme}>
-          <AppProvider>
-            <ReservationProvider>
-              <AppNavigator {...appProps} />
-            </ReservationProvider>
-          </AppProvider>
-        </NavigationContainer>
-      </MenuProvider>
-      {state.showLoad ? <Loading /> : null}
-    </ToastHost>
+    <SafeAreaProvider>
+      <ToastHost>
+        <StatusBar backgroundColor={colors.primary} barStyle="light-content" hidden={false} />
+        <MenuProvider>
+          <NavigationContainer theme={navigationTheme}>
+            <AppProvider>
+              <ReservationProvider>
+                <AppNavigator {...appProps} />
+              </ReservationProvider>
+            </AppProvider>
+          </NavigationContainer>
+        </MenuProvider>
+        {state.showLoad ? <Loading /> : null}
+      </ToastHost>
+    </SafeAreaProvider>
   );
 }
 

@@ -64,7 +64,8 @@ export function SettingsScreen({
 
   const sync = async () => {
     await syncApp(address, appId);
-    navigation.navigate(RouteNames.LOGIN);
+    // The login screen lies below: go back to it rather than open a second one.
+    navigation.popTo(RouteNames.LOGIN);
     ToastComponent({
       message: (texts.loc_sync_ok ?? '').replace('##url##', address),
       type: 'success',

@@ -1,5 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type {
+  ProductDetailsParams,
+  ProductGroupSelectionParams,
+  ProductSelectionParams,
+} from '@/screens/tables/products/types';
+
 import type { RouteName } from './RouteNames';
 
 /**
@@ -11,8 +17,21 @@ export type RootStackParamList = {
   Login: undefined;
   Settings: undefined;
   Tables: undefined;
+  ProductGroupSelection: ProductGroupSelectionParams;
+  ProductSelection: ProductSelectionParams;
+  ProductDetails: ProductDetailsParams;
 } & {
-  [Route in Exclude<RouteName, 'Login' | 'Settings' | 'Tables'>]: object | undefined;
+  [
+    Route in Exclude<
+      RouteName,
+      | 'Login'
+      | 'Settings'
+      | 'Tables'
+      | 'ProductGroupSelection'
+      | 'ProductSelection'
+      | 'ProductDetails'
+    >
+  ]: object | undefined;
 };
 
 /** The `navigation` and `route` properties of the screen of a route. */

@@ -19,7 +19,9 @@ const toasts = () =>
 const settle = () => new Promise((done) => setTimeout(done, 50));
 
 beforeEach(() => {
-  jest.spyOn(toast, 'ToastComponent').mockImplementation(() => 0);
+  jest
+    .spyOn(toast, 'ToastComponent')
+    .mockImplementation(() => ({}) as ReturnType<typeof toast.ToastComponent>);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   forgetSoftPosSale();
 });
