@@ -5,6 +5,18 @@ export type LinkMessage = { type: 'app-link'; url: string };
 
 const linkParameter = 'link';
 
+/** The origins whose pages may hand the app a link: its own, and the stand-in payment apps'. */
+function trustedOrigins(): string[] {
+  const origins = [window.location.origin];
+  const paymentApps = process.env.EXPO_PUBLIC_PAYMENT_APPS_URL ?? '';
+  try {
+    if (paymentApps) origins.push(new URL(paymentApps, window.location.href).origin);
+  } catch {
+    // An unreadable setting adds no origin.
+  }
+  return origins;
+}
+
 function isLinkMessage(data: unknown): data is LinkMessage {
   return (
     typeof data === 'object' &&
@@ -31,8 +43,10 @@ export const getInitialLink: GetInitialLink = async () => {
 /** Links reach the running page as window messages from the page that stands in for an app. */
 export const addLinkListener: AddLinkListener = (onLink) => {
   if (typeof window === 'undefined') return () => undefined;
+  const origins = trustedOrigins();
   const listener = (event: MessageEvent) => {
-    if (isLinkMessage(event.data)) onLink(event.data.url);
+    // Any window can post a message: only the app's own pages and the payment apps' may.
+    if (origins.includes(event.origin) && isLinkMessage(event.data)) onLink(event.data.url);
   };
   window.addEventListener('message', listener);
   return () => window.removeEventListener('message', listener);
