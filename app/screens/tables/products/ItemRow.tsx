@@ -1,0 +1,125 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppIcon } from '@/components/AppIcon';
+import { AppNumberInput } from '@/components/AppNumberInput';
+import { AppText } from '@/components/AppText';
+import { colors } from '@/components/colors';
+import { amountOf, multiplyRound } from '@/utils/money';
+import { core_parse_number } from '@/utils/parseNumber';
+
+import { getTavo59InitialPrice } from './productList';
+import type { ShownItem } from './selection';
+
+export type ItemRowProps = {
+  item: ShownItem;
+  /** The item's quantity as text. */
+  value: string;
+  currency: string;
+  priceDecimals: number;
+  amountDecimals: number;
+  onPress: (item: ShownItem) => void;
+  onQuantity: (item: ShownItem, typed: string) => void;
+};
+
+/** A stable id for an item's controls; the fee item has no id of its own. */
+export function itemKey(item: ShownItem): string {
+  return item.nr01 === '' || item.nr01 === null ? 'fee' : String(item.nr01);
+}
+
+/** One modifier item: a check mark when chosen, its name, its quantity field and its price. */
+export function ItemRow({
+  item,
+  value,
+  currency,
+  priceDecimals,
+  amountDecimals,
+  onPress,
+  onQuantity,
+}: ItemRowProps) {
+  const quantity = amountOf(value);
+  const isChosen = quantity > 0;
+  const hasField = Number(item.display_as_checkbox) !== 1;
+  const decimals = Math.max(0, Math.trunc(amountOf(item.decimals)));
+  const price = getTavo59InitialPrice(item);
+  const isQuantityShown = quantity > 1 || (quantity > 0 && hasField);
+  const hasDiscount = amountOf(item.discount_perc) > 0;
+  const money = (amount: number, places: number) =>
+    `${core_parse_number(amount, places)}${currency}`;
+  const times = (unitPrice: unknown) => multiplyRound([quantity, amountOf(unitPrice)], 9);
+
+  let priceLine = null;
+  if (price > 0 && !hasDiscount) {
+    priceLine = (
+      <AppText style={styles.price}>
+        {isQuantityShown ? <AppText style={styles.bold}>{`${value} x `}</AppText> : null}
+        {money(price, priceDecimals)}
+        {isQuantityShown ? (
+          <AppText style={styles.bold}>{` = ${money(times(price), amountDecimals)}`}</AppText>
+        ) : null}
+      </AppText>
+    );
+  } else if (price > 0) {
+    const percent = core_parse_number(item.discount_perc, 0);
+    priceLine = isQuantityShown ? (
+      <AppText style={styles.price}>
+        {`${money(times(item.tavo03_price), priceDecimals)} - ${percent}% =`}
+        <AppText style={styles.bold}>
+          {` ${money(times(item.tavo03_price_disc), priceDecimals)}`}
+        </AppText>
+      </AppText>
+    ) : (
+      <AppText style={styles.price}>
+        {money(amountOf(item.tavo03_price_disc), priceDecimals)}
+      </AppText>
+    );
+  }
+
+  const key = itemKey(item);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: isChosen }}
+      onPress={() => onPress(item)}
+      style={[styles.row, isChosen && styles.chosen]}
+      testID={`details.item.${key}`}
+    >
+      <View style={styles.line}>
+        <View style={styles.check}>
+          {isChosen ? (
+            <AppIcon
+              family="MaterialCommunityIcons"
+              name="check"
+              size={24}
+              color={colors.dark}
+              testID={`details.item.${key}.checked`}
+            />
+          ) : null}
+        </View>
+        <AppText style={styles.desc}>{String(item.desc ?? '')}</AppText>
+        {hasField ? (
+          <AppNumberInput
+            value={value}
+            size={22}
+            allowDecimals={decimals > 0}
+            maxDecimals={decimals}
+            minValue={amountOf(item.p103)}
+            maxValue={amountOf(item.p104)}
+            updateValue={(typed) => onQuantity(item, typed)}
+            testID={`details.item.${key}.quantity`}
+          />
+        ) : null}
+      </View>
+      {priceLine}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 6, paddingHorizontal: 4 },
+  chosen: { backgroundColor: colors.select, borderRadius: 8 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  check: { width: 24 },
+  desc: { flex: 1, marginLeft: 4 },
+  price: { color: colors.primary, fontSize: 16, marginLeft: 28 },
+  bold: { fontWeight: 'bold', color: colors.primary, fontSize: 16 },
+});
