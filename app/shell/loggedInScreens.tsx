@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
 
+import { ProductDetailsScreen } from '@/screens/tables/ProductDetailsScreen';
+import { ProductGroupSelectionScreen } from '@/screens/tables/ProductGroupSelectionScreen';
+import { ProductSelectionScreen } from '@/screens/tables/ProductSelectionScreen';
 import { TableScreen } from '@/screens/tables/TableScreen';
 
 import type { AppProps } from './appProps';
@@ -31,6 +34,22 @@ export const loggedInScreens: readonly LoggedInScreen[] = [
         isWeb={app.isWeb}
         logoutApp={app.logoutApp}
       />
+    ),
+  },
+  {
+    name: RouteNames.PRODUCTGROUPSELECT,
+    render: (props, app) => <ProductGroupSelectionScreen {...props} logoutApp={app.logoutApp} />,
+  },
+  {
+    name: RouteNames.PRODUCTSELECT,
+    render: (props, app) => (
+      <ProductSelectionScreen {...props} setShowLoad={app.setShowLoad} logoutApp={app.logoutApp} />
+    ),
+  },
+  {
+    name: RouteNames.PRODUCTDETAILS,
+    render: (props, app) => (
+      <ProductDetailsScreen {...props} setShowLoad={app.setShowLoad} logoutApp={app.logoutApp} />
     ),
   },
 ];
