@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { ProductDetailsScreen } from '@/screens/tables/ProductDetailsScreen';
 import { ProductGroupSelectionScreen } from '@/screens/tables/ProductGroupSelectionScreen';
 import { ProductSelectionScreen } from '@/screens/tables/ProductSelectionScreen';
+import { TablePreviewScreen } from '@/screens/tables/TablePreviewScreen';
 import { TableScreen } from '@/screens/tables/TableScreen';
 
 import type { AppProps } from './appProps';
@@ -34,6 +35,12 @@ export const loggedInScreens: readonly LoggedInScreen[] = [
         isWeb={app.isWeb}
         logoutApp={app.logoutApp}
       />
+    ),
+  },
+  {
+    name: RouteNames.TABLEPREVIEW,
+    render: (props, app) => (
+      <TablePreviewScreen {...props} setShowLoad={app.setShowLoad} logoutApp={app.logoutApp} />
     ),
   },
   {

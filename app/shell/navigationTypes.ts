@@ -5,6 +5,7 @@ import type {
   ProductGroupSelectionParams,
   ProductSelectionParams,
 } from '@/screens/tables/products/types';
+import type { TablePreviewParams } from '@/screens/tables/tableParams';
 
 import type { RouteName } from './RouteNames';
 
@@ -17,6 +18,7 @@ export type RootStackParamList = {
   Login: undefined;
   Settings: undefined;
   Tables: undefined;
+  TablePreview: TablePreviewParams;
   ProductGroupSelection: ProductGroupSelectionParams;
   ProductSelection: ProductSelectionParams;
   ProductDetails: ProductDetailsParams;
@@ -27,6 +29,7 @@ export type RootStackParamList = {
       | 'Login'
       | 'Settings'
       | 'Tables'
+      | 'TablePreview'
       | 'ProductGroupSelection'
       | 'ProductSelection'
       | 'ProductDetails'

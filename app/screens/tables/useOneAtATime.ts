@@ -35,16 +35,17 @@ export function useOneAtATime(navigation: GuardedNavigation) {
     }
   }, []);
 
-  /** Opens a screen; a route nobody has registered yet opens nothing and locks nothing. */
+  /** Opens a screen and tells whether it did; a route nobody has registered opens nothing. */
   const open = useCallback(
-    (route: string, params?: object) => {
-      if (isAway.current) return;
+    (route: string, params?: object): boolean => {
+      if (isAway.current) return false;
       if (!navigation.getState().routeNames.includes(route)) {
         Core.log(`No screen is registered under ${route}`);
-        return;
+        return false;
       }
       isAway.current = true;
       (navigation.navigate as unknown as (name: string, params?: object) => void)(route, params);
+      return true;
     },
     [navigation],
   );

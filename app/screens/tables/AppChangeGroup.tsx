@@ -1,0 +1,226 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { GestureResponderEvent } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppButton } from '@/components/AppButton';
+import { AppNumberInput } from '@/components/AppNumberInput';
+import { AppText } from '@/components/AppText';
+import { colors } from '@/components/colors';
+import { ToastComponent } from '@/components/ToastComponent';
+import { Tavo03 } from '@/models/Tavo03';
+import { Dictionary } from '@/texts/Dictionary';
+import { Core } from '@/utils/Core';
+
+import { isOrdered } from './bill/billLines';
+import { failureMessage } from './failureMessage';
+import type { LineSnapshot } from './tableParams';
+
+export type AppChangeGroupProps = {
+  /** The bill's selection. */
+  selectedProducts: readonly LineSnapshot[];
+  isVisibleGroup: boolean;
+  /** Shows the priority part too: the dialog was opened for pending lines. */
+  isVisiblePriority: boolean;
+  /** Hides the dialog, re-reads the bill and clears its selection. */
+  onClose: () => void;
+  isWeb: boolean;
+  setShowLoad: (isShown: boolean) => void;
+};
+
+const textKeys = [
+  'dialog_grouping_title',
+  'dialog_grouping_save_button',
+  'loc_group_success',
+  'loc_dialog_priority_title',
+  'loc_dialog_prirority_save_button',
+  'loc_priority_success',
+] as const;
+
+type Texts = Partial<Record<(typeof textKeys)[number], string>>;
+
+/** A whole number from 0 to 10 as text; an empty field is 0. */
+function startValue(value: unknown): string {
+  return value === null || value === undefined || value === '' ? '0' : String(Number(value));
+}
+
+// A tap away from the controls closes the dialog only when it lands well inside the element
+// tapped, so that a slip at the edge of a stepper or a button does not throw the choice away.
+const closingDistance = 200;
+
+/** Writes each line's group into the local order lines. */
+function updateTavo03Group(lines: readonly LineSnapshot[]): Promise<unknown> {
+  const table = new Tavo03();
+  return Promise.all(
+    lines.map((line) => table.updateRecords({ p190: line.p190 }, 'uid = ?', [line.uid])),
+  );
+}
+
+/** Writes each pending line's priority into the local order lines; ordered lines keep theirs. */
+function updateTavo03Priority(lines: readonly LineSnapshot[]): Promise<unknown> {
+  const table = new Tavo03();
+  return Promise.all(
+    lines
+      .filter((line) => !isOrdered(line))
+      .map((line) => table.updateRecords({ p010: line.p010 }, 'uid = ?', [line.uid])),
+  );
+}
+
+/** The dialog that moves the selected lines to another group and sets pending lines' priority. */
+export function AppChangeGroup({
+  selectedProducts,
+  isVisibleGroup,
+  isVisiblePriority,
+  onClose,
+  isWeb,
+  setShowLoad,
+}: AppChangeGroupProps) {
+  const [texts, setTexts] = useState<Texts>({});
+  const [group, setGroup] = useState('0');
+  const [priority, setPriority] = useState('0');
+  const isSaving = useRef(false);
+
+  useEffect(() => {
+    let isCurrent = true;
+    Promise.all(textKeys.map((key) => Dictionary.get(key))).then(
+      (found) => {
+        if (isCurrent) setTexts(Object.fromEntries(textKeys.map((key, i) => [key, found[i]])));
+      },
+      (failure: unknown) => {
+        Core.log('The group dialog could not read its texts', failure);
+        ToastComponent({ message: failureMessage(failure), type: 'fail' });
+      },
+    );
+    const [first] = selectedProducts;
+    if (first) {
+      setGroup(startValue(first.p190));
+      setPriority(startValue(first.p010));
+    }
+    return () => {
+      isCurrent = false;
+    };
+  }, [selectedProducts]);
+
+  useEffect(() => {
+    if (isVisibleGroup) isSaving.current = false;
+  }, [isVisibleGroup]);
+
+  const saveChangeGroup = useCallback(() => {
+    if (isSaving.current) return;
+    isSaving.current = true;
+    setShowLoad(true);
+    const lines = selectedProducts.map((line) => ({ ...line, p190: group }));
+    const ordered = lines.filter(isOrdered);
+    const pending = lines.filter((line) => !isOrdered(line));
+    // The back office moves the ordered lines; the pending ones are only ours and are written
+    // at once, so the dialog closes before the back office answers.
+    Tavo03.changeGroup(ordered, isWeb).then(
+      () => {
+        updateTavo03Group(ordered).then(onClose, (failure: unknown) =>
+          Core.log('The new group of the ordered lines was not written', failure),
+        );
+        setShowLoad(false);
+        ToastComponent({ message: texts.loc_group_success ?? '', type: 'success' });
+      },
+      (failure: unknown) => {
+        setShowLoad(false);
+        ToastComponent({ message: failureMessage(failure), type: 'fail' });
+      },
+    );
+    updateTavo03Group(pending).then(onClose, (failure: unknown) => {
+      isSaving.current = false;
+      Core.log('The new group of the pending lines was not written', failure);
+    });
+  }, [selectedProducts, group, isWeb, onClose, setShowLoad, texts.loc_group_success]);
+
+  const saveChangePriority = useCallback(() => {
+    if (isSaving.current) return;
+    isSaving.current = true;
+    const lines = selectedProducts.map((line) => ({ ...line, p010: priority }));
+    updateTavo03Priority(lines).then(
+      () => {
+        ToastComponent({ message: texts.loc_priority_success ?? '', type: 'success' });
+        onClose();
+      },
+      (failure: unknown) => {
+        isSaving.current = false;
+        Core.log('The new priority was not written', failure);
+      },
+    );
+  }, [selectedProducts, priority, onClose, texts.loc_priority_success]);
+
+  const handleContainerPress = useCallback(
+    (event: GestureResponderEvent) => {
+      const { locationX, locationY } = event.nativeEvent;
+      if (locationX > closingDistance || locationY > closingDistance) onClose();
+    },
+    [onClose],
+  );
+
+  return (
+    <Modal
+      visible={isVisibleGroup}
+      transparent
+      animationType="fade"
+      // The back key does not close the dialog: only a save or a tap away from it does.
+      onRequestClose={() => undefined}
+    >
+      <Pressable style={styles.backdrop} onPress={handleContainerPress} testID="group.backdrop">
+        <Pressable style={styles.card} onPress={handleContainerPress} testID="group.dialog">
+          {isVisiblePriority ? (
+            <View style={styles.part}>
+              <AppText style={styles.title}>{texts.loc_dialog_priority_title ?? ''}</AppText>
+              <AppNumberInput
+                testID="group.priority"
+                value={priority}
+                allowDecimals={false}
+                maxDecimals={0}
+                minValue={0}
+                maxValue={10}
+                size={24}
+                updateValue={setPriority}
+                style={styles.stepper}
+              />
+              <AppButton
+                testID="group.priority.save"
+                title={texts.loc_dialog_prirority_save_button ?? ''}
+                onPress={saveChangePriority}
+              />
+            </View>
+          ) : null}
+          <View style={styles.part}>
+            <AppText style={styles.title}>{texts.dialog_grouping_title ?? ''}</AppText>
+            <AppNumberInput
+              testID="group.group"
+              value={group}
+              allowDecimals={false}
+              maxDecimals={0}
+              minValue={0}
+              maxValue={10}
+              size={24}
+              updateValue={setGroup}
+              style={styles.stepper}
+            />
+            <AppButton
+              testID="group.save"
+              title={texts.dialog_grouping_save_button ?? ''}
+              onPress={saveChangeGroup}
+            />
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.15)',
+  },
+  card: { width: 320, backgroundColor: colors.white, borderRadius: 8, padding: 16 },
+  part: { marginVertical: 8 },
+  title: { textAlign: 'center', marginBottom: 8 },
+  stepper: { alignSelf: 'stretch' },
+});

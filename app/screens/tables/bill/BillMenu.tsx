@@ -1,0 +1,67 @@
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { AppText } from '@/components/AppText';
+import { colors } from '@/components/colors';
+
+/** One entry of the bill's menu. */
+export type BillMenuEntry = { key: string; text: string; onSelect: () => void };
+
+export type BillMenuProps = {
+  isOpen: boolean;
+  entries: readonly BillMenuEntry[];
+  onClose: () => void;
+};
+
+/** The bill's menu, opening from the bottom right; a tap outside it closes it. */
+export const BillMenu = memo(function BillMenu({ isOpen, entries, onClose }: BillMenuProps) {
+  const { height } = useWindowDimensions();
+  if (!isOpen) return null;
+  return (
+    <Pressable style={styles.backdrop} onPress={onClose} testID="bill.menu.backdrop">
+      <ScrollView style={[styles.menu, { maxHeight: height * 0.7 }]} testID="bill.menu">
+        {entries.map((entry) => (
+          <Pressable
+            key={entry.key}
+            testID={`bill.menu.${entry.key}`}
+            accessibilityRole="menuitem"
+            onPress={() => {
+              onClose();
+              entry.onSelect();
+            }}
+            style={styles.entry}
+          >
+            <AppText style={styles.text}>{entry.text}</AppText>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-end',
+  },
+  menu: {
+    flexGrow: 0,
+    width: 240,
+    margin: 8,
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.border,
+    elevation: 6,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+  },
+  entry: { paddingHorizontal: 14, paddingVertical: 12 },
+  text: { fontSize: 16 },
+});
