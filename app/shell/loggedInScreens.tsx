@@ -1,8 +1,11 @@
 import type { ReactElement } from 'react';
 
+import { CreateReservationScreen } from '@/screens/tables/CreateReservationScreen';
 import { ProductDetailsScreen } from '@/screens/tables/ProductDetailsScreen';
 import { ProductGroupSelectionScreen } from '@/screens/tables/ProductGroupSelectionScreen';
 import { ProductSelectionScreen } from '@/screens/tables/ProductSelectionScreen';
+import { ReservationsScreen } from '@/screens/tables/ReservationsScreen';
+import { ServingsScreen } from '@/screens/tables/ServingsScreen';
 import { TablePreviewScreen } from '@/screens/tables/TablePreviewScreen';
 import { TableScreen } from '@/screens/tables/TableScreen';
 
@@ -44,6 +47,12 @@ export const loggedInScreens: readonly LoggedInScreen[] = [
     ),
   },
   {
+    name: RouteNames.RESERVATIONS,
+    render: (props, app) => (
+      <ReservationsScreen {...props} setShowLoad={app.setShowLoad} logoutApp={app.logoutApp} />
+    ),
+  },
+  {
     name: RouteNames.PRODUCTGROUPSELECT,
     render: (props, app) => <ProductGroupSelectionScreen {...props} logoutApp={app.logoutApp} />,
   },
@@ -54,9 +63,19 @@ export const loggedInScreens: readonly LoggedInScreen[] = [
     ),
   },
   {
+    name: RouteNames.CREATERESERVATION,
+    render: (props, app) => <CreateReservationScreen {...props} logoutApp={app.logoutApp} />,
+  },
+  {
     name: RouteNames.PRODUCTDETAILS,
     render: (props, app) => (
       <ProductDetailsScreen {...props} setShowLoad={app.setShowLoad} logoutApp={app.logoutApp} />
+    ),
+  },
+  {
+    name: RouteNames.SERVINGS,
+    render: (props, app) => (
+      <ServingsScreen {...props} setShowLoad={app.setShowLoad} logoutApp={app.logoutApp} />
     ),
   },
 ];

@@ -5,6 +5,10 @@ import type {
   ProductGroupSelectionParams,
   ProductSelectionParams,
 } from '@/screens/tables/products/types';
+import type {
+  CreateReservationParams,
+  ReservationsParams,
+} from '@/screens/tables/reservations/reservationParams';
 import type { TablePreviewParams } from '@/screens/tables/tableParams';
 
 import type { RouteName } from './RouteNames';
@@ -22,6 +26,9 @@ export type RootStackParamList = {
   ProductGroupSelection: ProductGroupSelectionParams;
   ProductSelection: ProductSelectionParams;
   ProductDetails: ProductDetailsParams;
+  Reservations: ReservationsParams;
+  CreateReservationScreen: CreateReservationParams;
+  ServingsScreen: undefined;
 } & {
   [
     Route in Exclude<
@@ -33,6 +40,9 @@ export type RootStackParamList = {
       | 'ProductGroupSelection'
       | 'ProductSelection'
       | 'ProductDetails'
+      | 'Reservations'
+      | 'CreateReservationScreen'
+      | 'ServingsScreen'
     >
   ]: object | undefined;
 };
