@@ -4,6 +4,8 @@ import { registerFrontOfHouseRoutes } from './frontOfHouse';
 import { registerOrderRoutes } from './orders';
 import { registerPaymentAppRoutes } from './paymentApps';
 import { registerPaymentRoutes } from './payments';
+import { registerReservationRoutes } from './reservations';
+import { registerServingRoutes } from './servings';
 import { registerSessionRoutes } from './session';
 import { registerTableRoutes } from './tables';
 
@@ -19,4 +21,6 @@ export const routeRegistrars: readonly RouteRegistrar[] = Object.freeze([
   registerFrontOfHouseRoutes,
   registerPaymentRoutes,
   registerPaymentAppRoutes,
+  registerReservationRoutes,
+  registerServingRoutes,
 ]);

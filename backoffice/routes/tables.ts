@@ -3,6 +3,7 @@ import type { BackofficeState } from '../state';
 import { waiterRow } from '../state';
 import { registerRoute } from './define';
 import type { RouteDefinition, RouteInput, RouteRegistrar, RouteReply } from './define';
+import { reservationList } from './reservations';
 
 /** Rows per page unless the request asks for another page size. */
 export const defaultPageSize = 1000;
@@ -102,7 +103,13 @@ const tableRoutes: readonly TableRoute[] = [
     cloud: '/orbelin/tavo01',
     filter: openingsOf,
   },
-  { name: 'getTavo05', table: 'tavo05', local: '/mob_orbelin/tavo05', cloud: '/orbelin01/tavo05' },
+  {
+    name: 'getTavo05',
+    table: 'tavo05',
+    local: '/mob_orbelin/tavo05',
+    cloud: '/orbelin01/tavo05',
+    filter: reservationList,
+  },
   { name: 'getTavo63', table: 'tavo63', local: '/mob_orbelin/tavo63', cloud: '/orbelin01/tavo63' },
   { name: 'getTavo62', table: 'tavo62', local: '/mob_orbelin/tavo62', cloud: '/orbelin/tavo62' },
   {
