@@ -1,10 +1,15 @@
 import type { ReactElement } from 'react';
 
 import { CreateReservationScreen } from '@/screens/tables/CreateReservationScreen';
+import { DiscountScreen } from '@/screens/tables/DiscountScreen';
+import { EditOpenTableScreen } from '@/screens/tables/EditOpenTableScreen';
+import { MessageEditScreen } from '@/screens/tables/MessageEditScreen';
+import { MessageScreen } from '@/screens/tables/MessageScreen';
 import { ProductDetailsScreen } from '@/screens/tables/ProductDetailsScreen';
 import { ProductGroupSelectionScreen } from '@/screens/tables/ProductGroupSelectionScreen';
 import { ProductSelectionScreen } from '@/screens/tables/ProductSelectionScreen';
 import { ReservationsScreen } from '@/screens/tables/ReservationsScreen';
+import { SelectTableScreen } from '@/screens/tables/SelectTableScreen';
 import { ServingsScreen } from '@/screens/tables/ServingsScreen';
 import { TablePreviewScreen } from '@/screens/tables/TablePreviewScreen';
 import { TableScreen } from '@/screens/tables/TableScreen';
@@ -70,6 +75,36 @@ export const loggedInScreens: readonly LoggedInScreen[] = [
     name: RouteNames.PRODUCTDETAILS,
     render: (props, app) => (
       <ProductDetailsScreen {...props} setShowLoad={app.setShowLoad} logoutApp={app.logoutApp} />
+    ),
+  },
+  {
+    name: RouteNames.MESSAGES,
+    render: (props, app) => (
+      <MessageScreen {...props} setShowLoad={app.setShowLoad} logoutApp={app.logoutApp} />
+    ),
+  },
+  {
+    name: RouteNames.MESSAGEEDIT,
+    render: (props, app) => (
+      <MessageEditScreen {...props} setShowLoad={app.setShowLoad} logoutApp={app.logoutApp} />
+    ),
+  },
+  {
+    name: RouteNames.SELECTTABLE,
+    render: (props, app) => (
+      <SelectTableScreen {...props} setShowLoad={app.setShowLoad} logoutApp={app.logoutApp} />
+    ),
+  },
+  {
+    name: RouteNames.DISCOUNT,
+    render: (props, app) => (
+      <DiscountScreen {...props} setShowLoad={app.setShowLoad} logoutApp={app.logoutApp} />
+    ),
+  },
+  {
+    name: RouteNames.EDITOPENTABLE,
+    render: (props, app) => (
+      <EditOpenTableScreen {...props} setShowLoad={app.setShowLoad} logoutApp={app.logoutApp} />
     ),
   },
   {

@@ -6,6 +6,12 @@ import type {
   ProductSelectionParams,
 } from '@/screens/tables/products/types';
 import type {
+  DiscountParams,
+  EditOpenTableParams,
+  MessageEditParams,
+  SelectTableParams,
+} from '@/screens/tables/tableActionParams';
+import type {
   CreateReservationParams,
   ReservationsParams,
 } from '@/screens/tables/reservations/reservationParams';
@@ -29,6 +35,11 @@ export type RootStackParamList = {
   Reservations: ReservationsParams;
   CreateReservationScreen: CreateReservationParams;
   ServingsScreen: undefined;
+  DiscountScreen: DiscountParams;
+  SelectTableScreen: SelectTableParams;
+  EditOpenTableScreen: EditOpenTableParams;
+  MessageScreen: TablePreviewParams;
+  MessageEditScreen: MessageEditParams;
 } & {
   [
     Route in Exclude<
@@ -43,6 +54,11 @@ export type RootStackParamList = {
       | 'Reservations'
       | 'CreateReservationScreen'
       | 'ServingsScreen'
+      | 'DiscountScreen'
+      | 'SelectTableScreen'
+      | 'EditOpenTableScreen'
+      | 'MessageScreen'
+      | 'MessageEditScreen'
     >
   ]: object | undefined;
 };

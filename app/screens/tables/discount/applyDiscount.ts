@@ -1,0 +1,208 @@
+import { Conf } from '@/models/Conf';
+import { Tavo03 } from '@/models/Tavo03';
+import type { Cell, FeeProduct, OrderLine } from '@/models/Tavo03';
+import { Tavo04 } from '@/models/Tavo04';
+import { Login } from '@/session/Login';
+import type { Texts } from '@/texts/Dictionary';
+import { amountOf } from '@/utils/money';
+
+import { failureMessage } from '../failureMessage';
+import { DiscountKinds, typedAmount } from './discountKinds';
+import type { DiscountKind } from './discountKinds';
+import {
+  feeCodeOf,
+  feeTotalOf,
+  isFeeLine,
+  isOrderedLine,
+  mixesOrders,
+  splitSelection,
+} from './discountLines';
+import type { Selection } from './discountLines';
+
+/** A price list as the picker holds it; `p05` 1 means its prices include the fee. */
+export type PriceListChoice = { nr01: number; p05?: unknown };
+
+/** Everything one apply works with, as the screen holds it at the tap. */
+export type DiscountRequest = {
+  kind: DiscountKind;
+  table: Cell;
+  isWeb: boolean;
+  lines: readonly OrderLine[];
+  /** The chosen list; absent while none is chosen. */
+  priceList: PriceListChoice | undefined;
+  valueText: string;
+  percentText: string;
+  feeProduct: FeeProduct;
+};
+
+/**
+ * How an apply ended. `failed`: nothing changed, the screen stays for a correction; `done`: every
+ * change is made; `ended`: the back office has taken the change but a later step failed, so the
+ * screen must not offer the same change again and goes back with the failure's text.
+ */
+export type DiscountOutcome =
+  { kind: 'failed'; message: string } | { kind: 'ended'; message: string } | { kind: 'done' };
+
+/** A price list whose prices include the environmental fee. */
+export function hasFees(priceList: { p05?: unknown } | undefined): boolean {
+  return priceList !== undefined && amountOf(priceList.p05) === 1;
+}
+
+const refusalTexts: readonly string[] = [
+  'loc_discount_zero',
+  'loc_discount_greater_than_100',
+  'loc_discount_greater_than_total',
+  'loc_discount_exceeds_environmental_fee',
+];
+
+function repricingMessage(failure: unknown, texts: Texts): string {
+  if (typeof failure === 'number' && refusalTexts[failure] !== undefined) {
+    return texts[refusalTexts[failure]] ?? '';
+  }
+  return failureMessage(failure);
+}
+
+/** The typed texts as sent, or the refusal of a text that reads as no number. */
+function amountsOf(
+  request: DiscountRequest,
+  texts: Texts,
+): { value: string; percent: string } | { refusal: string } {
+  const read = (text: string) => (text.trim() === '' ? '' : typedAmount(text));
+  const value = read(request.valueText);
+  const percent = read(request.percentText);
+  if (value === undefined || percent === undefined) {
+    return { refusal: texts.loc_discount_zero ?? '' };
+  }
+  return { value, percent };
+}
+
+/** What is refused before any write, or nothing. */
+function refusalOf(
+  request: DiscountRequest,
+  selection: Selection,
+  texts: Texts,
+): string | undefined {
+  const isDiscount = request.kind === DiscountKinds.value || request.kind === DiscountKinds.percent;
+  if (isDiscount && mixesOrders(request.lines)) return texts.loc_discount_not_allowed ?? '';
+  // Fee lines would be added without a product code or name.
+  if (
+    request.kind === DiscountKinds.priceList &&
+    hasFees(request.priceList) &&
+    selection.pendingMainLines.length > 0 &&
+    feeCodeOf(request.feeProduct) === ''
+  ) {
+    return texts.loc_environmental_fee_not_configured ?? '';
+  }
+  return undefined;
+}
+
+/** Reloads the table's ordered lines in a session of its own; the failure's text, if any. */
+async function reloadLines(table: Cell, isWeb: boolean): Promise<string | undefined> {
+  try {
+    await Login.exec_callback((sid) => Tavo03.load({ tavo51: table, sid }, isWeb), isWeb);
+    return undefined;
+  } catch (failure) {
+    return failureMessage(failure);
+  }
+}
+
+async function isOnline(): Promise<boolean> {
+  try {
+    return amountOf(await Conf.get('p_online')) !== 0;
+  } catch {
+    return false;
+  }
+}
+
+/** Adds the fee lines a list with fees calls for, or deletes them for a list without. */
+async function fitFeeLines(request: DiscountRequest, selection: Selection): Promise<void> {
+  const feeLines = selection.pendingLines.filter((line) => isFeeLine(line, request.feeProduct));
+  if (!hasFees(request.priceList)) {
+    await Promise.all(feeLines.map((line) => Tavo03.deleteRecords('uid=?', [line.uid])));
+    return;
+  }
+  for (const main of selection.pendingMainLines) {
+    // Read from the table, not the selection: an apply that failed after adding a fee line
+    // must not add a second one when the waiter applies again.
+    const family = await Tavo03.getDetails(main.uid);
+    if (family.some((line) => isFeeLine(line, request.feeProduct))) continue;
+    const [product] = await Tavo04.getSingleProductWithI00Pno(main.i00_pno ?? '');
+    const fee = amountOf(product?.p042_w_vat);
+    if (fee > 0)
+      await Tavo03.addEnvironmentalFee(main, request.feeProduct, fee, amountOf(main.p05));
+  }
+}
+
+/** Re-prices the pending families on the device; the failure's text, if any. */
+async function repricePending(
+  request: DiscountRequest,
+  selection: Selection,
+  amounts: { value: string; percent: string },
+  texts: Texts,
+): Promise<string | undefined> {
+  try {
+    if (request.kind === DiscountKinds.priceList) await fitFeeLines(request, selection);
+    await Tavo03.changePricesNotOrdered(
+      selection.pendingMainLines,
+      request.priceList?.nr01 ?? 0,
+      amounts.value,
+      amounts.percent,
+      request.feeProduct,
+      feeTotalOf(request.lines, request.feeProduct),
+    );
+    return undefined;
+  } catch (failure) {
+    return repricingMessage(failure, texts);
+  }
+}
+
+/** An apply that passed its checks, ready to run; or the refusal to show, nothing sent. */
+export type PreparedDiscount = { refusal: string } | { run: () => Promise<DiscountOutcome> };
+
+/**
+ * Checks the change and prepares it: the back office re-prices the ordered families, then this
+ * device the pending ones. Once the back office has taken it, the outcome is never `failed`: the
+ * same change must not be sent a second time.
+ */
+export function prepareDiscount(request: DiscountRequest, texts: Texts): PreparedDiscount {
+  const amounts = amountsOf(request, texts);
+  if ('refusal' in amounts) return { refusal: amounts.refusal };
+  const selection = splitSelection(request.lines);
+  const refusal = refusalOf(request, selection, texts);
+  if (refusal !== undefined) return { refusal };
+  return { run: () => runDiscount(request, selection, amounts, texts) };
+}
+
+async function runDiscount(
+  request: DiscountRequest,
+  selection: Selection,
+  amounts: { value: string; percent: string },
+  texts: Texts,
+): Promise<DiscountOutcome> {
+  const hasPending = selection.pendingMainLines.length > 0;
+  if (!request.lines.some(isOrderedLine)) {
+    const failure = await repricePending(request, selection, amounts, texts);
+    return failure === undefined ? { kind: 'done' } : { kind: 'failed', message: failure };
+  }
+  try {
+    await Tavo03.changePrices(
+      selection.orderedMainUids,
+      request.priceList?.nr01 ?? 0,
+      amounts.value,
+      amounts.percent,
+      request.isWeb,
+    );
+  } catch (failure) {
+    return { kind: 'failed', message: failureMessage(failure) };
+  }
+  const failures: string[] = [];
+  if (!hasPending || !(await isOnline())) {
+    const reloadFailure = await reloadLines(request.table, request.isWeb);
+    if (reloadFailure !== undefined) failures.push(reloadFailure);
+  }
+  if (hasPending) {
+    const failure = await repricePending(request, selection, amounts, texts);
+    if (failure !== undefined) failures.push(failure);
+  }
+  return failures.length === 0 ? { kind: 'done' } : { kind: 'ended', message: failures.join('\n') };
+}
