@@ -85,6 +85,11 @@ export function passOf(state: BackofficeState): Pass {
   return pass;
 }
 
+/** Puts the seeded dishes back at the pass, as a fresh stand-in has them. */
+export function resetPass(state: BackofficeState): void {
+  passes.set(state, { lines: seededLines(), served: [] });
+}
+
 const hasStarted = (line: PassLine) => line.p08 > 0 || line.p820_tm !== '';
 
 /**

@@ -1,0 +1,159 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import * as toast from '@/components/ToastComponent';
+import { keyValueStore } from '@/platform/key-value';
+import {
+  maria,
+  resetSession,
+  signIn,
+  startStandIn,
+  storeBackend,
+} from '@/session/testing/sessionKit';
+import { Dictionary } from '@/texts/Dictionary';
+
+import type { Backoffice } from '../../../backoffice/server';
+import { resetPass } from '../../../backoffice/routes/servings';
+import { renderWithApp } from '../../../tests/jest/renderWithApp';
+import type { ServingsScreenProps } from './ServingsScreen';
+import { ServingsScreen } from './ServingsScreen';
+
+// The standard timer at a fraction of its length, so a stalled report ends within the test.
+jest.mock('@/config/AppConfig', () => {
+  const { AppConfig } = jest.requireActual('@/config/AppConfig');
+  return {
+    AppConfig: {
+      ...AppConfig,
+      default_values: { ...AppConfig.default_values, apiTimeout: 1500, apiTimeoutRetry: 1500 },
+    },
+  };
+});
+
+let backoffice: Backoffice;
+let toasts: { message: unknown; type: unknown }[];
+let toastSpy: jest.SpyInstance;
+const setShowLoad = jest.fn();
+
+beforeAll(async () => {
+  backoffice = await startStandIn({ mode: 'cloud' });
+});
+afterAll(() => backoffice.close());
+
+beforeEach(async () => {
+  await resetSession(backoffice);
+  await Dictionary.create();
+  await storeBackend(backoffice, 'cloud');
+  await signIn(maria, true);
+  await keyValueStore.removeItem('showPending');
+  resetPass(backoffice.state);
+  backoffice.requests.reset();
+  setShowLoad.mockClear();
+  toasts = [];
+  toastSpy = jest.spyOn(toast, 'ToastComponent').mockImplementation((params) => {
+    toasts.push({ message: params.message, type: params.type });
+    return { toastId: Symbol('toast') };
+  });
+});
+afterEach(() => toastSpy.mockRestore());
+
+const navigation = { setOptions: jest.fn() } as unknown as ServingsScreenProps['navigation'];
+
+function open() {
+  return renderWithApp(
+    <ServingsScreen
+      navigation={navigation}
+      route={{ key: 'servings', name: 'ServingsScreen', params: undefined }}
+      setShowLoad={setShowLoad}
+      logoutApp={jest.fn()}
+    />,
+  );
+}
+
+const rowIds = () =>
+  screen.queryAllByTestId(/^servings\.row\./).map((row) => String(row.props.testID));
+
+describe('servings screen', () => {
+  it('lists the ready dishes longest-waiting first and reads the list again without those served', async () => {
+    open();
+    await screen.findByTestId('servings.row.pass-9006', {}, { timeout: 5000 });
+    expect(backoffice.requests.last('getServings')?.query.show_pending).toBe('1');
+    // Table 5's dish has waited 40 minutes, table 1's since 25, table 3's half-done one 5; the
+    // drink not started has the higher priority there.
+    expect(rowIds()).toEqual([
+      'servings.row.pass-9006',
+      'servings.row.pass-9001',
+      'servings.row.pass-9002',
+      'servings.row.pass-9005',
+      'servings.row.pass-9004',
+    ]);
+    expect(screen.getByTestId('servings.send')).toBeDisabled();
+
+    fireEvent.press(screen.getByTestId('servings.row.pass-9006'));
+    fireEvent.press(screen.getByTestId('servings.row.pass-9001'));
+    fireEvent.press(screen.getByTestId('servings.row.pass-9004'));
+    fireEvent.press(screen.getByTestId('servings.send'));
+
+    await waitFor(() => expect(rowIds()).not.toContain('servings.row.pass-9001'));
+    expect(backoffice.requests.last('updateServings')?.fields.products).toBe('[9006,9001]');
+    expect(rowIds()).not.toContain('servings.row.pass-9006');
+    expect(rowIds()).toContain('servings.row.pass-9002');
+    expect(toasts).toEqual([{ message: expect.any(String), type: 'success' }]);
+    expect(screen.getByTestId('servings.send')).toBeDisabled();
+    expect(setShowLoad).toHaveBeenLastCalledWith(false);
+  });
+
+  it('keeps the switch off across a restart and then reads without the dishes in production', async () => {
+    const first = open();
+    fireEvent(await screen.findByTestId('servings.switch'), 'valueChange', false);
+    await waitFor(() =>
+      expect(backoffice.requests.last('getServings')?.query.show_pending).toBe('0'),
+    );
+    expect(await keyValueStore.getItem('showPending')).toBe('0');
+    await waitFor(() =>
+      expect(rowIds()).toEqual(expect.arrayContaining(['servings.row.pass-9001'])),
+    );
+    expect(rowIds()).not.toContain('servings.row.pass-9004');
+    first.unmount();
+
+    backoffice.requests.reset();
+    open();
+    expect(await screen.findByTestId('servings.switch')).toHaveProp('value', false);
+    await waitFor(() => expect(backoffice.requests.count('getServings')).toBe(1));
+    expect(backoffice.requests.last('getServings')?.query.show_pending).toBe('0');
+  });
+
+  it('shows a report that gets no answer in time as failed and reads the list again', async () => {
+    open();
+    fireEvent.press(await screen.findByTestId('servings.row.pass-9001'));
+    backoffice.faults.set('updateServings', { kind: 'delay', ms: 4000, times: 1 });
+    fireEvent.press(screen.getByTestId('servings.send'));
+
+    await waitFor(() => expect(backoffice.requests.count('getServings')).toBe(2), {
+      timeout: 6000,
+    });
+    expect(toasts).toEqual([
+      { message: expect.stringContaining('Server Communication Failure'), type: 'fail' },
+    ]);
+    expect(backoffice.requests.count('updateServings')).toBe(1);
+    await waitFor(() => expect(setShowLoad).toHaveBeenLastCalledWith(false));
+  });
+
+  it('keeps the selection after a refused report, and shows a refused read as a banner', async () => {
+    open();
+    fireEvent.press(await screen.findByTestId('servings.row.pass-9001'));
+    backoffice.faults.set('updateServings', {
+      kind: 'code',
+      code: 409,
+      detail: 'Έχει ήδη σερβιριστεί',
+      times: 1,
+    });
+    fireEvent.press(screen.getByTestId('servings.send'));
+    await waitFor(() => expect(backoffice.requests.count('getServings')).toBe(2));
+    expect(toasts).toEqual([{ message: 'Έχει ήδη σερβιριστεί', type: 'fail' }]);
+    await waitFor(() => expect(screen.getByTestId('servings.send')).toBeEnabled());
+
+    backoffice.faults.set('getServings', { kind: 'code', code: 403, detail: 'Μόνο στο cloud' });
+    fireEvent(screen.getByTestId('servings.switch'), 'valueChange', false);
+    expect(await screen.findByTestId('servings.error')).toHaveTextContent(/Μόνο στο cloud/);
+    expect(screen.queryByTestId('servings.switch')).toBeNull();
+  });
+});
