@@ -1,4 +1,3 @@
-/* global setTimeout */
 // The page of every UI kit component in the web build (opened with "?kit=1").
 import assert from 'node:assert/strict';
 

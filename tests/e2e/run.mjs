@@ -1,4 +1,3 @@
-/* global process, console */
 // Browser tests of the web build: builds it when it is missing or older than the code, and runs
 // every tests/e2e/*.e2e.mjs file in order in headless Chromium. Each test gets a fresh stand-in
 // back office on a free 127.0.0.1 port that also serves the build, so the app, the back office

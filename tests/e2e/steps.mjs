@@ -1,4 +1,3 @@
-/* global setTimeout */
 // Steps the browser tests share: reach the login screen, set the backend, log in.
 import assert from 'node:assert/strict';
 
