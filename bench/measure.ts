@@ -26,3 +26,28 @@ export function report(name: string, value: number, baseline: number, unit = 'ms
     `${name}: ${value.toFixed(2)} ${unit} vs ${baseline.toFixed(2)} ${unit} baseline = ${ratio.toFixed(2)}x`,
   );
 }
+
+/**
+ * Runs the function under the V8 profiler when BENCH_PROFILE names a folder, and writes the
+ * profile there as `<name>.cpuprofile` (open it in Chrome's DevTools); otherwise just runs it.
+ */
+export async function profiled<T>(name: string, run: () => Promise<T>): Promise<T> {
+  const folder = process.env.BENCH_PROFILE;
+  if (!folder) return run();
+  const { Session } = await import('node:inspector/promises');
+  const { writeFileSync, mkdirSync } = await import('node:fs');
+  const { join } = await import('node:path');
+  const session = new Session();
+  session.connect();
+  await session.post('Profiler.enable');
+  await session.post('Profiler.setSamplingInterval', { interval: 100 });
+  await session.post('Profiler.start');
+  try {
+    return await run();
+  } finally {
+    const { profile } = await session.post('Profiler.stop');
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(join(folder, `${name}.cpuprofile`), JSON.stringify(profile));
+    session.disconnect();
+  }
+}

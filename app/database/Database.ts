@@ -288,26 +288,53 @@ async function tableInfoWith(connection: SqlConnection, tableName: string): Prom
   return info;
 }
 
-/** The INSERT statements of a list: as many rows in each as its bound values allow. */
+/**
+ * The INSERT statements of a list: as many rows in each as its bound values allow. A large list
+ * gives many statements of the same columns and size, so their text is built once.
+ */
 function insertStatements(
   tableName: string,
   list: readonly Row[],
 ): { sql: string; values: SqlValue[] }[] {
   const statements: { sql: string; values: SqlValue[] }[] = [];
+  let previous: { columns: string[]; count: number; sql: string } | undefined;
   let start = 0;
   while (start < list.length) {
     const { columns, end } = takeRows(list, start);
-    const group = `(${columns.map(() => '?').join(', ')})`;
-    const groups = Array.from({ length: end - start }, () => group).join(' , ');
-    statements.push({
-      sql: `INSERT or REPLACE INTO ${tableName} (${columns.join(', ')}) values ${groups}`,
-      values: list
-        .slice(start, end)
-        .flatMap((row) => columns.map((column) => toSqlValue(row[column]))),
-    });
+    const count = end - start;
+    if (!previous || previous.count !== count || !sameColumns(previous.columns, columns)) {
+      previous = { columns, count, sql: insertSql(tableName, columns, count) };
+    }
+    statements.push({ sql: previous.sql, values: valuesOf(list, start, end, columns) });
     start = end;
   }
   return statements;
+}
+
+function insertSql(tableName: string, columns: readonly string[], count: number): string {
+  const group = `(${columns.map(() => '?').join(', ')})`;
+  const groups = new Array<string>(count).fill(group).join(' , ');
+  return `INSERT or REPLACE INTO ${tableName} (${columns.join(', ')}) values ${groups}`;
+}
+
+function sameColumns(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let index = 0; index < a.length; index++) if (a[index] !== b[index]) return false;
+  return true;
+}
+
+/** The bound values of rows `start` to `end`, row by row in the order of the columns. */
+function valuesOf(list: readonly Row[], start: number, end: number, columns: readonly string[]) {
+  const width = columns.length;
+  const values = new Array<SqlValue>((end - start) * width);
+  let at = 0;
+  for (let index = start; index < end; index++) {
+    const row = list[index] ?? {};
+    for (let column = 0; column < width; column++) {
+      values[at++] = toSqlValue(row[columns[column] as string]);
+    }
+  }
+  return values;
 }
 
 /** The rows from `start` that fit one statement, and the union of their keys. */
@@ -316,12 +343,20 @@ function takeRows(list: readonly Row[], start: number): { columns: string[]; end
   const seen = new Set<string>();
   let end = start;
   while (end < list.length) {
-    const fresh = Object.keys(list[end] ?? {}).filter((key) => !seen.has(key));
-    const width = columns.length + fresh.length;
-    if (end > start && (end - start + 1) * width > maxBoundValues) break;
-    for (const key of fresh) {
-      seen.add(key);
-      columns.push(key);
+    const row = list[end] ?? {};
+    // Most rows of a list carry the same keys: count the new ones before taking any.
+    let fresh = 0;
+    for (const key in row) {
+      if (Object.prototype.hasOwnProperty.call(row, key) && !seen.has(key)) fresh++;
+    }
+    if (end > start && (end - start + 1) * (columns.length + fresh) > maxBoundValues) break;
+    if (fresh > 0) {
+      for (const key of Object.keys(row)) {
+        if (!seen.has(key)) {
+          seen.add(key);
+          columns.push(key);
+        }
+      }
     }
     end++;
   }

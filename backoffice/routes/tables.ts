@@ -5,12 +5,15 @@ import { registerRoute } from './define';
 import type { RouteDefinition, RouteInput, RouteRegistrar, RouteReply } from './define';
 import { reservationList } from './reservations';
 
-/** Rows per page unless the request asks for another page size. */
-export const defaultPageSize = 1000;
+/**
+ * Rows per page unless the request asks for another page size: none, so a list comes whole in one
+ * page, as the back office sends it; tests of paged lists set one.
+ */
+export const defaultPageSize: number | undefined = undefined;
 
 type Tamper = (body: Record<string, unknown>) => unknown;
 
-type TablesSetting = { pageSize: number; tampers: Map<string, Tamper> };
+type TablesSetting = { pageSize: number | undefined; tampers: Map<string, Tamper> };
 
 const settings = new WeakMap<BackofficeState, TablesSetting>();
 
@@ -45,9 +48,14 @@ export function tamperReplies(state: BackofficeState, route: string, tamper?: Ta
   else tampers.delete(route);
 }
 
-function pageOf(input: RouteInput, rows: readonly SeedRow[], pageSize: number): RouteReply {
+function pageOf(
+  input: RouteInput,
+  rows: readonly SeedRow[],
+  pageSize: number | undefined,
+): RouteReply {
   const asked = Number(input.query.recperpage);
-  const size = Number.isInteger(asked) && asked > 0 ? asked : pageSize;
+  const size =
+    Number.isInteger(asked) && asked > 0 ? asked : (pageSize ?? Math.max(1, rows.length));
   const page = Math.max(0, Number.parseInt(input.query.page ?? '0', 10) || 0);
   return {
     body: {

@@ -1,0 +1,199 @@
+import { fork } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import BetterSqlite from 'better-sqlite3';
+
+import { HttpClient } from '@/api/httpClient';
+import { schemaOf } from '@/database/SchemaRegistry';
+import { Table } from '@/database/Table';
+import { setLoadSessionId } from '@/session/loadSession';
+import { UserInfo } from '@/session/UserInfo';
+import { createAppOperations } from '@/shell/appOperations';
+import { initialAppState, type AppState } from '@/shell/appState';
+
+import { profiled, report, timeOnce } from './measure';
+import type { VenueServerMessage, VenueServerRequest } from './venueServer';
+
+const runs = 3;
+
+/** One list the login read: the table it fills and the pages it was read in, in order. */
+type ListRead = { table: string; urls: string[] };
+
+/** The table a list path fills: its last segment without the "get_" of some routes. */
+function tableOfPath(pathname: string): string {
+  return (pathname.split('/').at(-1) ?? '').replace(/^get_/, '');
+}
+
+/** Every list read among the requests, grouped by table in request order. */
+function listReads(origin: string, requested: readonly string[]): ListRead[] {
+  const reads = new Map<string, string[]>();
+  for (const url of requested) {
+    const table = tableOfPath(url.split('?')[0] ?? '');
+    if (!schemaOf(table)) continue;
+    const urls = reads.get(table) ?? [];
+    urls.push(`${origin}${url}`);
+    reads.set(table, urls);
+  }
+  return [...reads].map(([table, urls]) => ({ table, urls }));
+}
+
+type VenueServer = {
+  url: string;
+  origin: string;
+  /** The GETs the server got since the last call, with their queries. */
+  requested(): Promise<string[]>;
+  close(): void;
+};
+
+/** Starts the stand-in with the large venue in a child process and resolves once it listens. */
+function startVenueServer(): Promise<VenueServer> {
+  const child = fork(path.join(__dirname, 'venueServer.ts'), { stdio: 'inherit' });
+  const ask = (request: VenueServerRequest) => child.send(request);
+  const next = () => new Promise<VenueServerMessage>((resolve) => child.once('message', resolve));
+  return next().then((message) => {
+    if (message.kind !== 'listening') throw new Error('the venue server did not start');
+    return {
+      url: message.url,
+      origin: message.origin,
+      requested: async () => {
+        const reply = next();
+        ask({ kind: 'requested' });
+        const answer = await reply;
+        return answer.kind === 'requested' ? answer.urls : [];
+      },
+      close: () => ask({ kind: 'close' }),
+    };
+  });
+}
+
+/** Distinct keys of the stored rows of each table, for telling when a background load is in. */
+async function storedCounts(tables: readonly string[]): Promise<number[]> {
+  const parts = tables.map((table) => `(SELECT count(*) FROM ${table}) AS ${table}`);
+  const [row] = await new Table('tavo52').query(`SELECT ${parts.join(', ')}`);
+  return tables.map((table) => Number(row?.[table]));
+}
+
+/**
+ * The raw limit of the same load: every page the app read, fetched with plain fetch (pages of a
+ * list in turn, lists at once, as the app reads them), parsed, and inserted by better-sqlite3 in
+ * one transaction into a fresh file.
+ */
+async function rawLoad(reads: readonly ListRead[], file: string): Promise<number[]> {
+  const bodies = await Promise.all(
+    reads.map(async ({ table, urls }) => {
+      const rows: Record<string, unknown>[] = [];
+      for (const url of urls) {
+        const body = (await (await fetch(url)).json()) as { data?: unknown };
+        const data = body.data;
+        if (Array.isArray(data)) rows.push(...(data as Record<string, unknown>[]));
+        else if (data && typeof data === 'object') rows.push(data as Record<string, unknown>);
+      }
+      return { table, rows };
+    }),
+  );
+  const database = new BetterSqlite(file);
+  const counts: number[] = [];
+  database.transaction(() => {
+    for (const { table, rows } of bodies) {
+      const columns = Object.entries(schemaOf(table)?.columns ?? {});
+      const definitions = columns
+        .map(([name, column]) => `${name} ${column.type}${column.primary ? ' PRIMARY KEY' : ''}`)
+        .join(', ');
+      database.exec(`CREATE TABLE ${table} (${definitions})`);
+      const names = columns.map(([name]) => name);
+      const statement = database.prepare(
+        `INSERT or REPLACE INTO ${table} (${names.join(', ')}) values (${names.map(() => '?').join(', ')})`,
+      );
+      for (const row of rows) {
+        statement.run(names.map((name) => (row[name] ?? null) as string | number | null));
+      }
+      const stored = database.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number };
+      counts.push(stored.n);
+    }
+  })();
+  database.close();
+  return counts;
+}
+
+/**
+ * The login load of a large venue (200 tables, 5,000 products, 20,000 modifier items) through the
+ * App root's `loadTables`, from the stand-in back office on loopback, until every table's rows are
+ * stored (some loads finish after `loadTables` has completed), against the raw limit of the same
+ * pages fetched with plain HTTP and inserted in one transaction.
+ */
+export default async function run(): Promise<void> {
+  const server = await startVenueServer();
+  HttpClient.setBaseURL(server.url);
+  await UserInfo.create();
+  setLoadSessionId('bench');
+  let state: AppState = { ...initialAppState, isLoggedIn: true };
+  const operations = createAppOperations({
+    get: () => state,
+    set: (patch) => {
+      state = { ...state, ...patch };
+    },
+  });
+
+  // The app logs every reply; printing the rows would measure the console.
+  const debug = console.debug;
+  console.debug = () => {};
+  let ours = Infinity;
+  let reads: ListRead[] = [];
+  let expected: number[] = [];
+  try {
+    await profiled('login', async () => {
+      for (let index = 0; index <= runs; index++) {
+        await server.requested();
+        if (index > 0) {
+          // Empty tables, so that the end of every background load shows in its count.
+          for (const { table } of reads) await new Table(table as 'tavo52').deleteRecords('1=1');
+        }
+        const time = await timeOnce(async () => {
+          await operations.loadTables();
+          if (index === 0) return;
+          const tables = reads.map(({ table }) => table);
+          while ((await storedCounts(tables)).some((count, at) => count !== expected[at])) {
+            await new Promise((resolve) => setTimeout(resolve, 1));
+          }
+        });
+        if (index === 0) {
+          // The first load learns which pages the login reads and what they store, and warms up.
+          await new Promise((resolve) => setTimeout(resolve, 2000));
+          reads = listReads(server.origin, await server.requested());
+          expected = await storedCounts(reads.map(({ table }) => table));
+        } else {
+          ours = Math.min(ours, time);
+        }
+      }
+    });
+  } finally {
+    console.debug = debug;
+  }
+
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-login-'));
+  let raw = Infinity;
+  for (let index = 0; index <= runs; index++) {
+    let counts: number[] = [];
+    const time = await timeOnce(async () => {
+      counts = await rawLoad(reads, path.join(folder, `raw-${index}.db`));
+    });
+    if (counts.some((count, at) => count !== expected[at])) {
+      throw new Error(
+        `the raw load stored ${counts.join(',')} rows, the app ${expected.join(',')}`,
+      );
+    }
+    if (index > 0) raw = Math.min(raw, time);
+  }
+  server.close();
+  fs.rmSync(folder, { recursive: true, force: true });
+
+  const rows = expected.reduce((sum, count) => sum + count, 0);
+  const pages = reads.reduce((sum, { urls }) => sum + urls.length, 0);
+  report(
+    `login load of a large venue, ${rows} rows of ${reads.length} lists in ${pages} pages, vs plain fetch and one-transaction insert`,
+    ours,
+    raw,
+  );
+}

@@ -1,0 +1,37 @@
+import { serveVenue } from '../backoffice/routes/tables';
+import { buildLargeVenue } from '../backoffice/seed';
+import { startBackoffice } from '../backoffice/server';
+
+/** What the parent asks of the server over the IPC channel. */
+export type VenueServerRequest = { kind: 'requested' } | { kind: 'close' };
+
+/** What the server tells the parent: its address once it listens, the GETs it got when asked. */
+export type VenueServerMessage =
+  { kind: 'listening'; url: string; origin: string } | { kind: 'requested'; urls: string[] };
+
+/**
+ * The stand-in back office serving the large venue in a process of its own, so that a benchmark
+ * of the app's side does not also pay for the server's work on the same thread, as it would not
+ * on a device.
+ */
+async function main(): Promise<void> {
+  const requested: string[] = [];
+  const backoffice = await startBackoffice({
+    extraRoutes: [
+      (app) =>
+        app.addHook('onRequest', async (request) => {
+          if (request.method === 'GET') requested.push(request.url);
+        }),
+    ],
+  });
+  serveVenue(backoffice.state, buildLargeVenue());
+  const send = (message: VenueServerMessage) => process.send?.(message);
+  process.on('message', (message: VenueServerRequest) => {
+    if (message.kind === 'requested') send({ kind: 'requested', urls: requested.splice(0) });
+    else void backoffice.close().then(() => process.exit(0));
+  });
+  process.on('disconnect', () => process.exit(0));
+  send({ kind: 'listening', url: backoffice.url, origin: backoffice.origin });
+}
+
+void main();
