@@ -11,6 +11,46 @@ export const seededDictionary: readonly StoredRow[] = Object.freeze([
   { nr01: 3, tag: 'currency', module: 'mob_orbelin', p01: '€' },
   { nr01: 4, tag: 'search_hint', module: 'mob_orbelin', p01: 'Αναζήτηση...' },
   { nr01: 5, tag: 'loc_settings', module: 'back_office', p01: 'Ρυθμίσεις γραφείου' },
+  // The reservation screens' labels exist only in the back office's dictionary.
+  {
+    nr01: 6,
+    tag: 'reservations_list_spinner_all_rooms',
+    module: 'mob_orbelin',
+    p01: 'Όλες οι αίθουσες',
+  },
+  {
+    nr01: 7,
+    tag: 'reservations_availability_array_available',
+    module: 'mob_orbelin',
+    p01: 'Διαθέσιμα',
+  },
+  {
+    nr01: 8,
+    tag: 'reservations_availability_array_reservations',
+    module: 'mob_orbelin',
+    p01: 'Κρατήσεις',
+  },
+  { nr01: 9, tag: 'reservations_availability_array_all', module: 'mob_orbelin', p01: 'Όλα' },
+  { nr01: 10, tag: 'reservations_state_array_pending', module: 'mob_orbelin', p01: 'Σε αναμονή' },
+  { nr01: 11, tag: 'reservations_state_array_cancelled', module: 'mob_orbelin', p01: 'Ακυρωμένες' },
+  { nr01: 12, tag: 'reservations_state_array_done', module: 'mob_orbelin', p01: 'Ολοκληρωμένες' },
+  { nr01: 13, tag: 'item_reservation_is_free', module: 'mob_orbelin', p01: 'Ελεύθερο' },
+  { nr01: 14, tag: 'item_reservation_not_free', module: 'mob_orbelin', p01: 'Κρατημένο' },
+  { nr01: 15, tag: 'item_reservation_people', module: 'mob_orbelin', p01: 'Άτομα' },
+  {
+    nr01: 16,
+    tag: 'edit_reservation_label_full_name',
+    module: 'mob_orbelin',
+    p01: 'Ονοματεπώνυμο',
+  },
+  { nr01: 17, tag: 'edit_reservation_label_phone_number', module: 'mob_orbelin', p01: 'Τηλέφωνο' },
+  { nr01: 18, tag: 'edit_reservation_label_notes', module: 'mob_orbelin', p01: 'Σημειώσεις' },
+  {
+    nr01: 19,
+    tag: 'edit_reservation_button_text',
+    module: 'mob_orbelin',
+    p01: 'Καταχώρηση κράτησης',
+  },
 ]);
 
 const seeded = new WeakSet<BackofficeState>();
