@@ -10,6 +10,8 @@ module.exports = {
     // The secure store and the device facts have stand-ins for the web build, which tests use.
     '^@/platform/secure-store$': '<rootDir>/app/platform/secure-store/index.web.ts',
     '^@/platform/device$': '<rootDir>/app/platform/device/index.web.ts',
+    // The key-value store keeps its items in memory under Jest, one store per test file.
+    '^@/platform/key-value$': '<rootDir>/app/platform/key-value/memory.ts',
     '^@/(.*)$': '<rootDir>/app/$1',
     '^@backoffice/(.*)$': '<rootDir>/backoffice/$1',
     '^@tests/(.*)$': '<rootDir>/tests/$1',

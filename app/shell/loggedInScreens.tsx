@@ -1,5 +1,13 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
+import { ChargeToRoomScreen } from '@/screens/payments/ChargeToRoomScreen';
+import type { PosDeviceParamList } from '@/screens/payments/EditPosDeviceScreen';
+import { EditPosDeviceScreen } from '@/screens/payments/EditPosDeviceScreen';
+import { PaymentItemsScreen } from '@/screens/payments/PaymentItemsScreen';
+import { PaymentsScreen } from '@/screens/payments/PaymentsScreen';
+import { ReceiptsScreen } from '@/screens/payments/ReceiptsScreen';
+import { SoftPosDevicesScreen } from '@/screens/payments/SoftPosDevicesScreen';
 import { CreateReservationScreen } from '@/screens/tables/CreateReservationScreen';
 import { DiscountScreen } from '@/screens/tables/DiscountScreen';
 import { EditOpenTableScreen } from '@/screens/tables/EditOpenTableScreen';
@@ -27,6 +35,15 @@ export type LoggedInScreen = {
     render: (navigatorProps: StackScreenProps<Route>, app: AppProps) => ReactElement;
   };
 }[LoggedInRoute];
+
+/**
+ * The soft-POS device screens name only their own two routes; they are the same navigator's.
+ */
+function devicesProps<Route extends keyof PosDeviceParamList>(
+  props: StackScreenProps<Route>,
+): NativeStackScreenProps<PosDeviceParamList, Route> {
+  return props as unknown as NativeStackScreenProps<PosDeviceParamList, Route>;
+}
 
 /**
  * The logged-in screens in the order of their routes; "Tables" comes first and is shown when the
@@ -111,6 +128,64 @@ export const loggedInScreens: readonly LoggedInScreen[] = [
     name: RouteNames.SERVINGS,
     render: (props, app) => (
       <ServingsScreen {...props} setShowLoad={app.setShowLoad} logoutApp={app.logoutApp} />
+    ),
+  },
+  {
+    name: RouteNames.RECEIPTS,
+    render: (props, app) => (
+      <ReceiptsScreen {...props} setShowLoad={app.setShowLoad} logoutApp={app.logoutApp} />
+    ),
+  },
+  {
+    name: RouteNames.PAYMENTS,
+    render: (props, app) => (
+      <PaymentsScreen
+        {...props}
+        setShowLoad={app.setShowLoad}
+        logoutApp={app.logoutApp}
+        softPosPaymentStatus={app.softPosPaymentStatus}
+        setSoftPosPaymentStatus={app.setSoftPosPaymentStatus}
+      />
+    ),
+  },
+  {
+    name: RouteNames.PAYMENTITEMS,
+    render: (props, app) => (
+      <PaymentItemsScreen
+        {...props}
+        setShowLoad={app.setShowLoad}
+        logoutApp={app.logoutApp}
+        softPosPaymentStatus={app.softPosPaymentStatus}
+        setSoftPosPaymentStatus={app.setSoftPosPaymentStatus}
+      />
+    ),
+  },
+  {
+    name: RouteNames.CHARGETOROOM,
+    render: (props, app) => (
+      <ChargeToRoomScreen {...props} setShowLoad={app.setShowLoad} logoutApp={app.logoutApp} />
+    ),
+  },
+  {
+    name: RouteNames.SOFTPOS_DEVICES,
+    render: (props, app) => (
+      <SoftPosDevicesScreen
+        {...devicesProps(props)}
+        setShowLoad={app.setShowLoad}
+        logoutApp={app.logoutApp}
+      />
+    ),
+  },
+  {
+    name: RouteNames.EDIT_POS_DEVICE,
+    render: (props, app) => (
+      <EditPosDeviceScreen
+        {...devicesProps(props)}
+        setShowLoad={app.setShowLoad}
+        logoutApp={app.logoutApp}
+        terminalId={app.terminalId ?? ''}
+        setTerminalId={app.setTerminalId}
+      />
     ),
   },
 ];

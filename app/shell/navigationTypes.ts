@@ -1,5 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { EditPosDeviceParams } from '@/screens/payments/EditPosDeviceScreen';
+import type {
+  ChargeToRoomParams,
+  PaymentItemsParams,
+  PaymentsParams,
+  TableDocumentsParams,
+} from '@/screens/payments/payment/types';
 import type {
   ProductDetailsParams,
   ProductGroupSelectionParams,
@@ -40,6 +47,12 @@ export type RootStackParamList = {
   EditOpenTableScreen: EditOpenTableParams;
   MessageScreen: TablePreviewParams;
   MessageEditScreen: MessageEditParams;
+  ReceiptsScreen: TableDocumentsParams;
+  PaymentsScreen: PaymentsParams;
+  PaymentItemsScreen: PaymentItemsParams;
+  ChargeToRoomScreen: ChargeToRoomParams;
+  SoftPosDevicesScreen: undefined;
+  EditPosDeviceScreen: EditPosDeviceParams;
 } & {
   [
     Route in Exclude<
@@ -59,6 +72,12 @@ export type RootStackParamList = {
       | 'EditOpenTableScreen'
       | 'MessageScreen'
       | 'MessageEditScreen'
+      | 'ReceiptsScreen'
+      | 'PaymentsScreen'
+      | 'PaymentItemsScreen'
+      | 'ChargeToRoomScreen'
+      | 'SoftPosDevicesScreen'
+      | 'EditPosDeviceScreen'
     >
   ]: object | undefined;
 };

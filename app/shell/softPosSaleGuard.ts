@@ -1,10 +1,35 @@
+import { keyValueStore } from '@/platform/key-value';
 import { Core } from '@/utils/Core';
+
+import type { SoftPosPaymentStatus } from './softPosPaymentStatus';
 
 /** The providers whose payment apps answer through a link on the app's scheme. */
 export type LinkedProvider = 'viva' | 'mellon';
 
 /** A card sale this app has handed to a payment app and is waiting for. */
 export type PendingSale = { type: LinkedProvider; amountCents: number };
+
+/**
+ * Everything needed to finish a card sale after the app was closed or reloaded: the back
+ * office's references of the payment it belongs to, what was asked of the card, and, once the
+ * payment app has answered, its result until the back office has recorded it.
+ */
+export type SoftPosSaleRecord = {
+  type: SoftPosPaymentStatus['type'];
+  amountCents: number;
+  transactionRef: string;
+  pos00_01_p02: string;
+  clientTransactionId: string;
+  /** What was being paid: receipts by their keys, or a table's lines. */
+  paid: { kind: 'receipts'; receipts: string[] } | { kind: 'items'; table: string };
+  isWeb: boolean;
+  /** When the sale was handed to the payment app (ms since the epoch). */
+  startedAt: number;
+  /** The payment app's success, kept until the back office has recorded it. */
+  result?: SoftPosPaymentStatus;
+};
+
+const storageKey = 'softPosSale';
 
 let pending: PendingSale | undefined;
 
@@ -13,7 +38,7 @@ let pending: PendingSale | undefined;
  * that amount is accepted, once. The payment screens call it just before opening the payment app.
  */
 export function expectSoftPosResult(sale: PendingSale): void {
-  pending = { ...sale };
+  pending = { type: sale.type, amountCents: sale.amountCents };
 }
 
 /** The sale still waiting for its result, if any. */
@@ -38,6 +63,11 @@ function centsOfCents(text: string | undefined): number {
   return text !== undefined && /^\d+$/.test(text) ? Number(text) : Number.NaN;
 }
 
+/** Whole cents of a result's amount: Viva Wallet reports cents, the others euros. */
+export function resultCents(type: SoftPosPaymentStatus['type'], amount: string | undefined) {
+  return type === 'viva' ? centsOfCents(amount) : centsOfEuros(amount);
+}
+
 /**
  * Any app on the device can open a link on our scheme, so a result is taken only while a sale of
  * that provider is out, only once, and a success only for the amount that was asked for. A failed
@@ -52,13 +82,95 @@ export function acceptSoftPosResult(
     Core.log(`Ignored a ${type} payment result: no sale of that provider is waiting for one`);
     return false;
   }
-  if (status === 'success') {
-    const cents = type === 'viva' ? centsOfCents(amount) : centsOfEuros(amount);
-    if (cents !== pending.amountCents) {
-      Core.log(`Ignored a ${type} payment result for another amount than the sale's`);
-      return false;
-    }
+  if (status === 'success' && resultCents(type, amount) !== pending.amountCents) {
+    Core.log(`Ignored a ${type} payment result for another amount than the sale's`);
+    return false;
   }
   pending = undefined;
   return true;
 }
+
+function isRecord(value: unknown): value is SoftPosSaleRecord {
+  if (!value || typeof value !== 'object') return false;
+  const record = value as Record<string, unknown>;
+  return (
+    ['viva', 'mellon', 'euronet'].includes(String(record.type)) &&
+    typeof record.amountCents === 'number' &&
+    typeof record.transactionRef === 'string' &&
+    typeof record.clientTransactionId === 'string' &&
+    !!record.paid &&
+    typeof record.paid === 'object'
+  );
+}
+
+async function write(record: SoftPosSaleRecord): Promise<void> {
+  try {
+    await keyValueStore.setItem(storageKey, JSON.stringify(record));
+  } catch (error) {
+    // The sale still runs on this screen; only a restart would lose track of it.
+    Core.log('The card sale could not be kept on the device:', error);
+  }
+}
+
+/**
+ * Keeps a sale on the device before it is handed to the payment app, and for a provider that
+ * answers by link starts waiting for its result.
+ */
+export async function rememberSoftPosSale(record: SoftPosSaleRecord): Promise<void> {
+  await write(record);
+  if (record.type !== 'euronet') {
+    expectSoftPosResult({ type: record.type, amountCents: record.amountCents });
+  }
+}
+
+/** The sale kept on the device, or undefined; an unreadable entry counts as none. */
+export async function storedSoftPosSale(): Promise<SoftPosSaleRecord | undefined> {
+  try {
+    const text = await keyValueStore.getItem(storageKey);
+    if (!text) return undefined;
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? parsed : undefined;
+  } catch (error) {
+    Core.log('The kept card sale could not be read:', error);
+    return undefined;
+  }
+}
+
+/**
+ * Keeps the payment app's success with its sale, so a confirmation that fails or is lost to a
+ * restart can be sent again with the same references. Only a success for the kept sale's
+ * provider and amount is kept; anything else is refused.
+ */
+export async function keepSoftPosResult(result: SoftPosPaymentStatus): Promise<boolean> {
+  const record = await storedSoftPosSale();
+  if (!record || result.status !== 'success' || record.type !== result.type) return false;
+  if (resultCents(result.type, result.amount) !== record.amountCents) return false;
+  await write({ ...record, result: { ...result } });
+  return true;
+}
+
+/** Ends a sale for good: recorded by the back office, or given up by the waiter. */
+export async function settleSoftPosSale(): Promise<void> {
+  pending = undefined;
+  try {
+    await keyValueStore.removeItem(storageKey);
+  } catch (error) {
+    Core.log('The kept card sale could not be removed:', error);
+  }
+}
+
+/**
+ * After a restart, waits again for the result of a sale that was still out, so the payment
+ * app's answer is taken when it comes. A sale already answered is not waited for again.
+ */
+export async function restoreSoftPosSale(): Promise<SoftPosSaleRecord | undefined> {
+  const record = await storedSoftPosSale();
+  if (record && !record.result && record.type !== 'euronet' && !pending) {
+    expectSoftPosResult({ type: record.type, amountCents: record.amountCents });
+  }
+  return record;
+}
+
+// The guard loads with the link intake when the app starts, so a sale that was out before a
+// restart is waited for again before the payment app's answer is read.
+void restoreSoftPosSale();

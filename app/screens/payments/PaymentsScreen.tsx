@@ -1,0 +1,319 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppAlert } from '@/components/AppAlert';
+import { AppButton } from '@/components/AppButton';
+import { AppNumberInput } from '@/components/AppNumberInput';
+import { AppPicker } from '@/components/AppPicker';
+import { AppText } from '@/components/AppText';
+import { colors } from '@/components/colors';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { HeaderTitle } from '@/components/HeaderTitle';
+import { Screen } from '@/components/Screen';
+import { ToastComponent } from '@/components/ToastComponent';
+import { A14 } from '@/models/A14';
+import type { TableReceipt } from '@/models/Tavo03';
+import { Tavo03 } from '@/models/Tavo03';
+import type { StackScreenProps } from '@/shell/navigationTypes';
+import type { SoftPosPaymentStatus } from '@/shell/softPosPaymentStatus';
+import type { Texts } from '@/texts/Dictionary';
+import { Dictionary } from '@/texts/Dictionary';
+import { Core } from '@/utils/Core';
+import { core_formatDate } from '@/utils/formatDate';
+import { moneyText } from '@/utils/money';
+
+import { boundedAmountText } from './payment/boundedAmount';
+import { failureText } from './payment/failureText';
+import { PendingSalePanel } from './payment/PendingSalePanel';
+import { paymentMethodItems } from './payment/pickerItems';
+import { euros, unpaidSum } from './payment/receipts';
+import { reloadPaymentMethods } from './payment/reloads';
+import type { PaymentMethodItem } from './payment/types';
+import { nothingPicked, softPosPrefix } from './payment/types';
+import { useSoftPosPayment } from './payment/useSoftPosPayment';
+import { PaymentPopUp } from './PaymentPopUp';
+
+export type PaymentsScreenProps = StackScreenProps<'PaymentsScreen'> & {
+  setShowLoad: (isShown: boolean) => void;
+  logoutApp: () => unknown;
+  softPosPaymentStatus: SoftPosPaymentStatus | null | undefined;
+  setSoftPosPaymentStatus: (status: SoftPosPaymentStatus | undefined) => void;
+};
+
+const textKeys = [
+  'loc_payment_completion',
+  'loc_invoice_type',
+  'loc_invoice_number',
+  'loc_order',
+  'loc_date',
+  'loc_time',
+  'loc_invoice_total',
+  'loc_total_unpaid',
+  'loc_payment_amount',
+  'loc_payment_method',
+  'loc_payment_button',
+  'loc_payment_successful',
+] as const;
+
+/** The terminal the dialog waits for, with the references of the payment it confirms. */
+type TerminalPayment = {
+  fem011: string;
+  a14: string;
+  transaction_ref: string;
+  pos00_01_p02: string | number;
+};
+
+function ReceiptCard({ receipt, texts }: { receipt: TableReceipt; texts: Texts }) {
+  const rows: [string, string][] = [
+    [texts.loc_invoice_type ?? '', String(receipt.p00 ?? '')],
+    [texts.loc_invoice_number ?? '', String(receipt.p06 ?? '')],
+    [texts.loc_order ?? '', String(receipt.p701 ?? '')],
+    [texts.loc_date ?? '', core_formatDate(receipt.p01, 'd/m/Y') ?? ''],
+    [texts.loc_time ?? '', String(receipt.p02 ?? '')],
+    [texts.loc_invoice_total ?? '', euros(receipt.p0109)],
+    [texts.loc_total_unpaid ?? '', euros(receipt.unpaid)],
+  ];
+  return (
+    <View style={styles.card} testID={`payments.receipt.${String(receipt.nr01)}`}>
+      {rows.map(([label, value]) => (
+        <View key={label} style={styles.cardRow}>
+          <AppText style={styles.label}>{label}</AppText>
+          <AppText style={styles.value}>{value}</AppText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Pays one or more of a table's receipts by a back-office method, its terminal or soft-POS. */
+export function PaymentsScreen({
+  navigation,
+  route,
+  setShowLoad,
+  logoutApp,
+  softPosPaymentStatus,
+  setSoftPosPaymentStatus,
+}: PaymentsScreenProps) {
+  const { receipts, isWeb } = route.params;
+  const [texts, setTexts] = useState<Texts>({});
+  const [amount, setAmount] = useState('0');
+  const [maximum, setMaximum] = useState(0);
+  const [picked, setPicked] = useState<string>(nothingPicked);
+  const [isPickerOpen, setPickerOpen] = useState(false);
+  const [items, setItems] = useState<PaymentMethodItem[]>([]);
+  const [banner, setBanner] = useState('');
+  const [terminal, setTerminal] = useState<TerminalPayment | undefined>(undefined);
+  // Once the back office has taken the payment, Pay stays off for good on this screen.
+  const [isDone, setDone] = useState(false);
+  const isPaying = useRef(false);
+  const hasFocused = useRef(false);
+
+  const receiptKeys = useMemo(() => receipts.map((receipt) => receipt.nr01), [receipts]);
+  const paid = useMemo(
+    () => ({ kind: 'receipts' as const, receipts: receiptKeys.map(String) }),
+    [receiptKeys],
+  );
+
+  const fetchTableData = useCallback(async () => {
+    const preset = unpaidSum(receipts);
+    setMaximum(preset);
+    setAmount(moneyText(preset));
+    try {
+      setItems(await paymentMethodItems(isWeb));
+    } catch (failure) {
+      ToastComponent({ message: failureText(failure), type: 'fail' });
+    }
+  }, [receipts, isWeb]);
+
+  useEffect(() => {
+    Dictionary.getMulti([...textKeys]).then((loaded) => {
+      setTexts(loaded);
+      navigation.setOptions({
+        headerTitle: () => (
+          <HeaderTitle
+            title={loaded.loc_payment_completion ?? ''}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          />
+        ),
+      });
+    }, Core.log);
+    void fetchTableData();
+  }, [fetchTableData, navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!hasFocused.current) {
+        hasFocused.current = true;
+        return;
+      }
+      void fetchTableData();
+    }, [fetchTableData]),
+  );
+
+  const onRecorded = useCallback(async () => {
+    setDone(true);
+    // The takings by method follow the payment; a failed reload leaves the payment as it is.
+    await reloadPaymentMethods(isWeb).catch(Core.log);
+    const message = await Dictionary.get('loc_payment_successful').catch(() => '');
+    ToastComponent({ message, type: 'success' });
+    setShowLoad(false);
+    navigation.goBack();
+  }, [isWeb, navigation, setShowLoad]);
+
+  const soft = useSoftPosPayment({
+    isWeb,
+    paid,
+    softPosPaymentStatus,
+    setSoftPosPaymentStatus,
+    setShowLoad,
+    setBanner,
+    goBack: () => navigation.goBack(),
+    onRecorded,
+  });
+
+  const payByMethod = async (amountText: string) => {
+    setShowLoad(true);
+    try {
+      const [row] = await A14.get(picked);
+      const fem011 = Number(row?.fem011_nr01) > 0 ? String(row?.fem011_nr01) : '';
+      const reply = await Tavo03.payments(receiptKeys, amountText, fem011, picked, isWeb);
+      setDone(true);
+      if (fem011 !== '') {
+        setShowLoad(false);
+        setTerminal({
+          fem011,
+          a14: picked,
+          transaction_ref: String(reply.transaction_ref ?? ''),
+          pos00_01_p02: reply.pos00_01_p02 ?? '',
+        });
+        return;
+      }
+      await onRecorded();
+    } catch (failure) {
+      setShowLoad(false);
+      const message = failureText(failure);
+      setBanner(message);
+      ToastComponent({ message, type: 'fail' });
+    }
+  };
+
+  const handlePay = async () => {
+    if (isPaying.current || isDone || soft.sale) return;
+    const item = items.find((entry) => entry.value === picked);
+    const amountText = boundedAmountText(amount, maximum);
+    setAmount(amountText);
+    isPaying.current = true;
+    try {
+      if (picked.startsWith(softPosPrefix)) {
+        if (!item) return;
+        await soft.paySoftPos(item, amountText, (choice) =>
+          Tavo03.payments(
+            receiptKeys,
+            amountText,
+            '',
+            '',
+            isWeb,
+            choice.terminalId,
+            choice.paymentType,
+          ),
+        );
+      } else {
+        await payByMethod(amountText);
+      }
+    } finally {
+      isPaying.current = false;
+    }
+  };
+
+  const isPayShown = picked !== nothingPicked && !isDone && !soft.sale;
+
+  return (
+    <ErrorBoundary logoutApp={logoutApp}>
+      <Screen testID="payments.screen">
+        <KeyboardAvoidingView style={styles.flex} behavior="padding">
+          {banner !== '' ? (
+            <AppAlert errorMessage={banner} type="warn" testID="payments.banner" />
+          ) : null}
+          <ScrollView style={styles.flex} contentContainerStyle={styles.list}>
+            {receipts.map((receipt) => (
+              <ReceiptCard key={String(receipt.nr01)} receipt={receipt} texts={texts} />
+            ))}
+          </ScrollView>
+          {soft.sale && soft.isPanelShown ? (
+            <PendingSalePanel
+              sale={soft.sale}
+              onConfirmAgain={() => void soft.confirmAgain()}
+              onCheck={() => void soft.checkSale()}
+              onStopWaiting={() => void soft.stopWaiting()}
+            />
+          ) : null}
+          <View style={styles.amount}>
+            <AppText style={styles.label}>{`${texts.loc_payment_amount ?? ''}:`}</AppText>
+            <AppNumberInput
+              value={amount}
+              updateValue={setAmount}
+              size={19}
+              minValue={0}
+              maxValue={maximum}
+              maxDecimals={2}
+              testID="payments.amount"
+            />
+          </View>
+          <View style={styles.bottom}>
+            <AppPicker<string>
+              open={isPickerOpen}
+              setOpen={setPickerOpen}
+              value={picked === nothingPicked ? null : picked}
+              setValue={setPicked}
+              items={items}
+              placeholder={texts.loc_payment_method ?? ''}
+              testID="payments.method"
+            />
+            {isPayShown ? (
+              <AppButton
+                title={texts.loc_payment_button ?? ''}
+                onPress={() => void handlePay()}
+                testID="payments.pay"
+              />
+            ) : null}
+          </View>
+          {terminal ? (
+            <PaymentPopUp
+              isVisible
+              onClose={() => {
+                setTerminal(undefined);
+                navigation.goBack();
+              }}
+              fem011={terminal.fem011}
+              a14={terminal.a14}
+              transaction_ref={terminal.transaction_ref}
+              pos00_01_p02={terminal.pos00_01_p02}
+              isWeb={isWeb}
+              setShowLoad={setShowLoad}
+            />
+          ) : null}
+        </KeyboardAvoidingView>
+      </Screen>
+    </ErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  list: { padding: 10 },
+  card: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    padding: 10,
+    marginBottom: 10,
+    backgroundColor: colors.lighter,
+  },
+  cardRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
+  label: { fontWeight: 'bold', fontSize: 16 },
+  value: { fontSize: 16 },
+  amount: { paddingHorizontal: 10, paddingVertical: 6, gap: 6 },
+  bottom: { padding: 10, gap: 8, zIndex: 10 },
+});

@@ -1,0 +1,17 @@
+/**
+ * Texts of the kept card sale. The back office's dictionary has no keys for them, so they are
+ * fixed and read in both languages, as the app's other fixed texts are.
+ */
+export const pendingSaleTexts = Object.freeze({
+  waiting: 'Η πληρωμή με κάρτα δεν έχει απαντήσει ακόμη - The card payment has not answered yet',
+  approved:
+    'Η πληρωμή με κάρτα εγκρίθηκε αλλά δεν έχει καταχωρηθεί - The card payment was approved but is not recorded yet',
+  check: 'Έλεγχος πληρωμής - Check payment',
+  confirm: 'Νέα καταχώρηση - Record again',
+  stop: 'Τέλος αναμονής - Stop waiting',
+  notRecorded: 'Η πληρωμή δεν έχει καταχωρηθεί - The payment is not recorded',
+  unconfirmedElsewhere:
+    'Μια εγκεκριμένη πληρωμή με κάρτα περιμένει καταχώρηση - An approved card payment waits to be recorded',
+  unsupportedDevice:
+    'Ο τύπος της συσκευής δεν δέχεται πληρωμές - This device type cannot take payments',
+} as const);

@@ -1,0 +1,54 @@
+import type { LineRef, TableReceipt } from '@/models/Tavo03';
+
+/** What the receipts list (and the documents list) is opened with. */
+export type TableDocumentsParams = {
+  tavo51: number | string;
+  /** The table's description; may be empty. */
+  table_desc?: string | number | null;
+  isWeb: boolean;
+};
+
+/** What the receipt payment is opened with: one or more receipts of a table. */
+export type PaymentsParams = { receipts: TableReceipt[]; isWeb: boolean };
+
+/** What the item payment is opened with: ordered, unpaid lines and their families' total. */
+export type PaymentItemsParams = {
+  products: LineRef[];
+  isWeb: boolean;
+  /** The amount to pay: the sum of `p104` over the chosen lines' families. */
+  total: number;
+  /** The table's `nr01`. */
+  table: number | string;
+};
+
+/** What the charge to a hotel room is opened with; the bill has the busy overlay on. */
+export type ChargeToRoomParams = {
+  /** The uid of every line of the chosen families. */
+  products: string[];
+  total: number;
+  table: number | string;
+  isWeb: boolean;
+};
+
+/** The soft-POS types that can take a payment: NBG Pay, Viva Wallet, Epay SoftPOS. */
+export const SoftPosType = Object.freeze({ nbg: 2, viva: 5, epay: 6 } as const);
+
+/** One entry of a payment screen's picker: a back-office method or a soft-POS device. */
+export type PaymentMethodItem = {
+  label: string;
+  /** The method's `nr01` as text, or "softpos#" and the device's id. */
+  value: string;
+  /** The device's settings text (soft-POS only). */
+  config?: string;
+  /** The device's type (soft-POS only). */
+  type?: number;
+  /** A cash method: the item payment offers the change calculator. */
+  is_cash?: boolean;
+  testID?: string;
+};
+
+/** The picker's value while nothing is picked. */
+export const nothingPicked = 'static_value';
+
+/** The prefix of a soft-POS device's picker value. */
+export const softPosPrefix = 'softpos#';
