@@ -8,6 +8,7 @@ import { registerReservationRoutes } from './reservations';
 import { registerServingRoutes } from './servings';
 import { registerSessionRoutes } from './session';
 import { registerTableRoutes } from './tables';
+import { registerTakingsRoutes } from './takings';
 
 /**
  * Every group of routes the stand-in serves. A new group lives in its own file in this folder,
@@ -23,4 +24,5 @@ export const routeRegistrars: readonly RouteRegistrar[] = Object.freeze([
   registerPaymentAppRoutes,
   registerReservationRoutes,
   registerServingRoutes,
+  registerTakingsRoutes,
 ]);

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { AppAlert } from '@/components/AppAlert';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
@@ -135,10 +135,9 @@ export function InvoicesScreen({ navigation, route, setShowLoad, logoutApp }: In
               onPrint={(document) => void handlePrintSunmi(document)}
             />
           )}
-          refreshControl={
-            // The indicator goes off at once; the list changes when the reply arrives.
-            <RefreshControl refreshing={false} onRefresh={() => void fetchData()} />
-          }
+          // The indicator goes off at once; the list changes when the reply arrives.
+          refreshing={false}
+          onRefresh={() => void fetchData()}
           contentContainerStyle={styles.list}
           testID="invoices.list"
         />

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { AppAlert } from '@/components/AppAlert';
 import { AppFlatlist2RowItem } from '@/components/AppFlatlist2RowItem';
@@ -96,7 +96,8 @@ export function MoneyWaiterScreen({
               testID={`takings.method.${String(item.nr01)}`}
             />
           )}
-          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
+          refreshing={isRefreshing}
+          onRefresh={onRefresh}
           contentContainerStyle={styles.list}
           testID="takings.list"
         />
