@@ -1,5 +1,6 @@
 import { buildSeedVenue, type MirroredTableName, type SeedRow, type Venue } from '../seed';
 import type { BackofficeState } from '../state';
+import { orderBook } from '../state/orderBook';
 import { waiterRow } from '../state';
 import { registerRoute } from './define';
 import type { RouteDefinition, RouteInput, RouteRegistrar, RouteReply } from './define';
@@ -80,6 +81,26 @@ type TableRoute = {
 const byTable = (rows: SeedRow[], { query }: RouteInput) =>
   query.tavo51 ? rows.filter((row) => String(row.nr01) === query.tavo51) : rows;
 
+const booked = new WeakMap<BackofficeState, Set<number>>();
+
+/**
+ * A table's line counts, once the app has sent it lines, are those of the order book, so that
+ * the table map shows a table the waiter has just ordered on as a table with lines.
+ */
+const withBookCounts = (rows: SeedRow[], input: RouteInput) => {
+  const book = orderBook(input.state);
+  const tables = booked.get(input.state) ?? new Set<number>();
+  booked.set(input.state, tables);
+  for (const line of book.lines) tables.add(line.tavo51);
+  return byTable(rows, input).map((row) => {
+    const nr01 = Number(row.nr01);
+    if (!tables.has(nr01)) return row;
+    const lines = book.linesOf(nr01);
+    const paid = lines.filter((line) => line.pay === 1).length;
+    return { ...row, tavo03_cnt: lines.length, tavo03_payed_sum: paid };
+  });
+};
+
 const openingsOf = (rows: SeedRow[], { query }: RouteInput) =>
   rows.filter(
     (row) =>
@@ -101,7 +122,7 @@ const tableRoutes: readonly TableRoute[] = [
     table: 'tavo51',
     local: '/mob_orbelin/tavo51',
     cloud: '/orbelin/tavo51',
-    filter: byTable,
+    filter: withBookCounts,
   },
   { name: 'getA14', table: 'a14', local: '/mob_orbelin/get_a14', cloud: '/orbelin/get_a14' },
   {
