@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { MoneyWaiterParams, PrintInvoiceParams } from '@/screens/payments/documentParams';
 import type { EditPosDeviceParams } from '@/screens/payments/EditPosDeviceScreen';
 import type {
   ChargeToRoomParams,
@@ -47,6 +48,9 @@ export type RootStackParamList = {
   EditOpenTableScreen: EditOpenTableParams;
   MessageScreen: TablePreviewParams;
   MessageEditScreen: MessageEditParams;
+  InvoicesScreen: TableDocumentsParams;
+  PrintInvoiceScreen: PrintInvoiceParams;
+  MoneyWaiterScreen: MoneyWaiterParams;
   ReceiptsScreen: TableDocumentsParams;
   PaymentsScreen: PaymentsParams;
   PaymentItemsScreen: PaymentItemsParams;
@@ -72,6 +76,9 @@ export type RootStackParamList = {
       | 'EditOpenTableScreen'
       | 'MessageScreen'
       | 'MessageEditScreen'
+      | 'InvoicesScreen'
+      | 'PrintInvoiceScreen'
+      | 'MoneyWaiterScreen'
       | 'ReceiptsScreen'
       | 'PaymentsScreen'
       | 'PaymentItemsScreen'
