@@ -13,9 +13,13 @@ export async function expectText(locator, expected, timeout = 10000) {
   assert.fail(`expected "${expected}" in "${actual}"`);
 }
 
-/** Waits until the busy overlay is gone. */
+/** Waits until every busy overlay is gone (a screen's and the App root's may overlap). */
 export async function waitUntilIdle(page, timeout = 20000) {
-  await page.getByTestId('loading.overlay').waitFor({ state: 'detached', timeout });
+  const deadline = Date.now() + timeout;
+  while ((await page.getByTestId('loading.overlay').count()) > 0) {
+    assert.ok(Date.now() < deadline, 'the busy overlay stayed');
+    await new Promise((done) => setTimeout(done, 50));
+  }
 }
 
 /** Opens the app and waits for the login screen. */
