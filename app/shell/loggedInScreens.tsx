@@ -4,8 +4,11 @@ import type { ReactElement } from 'react';
 import { ChargeToRoomScreen } from '@/screens/payments/ChargeToRoomScreen';
 import type { PosDeviceParamList } from '@/screens/payments/EditPosDeviceScreen';
 import { EditPosDeviceScreen } from '@/screens/payments/EditPosDeviceScreen';
+import { InvoicesScreen } from '@/screens/payments/InvoicesScreen';
+import { MoneyWaiterScreen } from '@/screens/payments/MoneyWaiterScreen';
 import { PaymentItemsScreen } from '@/screens/payments/PaymentItemsScreen';
 import { PaymentsScreen } from '@/screens/payments/PaymentsScreen';
+import { PrintInvoiceScreen } from '@/screens/payments/PrintInvoiceScreen';
 import { ReceiptsScreen } from '@/screens/payments/ReceiptsScreen';
 import { SoftPosDevicesScreen } from '@/screens/payments/SoftPosDevicesScreen';
 import { CreateReservationScreen } from '@/screens/tables/CreateReservationScreen';
@@ -75,6 +78,12 @@ export const loggedInScreens: readonly LoggedInScreen[] = [
     ),
   },
   {
+    name: RouteNames.MONEYWAITER,
+    render: (props, app) => (
+      <MoneyWaiterScreen {...props} setShowLoad={app.setShowLoad} logoutApp={app.logoutApp} />
+    ),
+  },
+  {
     name: RouteNames.PRODUCTGROUPSELECT,
     render: (props, app) => <ProductGroupSelectionScreen {...props} logoutApp={app.logoutApp} />,
   },
@@ -134,6 +143,18 @@ export const loggedInScreens: readonly LoggedInScreen[] = [
     name: RouteNames.RECEIPTS,
     render: (props, app) => (
       <ReceiptsScreen {...props} setShowLoad={app.setShowLoad} logoutApp={app.logoutApp} />
+    ),
+  },
+  {
+    name: RouteNames.INVOICES,
+    render: (props, app) => (
+      <InvoicesScreen {...props} setShowLoad={app.setShowLoad} logoutApp={app.logoutApp} />
+    ),
+  },
+  {
+    name: RouteNames.PRINTINVOICE,
+    render: (props, app) => (
+      <PrintInvoiceScreen {...props} setShowLoad={app.setShowLoad} logoutApp={app.logoutApp} />
     ),
   },
   {
