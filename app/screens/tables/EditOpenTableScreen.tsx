@@ -162,7 +162,11 @@ export function EditOpenTableScreen({
   return (
     <ErrorBoundary logoutApp={logoutApp}>
       <Screen testID="openTable.screen">
-        <TouchableWithoutFeedback onPress={handlePressOutside} accessible={false}>
+        <TouchableWithoutFeedback
+          onPress={handlePressOutside}
+          accessible={false}
+          testID="openTable.outside"
+        >
           <KeyboardAvoidingView style={styles.body} behavior="padding">
             <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
               {isSet(opening?.p10) ? (
