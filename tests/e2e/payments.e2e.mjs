@@ -1,0 +1,280 @@
+// The road of payments from a table's bill: receipts paid in cash or at a card terminal linked to
+// the back office, chosen items paid through a soft-POS payment app, and items charged to a
+// hotel room.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+
+import { addVivaDevice, openDevices, pick } from './softpos.e2e.mjs';
+import { expectText, startLoggedIn, startLoggedInCloud, waitUntilIdle } from './steps.mjs';
+
+// The stand-in loaded its order book as a CommonJS module: require it the same way, so this test
+// writes and reads the very book the stand-in serves.
+const require = createRequire(import.meta.url);
+const { orderBook } = require('../../backoffice/state/orderBook.ts');
+const { builtInText } = require('../../app/texts/builtInTexts.ts');
+
+const text = (key) => builtInText(key, 'GR');
+
+/** Waits until no busy overlay is shown. */
+async function idle(page) {
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="loading.overlay"]'),
+    null,
+    { timeout: 20000 },
+  );
+}
+
+/** Waits until the check holds. */
+async function until(check, timeout = 20000) {
+  const deadline = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > deadline) assert.fail('timed out waiting');
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
+/** A free table of the first area. */
+function freeTable(backoffice) {
+  const table = backoffice.state
+    .rows('tavo51')
+    .find((row) => row.p20 === 1 && !(Number(row.tavo03_cnt) > 0));
+  assert.ok(table, 'the seeded venue has a free table in its first area');
+  return Number(table.nr01);
+}
+
+/** Ordered lines of one table at the back office, one family each: [uid, name, price]. */
+function order(book, table, lines) {
+  book.takeOrder(
+    table,
+    lines.map(([uid, p03, price]) => ({
+      uid,
+      m_uid: uid,
+      i00_pno: '',
+      p03,
+      p04: '',
+      p05: 1,
+      p050: 1,
+      p101: price,
+      p103: price,
+      p104: price,
+      p010: 0,
+      p190: 0,
+      p102: 0,
+      p102e: 0,
+    })),
+  );
+  return book.linesOf(table).filter((line) => lines.some(([uid]) => uid === line.uid));
+}
+
+/** From the table map into the bill of a table. */
+async function openBill(page, table) {
+  await page.getByTestId(`tables.tile.${table}`).click();
+  await page.getByTestId('bill.screen').waitFor();
+  await idle(page);
+}
+
+async function openBillMenu(page, entry) {
+  await page.getByTestId('bill.action.more').click();
+  await page.getByTestId(`bill.menu.${entry}`).click();
+}
+
+/** Answers in the stand-in payment app that the action opens; the app closes once it answered. */
+async function answerPaymentApp(page, open, decision) {
+  const [paymentApp] = await Promise.all([page.context().waitForEvent('page'), open()]);
+  await Promise.all([
+    paymentApp.waitForEvent('close'),
+    paymentApp.getByTestId(`payment-app.${decision}`).click(),
+  ]);
+}
+
+/** Selects the bill's lines and opens the item payment. */
+async function payItems(page, uids) {
+  for (const uid of uids) await page.getByTestId(`bill.line.${uid}`).click();
+  await page.getByTestId('bill.action.pay').click();
+  await page.getByTestId('paymentItems.screen').waitFor();
+  await idle(page);
+}
+
+export const tests = [
+  {
+    name: 'one receipt is paid in cash and the list shows it settled',
+    async run({ page, baseUrl, backoffice, screenshot }) {
+      // Given a table with one issued receipt of 12.50
+      const book = orderBook(backoffice.state);
+      const table = freeTable(backoffice);
+      const lines = order(book, table, [['e2e_r1', 'Μουσακάς', 12.5]]);
+      const receipt = book.issueReceipt(table, lines);
+      await startLoggedIn(page, baseUrl, backoffice);
+      await openBill(page, table);
+
+      // When the waiter opens the receipts from the bill's menu
+      await openBillMenu(page, 'receipts');
+      await page.getByTestId('receipts.screen').waitFor();
+      await idle(page);
+      await expectText(page.getByTestId(`receipts.unpaid.${receipt}`), '12.50 €');
+      await screenshot('payments-receipts');
+
+      // And taps its unpaid amount, picks cash and pays
+      await page.getByTestId(`receipts.unpaid.${receipt}`).click();
+      await page.getByTestId('payments.screen').waitFor();
+      assert.equal(await page.getByTestId('payments.amount.field').inputValue(), '12.50');
+      assert.equal(await page.getByTestId('payments.pay').count(), 0);
+      await pick(page, 'payments.method', 'payment.method.1', 'Μετρητά');
+      await page.getByTestId('payments.pay').click();
+
+      // Then the success shows and the list has the receipt settled
+      await page.getByText(text('loc_payment_successful')).first().waitFor();
+      await page.getByTestId('receipts.screen').waitFor();
+      await idle(page);
+      await expectText(page.getByTestId(`receipts.unpaid.${receipt}`), '0.00 €');
+      const [payment] = [...book.payments.values()];
+      assert.equal(payment.amount, 1250);
+      assert.equal(payment.state, 'paid');
+    },
+  },
+  {
+    name: 'two receipts are paid with a lowered amount at the terminal: pending first, then done',
+    async run({ page, baseUrl, backoffice, screenshot }) {
+      // Given a table with receipts of 12.50 and 7.25 and a terminal still working
+      const book = orderBook(backoffice.state);
+      const table = freeTable(backoffice);
+      const first = book.issueReceipt(table, order(book, table, [['e2e_t1', 'Σουβλάκι', 12.5]]));
+      const second = book.issueReceipt(table, order(book, table, [['e2e_t2', 'Σαλάτα', 7.25]]));
+      book.terminalOutcome = 'pending';
+      await startLoggedIn(page, baseUrl, backoffice);
+      await openBill(page, table);
+      await openBillMenu(page, 'receipts');
+      await page.getByTestId('receipts.screen').waitFor();
+      await idle(page);
+
+      // When both are selected and paid together with a lower amount, at the bar's terminal
+      await page.getByTestId(`receipts.select.${first}`).click();
+      await page.getByTestId(`receipts.select.${second}`).click();
+      await page.getByTestId('receipts.pay').click();
+      await page.getByTestId('payments.screen').waitFor();
+      const amount = page.getByTestId('payments.amount.field');
+      assert.equal(await amount.inputValue(), '19.75');
+      await amount.fill('15');
+      await pick(page, 'payments.method', 'payment.method.3', 'Κάρτα (τερματικό μπαρ)');
+      await page.getByTestId('payments.pay').click();
+
+      // Then the terminal dialog asks the waiter to finish at the terminal
+      await page.getByTestId('paymentPopUp.complete').waitFor();
+      const [payment] = [...book.payments.values()];
+      assert.equal(payment.amount, 1500);
+      assert.deepEqual(payment.receipts, [first, second]);
+
+      // When the terminal has not finished, one press says so and the dialog stays
+      await page.getByTestId('paymentPopUp.complete').click();
+      await expectText(page.getByTestId('paymentPopUp.banner'), 'Αναμονή ολοκλήρωσης');
+      await screenshot('payments-terminal-pending');
+      assert.equal(backoffice.requests.count('get_payment_status'), 1);
+
+      // When it has, the next press finishes the dialog with the back office's text
+      book.terminalOutcome = 'paid';
+      await page.getByTestId('paymentPopUp.complete').click();
+      await page.getByText('Η πληρωμή καταχωρήθηκε').first().waitFor();
+      assert.equal(backoffice.requests.count('get_payment_status'), 2);
+
+      // And back on the list the receipts show what is left unpaid
+      await page.getByTestId('receipts.screen').waitFor();
+      await idle(page);
+      await expectText(page.getByTestId(`receipts.unpaid.${first}`), '0.00 €');
+      await expectText(page.getByTestId(`receipts.unpaid.${second}`), '4.75 €');
+    },
+  },
+  {
+    name: 'chosen items are paid through the Viva Wallet app; a decline and a cancel leave them unpaid',
+    backoffice: { mode: 'cloud' },
+    async run({ page, baseUrl, backoffice, screenshot }) {
+      // Given a Viva Wallet device on this phone and a table with three ordered items
+      const book = orderBook(backoffice.state);
+      const table = freeTable(backoffice);
+      order(book, table, [
+        ['e2e_v1', 'Μπύρα', 4.5],
+        ['e2e_v2', 'Κρασί', 6],
+        ['e2e_v3', 'Νερό', 1],
+      ]);
+      await startLoggedInCloud(page, baseUrl, backoffice);
+      await openDevices(page);
+      await addVivaDevice(page, 'Κινητό μπαρ');
+      // And back on the table map through the header's back button
+      await page.getByRole('link', { name: /back/i }).first().click();
+      await page.getByTestId('tables.screen').waitFor();
+      await waitUntilIdle(page);
+      await openBill(page, table);
+
+      // When two of them are paid by the device and the payment app declines
+      await payItems(page, ['e2e_v1', 'e2e_v2']);
+      await pick(page, 'paymentItems.method', 'payment.method.softpos.1', 'Κινητό μπαρ');
+      await answerPaymentApp(page, () => page.getByTestId('paymentItems.pay').click(), 'decline');
+      // Then the payment app's failure shows, nothing is paid and Pay is live again
+      await page.getByText(text('loc_viva_wallet_transaction_failed')).first().waitFor();
+      await idle(page);
+      await page.getByTestId('paymentItems.pay').waitFor();
+      assert.ok(book.linesOf(table).every((line) => line.pay !== 1));
+
+      // When the waiter cancels in the payment app
+      await answerPaymentApp(page, () => page.getByTestId('paymentItems.pay').click(), 'cancel');
+      // Then the cancel shows and still nothing is paid
+      await page.getByText(text('loc_viva_wallet_transaction_canceled_by_user')).first().waitFor();
+      await idle(page);
+      await page.getByTestId('paymentItems.pay').waitFor();
+      assert.ok(book.linesOf(table).every((line) => line.pay !== 1));
+      await screenshot('payments-viva-cancelled');
+
+      // When the payment app approves
+      await answerPaymentApp(page, () => page.getByTestId('paymentItems.pay').click(), 'approve');
+      // Then the sale is confirmed once, in whole cents, and the bill shows the lines paid
+      await page.getByText(text('loc_payment_successful')).first().waitFor();
+      await page.getByTestId('bill.screen').waitFor();
+      await idle(page);
+      await until(() => book.linesOf(table).filter((line) => line.pay === 1).length === 2);
+      const confirmations = backoffice.requests
+        .all('get_payment_status')
+        .map((request) => request.query);
+      assert.equal(confirmations.length, 1);
+      assert.equal(confirmations[0].type, 'success');
+      assert.equal(confirmations[0].amount, '1050');
+      assert.equal(book.linesOf(table).find((line) => line.uid === 'e2e_v3').pay, 0);
+      await expectText(page.getByTestId('bill.unpaid'), '1.00');
+      await screenshot('payments-viva-paid');
+    },
+  },
+  {
+    name: 'items are charged to a hotel room found by a Greek name typed in Latin letters',
+    async run({ page, baseUrl, backoffice, screenshot }) {
+      // Given a table with two ordered items
+      const book = orderBook(backoffice.state);
+      const table = freeTable(backoffice);
+      order(book, table, [
+        ['e2e_h1', 'Πρωινό', 9.5],
+        ['e2e_h2', 'Καφές', 3],
+      ]);
+      await startLoggedIn(page, baseUrl, backoffice);
+      await openBill(page, table);
+
+      // When both are chosen and the charge to a room is opened
+      await page.getByTestId('bill.line.e2e_h1').click();
+      await page.getByTestId('bill.line.e2e_h2').click();
+      await openBillMenu(page, 'room');
+      await page.getByTestId('chargeToRoom.screen').waitFor();
+      await idle(page);
+      await page.getByTestId('chargeToRoom.row.1').waitFor();
+
+      // And the suite is searched in Latin letters
+      await page.getByTestId('chargeToRoom.search').fill('souita');
+      await page.getByTestId('chargeToRoom.row.1').waitFor({ state: 'detached' });
+      await page.getByTestId('chargeToRoom.row.3').click();
+      await screenshot('payments-room');
+      await page.getByTestId('chargeToRoom.charge').click();
+
+      // Then the charge reaches the back office and the bill follows with the success
+      await page.getByText(text('loc_charge_room_successful')).first().waitFor();
+      await page.getByTestId('bill.screen').waitFor();
+      assert.equal(book.roomCharges.length, 1);
+      assert.equal(book.roomCharges[0].hota04_nr01, '3');
+      assert.deepEqual([...book.roomCharges[0].uids].sort(), ['e2e_h1', 'e2e_h2']);
+    },
+  },
+];
