@@ -184,7 +184,7 @@ export const tests = [
     },
   },
   {
-    name: 'chosen items are paid through the Viva Wallet app; a decline and a cancel leave them unpaid',
+    name: 'chosen items are paid through the Viva Wallet app; a decline and a cancel leave them unpaid, a failed confirmation is sent again',
     backoffice: { mode: 'cloud' },
     async run({ page, baseUrl, backoffice, screenshot }) {
       // Given a Viva Wallet device on this phone and a table with three ordered items
@@ -223,9 +223,21 @@ export const tests = [
       assert.ok(book.linesOf(table).every((line) => line.pay !== 1));
       await screenshot('payments-viva-cancelled');
 
-      // When the payment app approves
+      // When the payment app approves but the back office's confirmation fails once
+      backoffice.faults.set('get_payment_status', {
+        kind: 'code',
+        code: 500,
+        detail: 'Προσωρινό σφάλμα',
+        times: 1,
+      });
+      const paymentsBefore = book.payments.size;
       await answerPaymentApp(page, () => page.getByTestId('paymentItems.pay').click(), 'approve');
-      // Then the sale is confirmed once, in whole cents, and the bill shows the lines paid
+      // Then the card's success is kept: no second sale can start, the same one is sent again
+      await page.getByTestId('payment.pending.confirm').waitFor();
+      await idle(page);
+      assert.equal(await page.getByTestId('paymentItems.pay').count(), 0);
+      await screenshot('payments-viva-confirm-again');
+      await page.getByTestId('payment.pending.confirm').click();
       await page.getByText(text('loc_payment_successful')).first().waitFor();
       await page.getByTestId('bill.screen').waitFor();
       await idle(page);
@@ -233,9 +245,14 @@ export const tests = [
       const confirmations = backoffice.requests
         .all('get_payment_status')
         .map((request) => request.query);
-      assert.equal(confirmations.length, 1);
-      assert.equal(confirmations[0].type, 'success');
-      assert.equal(confirmations[0].amount, '1050');
+      assert.equal(book.payments.size, paymentsBefore + 1);
+      assert.equal(confirmations.length, 2);
+      for (const confirmation of confirmations) {
+        assert.equal(confirmation.type, 'success');
+        assert.equal(confirmation.amount, '1050');
+      }
+      assert.equal(confirmations[1].pos00_04_nr01, confirmations[0].pos00_04_nr01);
+      assert.equal(confirmations[1].transactionId, confirmations[0].transactionId);
       assert.equal(book.linesOf(table).find((line) => line.uid === 'e2e_v3').pay, 0);
       await expectText(page.getByTestId('bill.unpaid'), '1.00');
       await screenshot('payments-viva-paid');
