@@ -81,7 +81,7 @@ function openBill(user: WaiterRow | null = waiterRow()) {
 }
 
 /** The routes on the stack now, bottom first. */
-const stack = () => navigation.getRootState().routes.map((route) => route.name);
+const stack = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
 
 async function billShown() {
   await screen.findByTestId('bill.list');
