@@ -47,6 +47,14 @@ function startValue(value: unknown): string {
 // tapped, so that a slip at the edge of a stepper or a button does not throw the choice away.
 const closingDistance = 200;
 
+/** Shows a success text, read when it is needed so that a quick save still shows it. */
+function showSuccess(key: string): void {
+  Dictionary.get(key).then(
+    (message) => ToastComponent({ message, type: 'success' }),
+    (failure: unknown) => Core.log('A success text could not be read', failure),
+  );
+}
+
 /** Writes each line's group into the local order lines. */
 function updateTavo03Group(lines: readonly LineSnapshot[]): Promise<unknown> {
   const table = new Tavo03();
@@ -119,7 +127,7 @@ export function AppChangeGroup({
           Core.log('The new group of the ordered lines was not written', failure),
         );
         setShowLoad(false);
-        ToastComponent({ message: texts.loc_group_success ?? '', type: 'success' });
+        showSuccess('loc_group_success');
       },
       (failure: unknown) => {
         setShowLoad(false);
@@ -130,7 +138,7 @@ export function AppChangeGroup({
       isSaving.current = false;
       Core.log('The new group of the pending lines was not written', failure);
     });
-  }, [selectedProducts, group, isWeb, onClose, setShowLoad, texts.loc_group_success]);
+  }, [selectedProducts, group, isWeb, onClose, setShowLoad]);
 
   const saveChangePriority = useCallback(() => {
     if (isSaving.current) return;
@@ -138,7 +146,7 @@ export function AppChangeGroup({
     const lines = selectedProducts.map((line) => ({ ...line, p010: priority }));
     updateTavo03Priority(lines).then(
       () => {
-        ToastComponent({ message: texts.loc_priority_success ?? '', type: 'success' });
+        showSuccess('loc_priority_success');
         onClose();
       },
       (failure: unknown) => {
@@ -146,7 +154,7 @@ export function AppChangeGroup({
         Core.log('The new priority was not written', failure);
       },
     );
-  }, [selectedProducts, priority, onClose, texts.loc_priority_success]);
+  }, [selectedProducts, priority, onClose]);
 
   const handleContainerPress = useCallback(
     (event: GestureResponderEvent) => {
