@@ -16,7 +16,7 @@ import { initialAppState, type AppState } from '@/shell/appState';
 import { profiled, report, timeOnce } from './measure';
 import type { VenueServerMessage, VenueServerRequest } from './venueServer';
 
-const runs = 3;
+const runs = 7;
 
 /** One list the login read: the table it fills and the pages it was read in, in order. */
 type ListRead = { table: string; urls: string[] };
@@ -136,58 +136,64 @@ export default async function run(): Promise<void> {
     },
   });
 
-  // The app logs every reply; printing the rows would measure the console.
-  const debug = console.debug;
-  console.debug = () => {};
-  let ours = Infinity;
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-login-'));
   let reads: ListRead[] = [];
   let expected: number[] = [];
-  try {
-    await profiled('login', async () => {
-      for (let index = 0; index <= runs; index++) {
-        await server.requested();
-        if (index > 0) {
-          // Empty tables, so that the end of every background load shows in its count.
-          for (const { table } of reads) await new Table(table as 'tavo52').deleteRecords('1=1');
-        }
-        const time = await timeOnce(async () => {
-          await operations.loadTables();
-          if (index === 0) return;
-          const tables = reads.map(({ table }) => table);
-          while ((await storedCounts(tables)).some((count, at) => count !== expected[at])) {
-            await new Promise((resolve) => setTimeout(resolve, 1));
-          }
-        });
-        if (index === 0) {
-          // The first load learns which pages the login reads and what they store, and warms up.
-          await new Promise((resolve) => setTimeout(resolve, 2000));
-          reads = listReads(server.origin, await server.requested());
-          expected = await storedCounts(reads.map(({ table }) => table));
-        } else {
-          ours = Math.min(ours, time);
-        }
+
+  /** One login load until every table holds its rows; the first one learns what that is. */
+  const appLoad = async (isFirst = false) => {
+    await server.requested();
+    // Empty tables, so that the end of every background load shows in its count.
+    for (const { table } of reads) await new Table(table as 'tavo52').deleteRecords('1=1');
+    const tables = reads.map(({ table }) => table);
+    return timeOnce(async () => {
+      await operations.loadTables();
+      while (!isFirst && (await storedCounts(tables)).some((n, at) => n !== expected[at])) {
+        await new Promise((resolve) => setTimeout(resolve, 1));
       }
     });
-  } finally {
-    console.debug = debug;
-  }
-
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-login-'));
-  let raw = Infinity;
-  for (let index = 0; index <= runs; index++) {
+  };
+  let rawRuns = 0;
+  const rawOnce = async () => {
     let counts: number[] = [];
     const time = await timeOnce(async () => {
-      counts = await rawLoad(reads, path.join(folder, `raw-${index}.db`));
+      counts = await rawLoad(reads, path.join(folder, `raw-${rawRuns++}.db`));
     });
     if (counts.some((count, at) => count !== expected[at])) {
       throw new Error(
         `the raw load stored ${counts.join(',')} rows, the app ${expected.join(',')}`,
       );
     }
-    if (index > 0) raw = Math.min(raw, time);
+    return time;
+  };
+
+  // The app logs every reply; printing the rows would measure the console.
+  const debug = console.debug;
+  console.debug = () => {};
+  let ours = Infinity;
+  let raw = Infinity;
+  try {
+    await appLoad(true);
+    // Loads that finish after `loadTables` has completed are in after this wait.
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    reads = listReads(server.origin, await server.requested());
+    expected = await storedCounts(reads.map(({ table }) => table));
+    await rawOnce();
+    // Turn about, so that both see the same state of the machine.
+    for (let index = 0; index < runs; index++) {
+      ours = Math.min(ours, await appLoad());
+      raw = Math.min(raw, await rawOnce());
+    }
+    if (process.env.BENCH_PROFILE) {
+      await profiled('login', async () => {
+        for (let index = 0; index < 3; index++) await appLoad();
+      });
+    }
+  } finally {
+    console.debug = debug;
+    server.close();
+    fs.rmSync(folder, { recursive: true, force: true });
   }
-  server.close();
-  fs.rmSync(folder, { recursive: true, force: true });
 
   const rows = expected.reduce((sum, count) => sum + count, 0);
   const pages = reads.reduce((sum, { urls }) => sum + urls.length, 0);

@@ -341,23 +341,18 @@ function valuesOf(list: readonly Row[], start: number, end: number, columns: rea
 function takeRows(list: readonly Row[], start: number): { columns: string[]; end: number } {
   const columns: string[] = [];
   const seen = new Set<string>();
+  let previous: string[] = [];
   let end = start;
   while (end < list.length) {
-    const row = list[end] ?? {};
-    // Most rows of a list carry the same keys: count the new ones before taking any.
-    let fresh = 0;
-    for (const key in row) {
-      if (Object.prototype.hasOwnProperty.call(row, key) && !seen.has(key)) fresh++;
+    const keys = Object.keys(list[end] ?? {});
+    // Most rows of a list carry the keys of the row before them, which are all seen already.
+    const fresh = sameColumns(keys, previous) ? [] : keys.filter((key) => !seen.has(key));
+    if (end > start && (end - start + 1) * (columns.length + fresh.length) > maxBoundValues) break;
+    for (const key of fresh) {
+      seen.add(key);
+      columns.push(key);
     }
-    if (end > start && (end - start + 1) * (columns.length + fresh) > maxBoundValues) break;
-    if (fresh > 0) {
-      for (const key of Object.keys(row)) {
-        if (!seen.has(key)) {
-          seen.add(key);
-          columns.push(key);
-        }
-      }
-    }
+    previous = keys;
     end++;
   }
   return { columns, end };

@@ -155,6 +155,11 @@ describe('bad payloads', () => {
       'tavo52: the back office sent an unreadable list (row 1, field p00: expected a number, got the text "1")',
     ],
     [
+      'a row that is not a record',
+      (body) => ({ ...body, data: [body.data[0], 'x'] }),
+      'tavo52: the back office sent an unreadable list (row 2: expected a record, got the text "x")',
+    ],
+    [
       'data that is not rows',
       (body) => ({ ...body, data: 'OK' }),
       'tavo52: the reply holds no rows',

@@ -35,10 +35,14 @@ export const requiredNumber = check(isNumber, 'a number');
 /** A text the app relies on (a number counts, stored as its text). */
 export const requiredText = check(isText, 'a text');
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
 /**
  * A row schema from space-separated column names: number and text columns may be empty; the
  * required ones must be present. Fields the back office adds beyond these are passed through and
- * dropped by the local insert.
+ * dropped by the local insert. A row passes as the very record that was read: lists of thousands
+ * of rows are checked, not copied.
  */
 export function rowSchema(numbers: string, texts: string, required: Record<string, Check>) {
   const checks: [string, Check][] = [
@@ -52,7 +56,11 @@ export function rowSchema(numbers: string, texts: string, required: Record<strin
       .map((name): [string, Check] => [name, textColumn]),
     ...Object.entries(required),
   ];
-  return z.looseObject({}).superRefine((row, context) => {
+  return z.custom<Record<string, unknown>>().superRefine((row, context) => {
+    if (!isRecord(row)) {
+      context.addIssue({ code: 'custom', message: `expected a record, got ${kindOf(row)}` });
+      return;
+    }
     for (const [name, { test, expected }] of checks) {
       if (!test(row[name])) {
         context.addIssue({
