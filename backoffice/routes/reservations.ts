@@ -71,7 +71,7 @@ function search(rows: SeedRow[], input: RouteInput): SeedRow[] {
       p01: day,
       p02: clock(from),
       p03: day,
-      p04: '',
+      p04: `${clock(until)}:00`,
       p05: table.nr01 ?? null,
       p06: '',
       p07: '',

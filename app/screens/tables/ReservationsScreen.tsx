@@ -53,7 +53,7 @@ function messageOf(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
 
-/** The backend mode the table map hands over, as a bare flag or inside a record. */
+/** The backend mode the table map hands over, inside a record or as a bare flag. */
 function isWebOf(params: unknown): boolean {
   if (typeof params === 'boolean') return params;
   const flag = (params as { isWeb?: unknown } | undefined)?.isWeb;
@@ -77,6 +77,11 @@ export function ReservationsScreen({
   setShowLoad,
 }: ReservationsScreenProps) {
   const isWeb = isWebOf(route.params);
+  // The navigator reads route parameters as records: a bare flag would fail its next navigation.
+  const isRecord = typeof route.params === 'object' && route.params !== null;
+  useEffect(() => {
+    if (!isRecord) navigation.setParams({ isWeb });
+  }, [isRecord, isWeb, navigation]);
   const [texts, setTexts] = useState<Texts>({});
   const [settings, setSettings] = useState<Settings>({});
   const [filters, setFilters] = useState<ReservationFilterValues>(() =>

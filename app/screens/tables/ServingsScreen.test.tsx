@@ -92,7 +92,11 @@ describe('servings screen', () => {
     fireEvent.press(screen.getByTestId('servings.row.pass-9004'));
     fireEvent.press(screen.getByTestId('servings.send'));
 
-    await waitFor(() => expect(rowIds()).not.toContain('servings.row.pass-9001'));
+    // The list empties while it is read again; wait for the new one.
+    await waitFor(() => {
+      expect(rowIds()).toContain('servings.row.pass-9002');
+      expect(rowIds()).not.toContain('servings.row.pass-9001');
+    });
     expect(backoffice.requests.last('updateServings')?.fields.products).toBe('[9006,9001]');
     expect(rowIds()).not.toContain('servings.row.pass-9006');
     expect(rowIds()).toContain('servings.row.pass-9002');
