@@ -222,6 +222,7 @@ export function DiscountScreen({ route, navigation, setShowLoad, logoutApp }: Di
                 value={kind}
                 setValue={setKind}
                 items={kinds}
+                allowExpand
                 testID="discount.kind"
               />
             </View>
@@ -234,6 +235,7 @@ export function DiscountScreen({ route, navigation, setShowLoad, logoutApp }: Di
                   setValue={setChosenList}
                   items={priceLists}
                   placeholder={texts.loc_price_list}
+                  allowExpand
                   testID="discount.priceList"
                 />
               </View>

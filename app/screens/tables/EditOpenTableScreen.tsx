@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
+  Pressable,
   ScrollView,
   StyleSheet,
   TouchableWithoutFeedback,
@@ -185,12 +186,8 @@ export function EditOpenTableScreen({
                 </AppText>
               ) : null}
               <AppText style={styles.label}>{`${texts.loc_persons ?? ''}:`}</AppText>
-              <View
-                onStartShouldSetResponderCapture={() => {
-                  setPersonsTouched(true);
-                  return false;
-                }}
-              >
+              {/* Taps on the controls are theirs: they must not count as a tap outside. */}
+              <Pressable accessible={false} onPress={() => setPersonsTouched(true)}>
                 <AppNumberInput
                   value={persons}
                   updateValue={(value) => {
@@ -203,17 +200,19 @@ export function EditOpenTableScreen({
                   maxValue={100}
                   testID="openTable.persons"
                 />
-              </View>
+              </Pressable>
               <AppText style={styles.label}>{notesText}</AppText>
-              <AppTextInput
-                value={notes}
-                onChangeText={setNotes}
-                onFocus={() => setNotesFocused(true)}
-                placeholder={notesText}
-                multiline
-                style={styles.notes}
-                testID="openTable.notes"
-              />
+              <Pressable accessible={false} onPress={() => setNotesFocused(true)}>
+                <AppTextInput
+                  value={notes}
+                  onChangeText={setNotes}
+                  onFocus={() => setNotesFocused(true)}
+                  placeholder={notesText}
+                  multiline
+                  style={styles.notes}
+                  testID="openTable.notes"
+                />
+              </Pressable>
             </ScrollView>
             <View style={styles.buttons}>
               {hasOpening ? (
