@@ -359,6 +359,8 @@ describe('actions that open the next screen', () => {
   it('opens one payment of the ordered unpaid lines however often pay is tapped', async () => {
     const main = await family(ordered(301, { p104: 8 }), [ordered(302, { pay: 1, p104: 0.5 })]);
     const pending = await family();
+    // Not selected: a second tap that took the whole table would pay it too.
+    await family(ordered(303));
     openBill();
     await billShown();
     press(`bill.line.${main.uid}`);

@@ -1,0 +1,109 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { A14 } from '@/models/A14';
+import { Conf } from '@/models/Conf';
+import type { SignedIn } from '@/models/orderLines/testing/signedIn';
+import { Tavo03 } from '@/models/Tavo03';
+import { Tavo51 } from '@/models/Tavo51';
+import { Tavo52 } from '@/models/Tavo52';
+import type { RootStackParamList } from '@/shell/navigationTypes';
+
+import { renderWithApp } from '../../../tests/jest/renderWithApp';
+import { TablePreviewScreen } from './TablePreviewScreen';
+import { TableScreen } from './TableScreen';
+import { overlay, startTableActions, storeWaiter, waiterRow } from './testing/tableActionHarness';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
+const colours = { pg10: '#00aa00', pg11: '#aa0000', pg12: '#aaaa00', pg13: '#0000aa' };
+
+let standIn: SignedIn;
+
+function openMap() {
+  const shared = { setShowLoad: overlay.setShowLoad, logoutApp: jest.fn() };
+  renderWithApp(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator>
+        <Stack.Screen name="Tables">
+          {(props) => <TableScreen {...props} {...shared} syncDataApp={jest.fn()} isWeb={false} />}
+        </Stack.Screen>
+        <Stack.Screen name="TablePreview">
+          {(props) => <TablePreviewScreen {...props} {...shared} />}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const tile = (id: number) => screen.getByTestId(`tables.tile.${id}`);
+
+async function pendingLine(table: number, uid: string) {
+  await Tavo03.add({ uid, m_uid: uid, p03: 'Φραπέ', p05: 1, p104: 3, tavo51: table });
+}
+
+beforeAll(async () => {
+  standIn = await startTableActions();
+  await A14.create();
+});
+afterAll(() => standIn.backoffice.close());
+beforeEach(async () => {
+  overlay.calls.length = 0;
+  await storeWaiter(waiterRow());
+  await Tavo03.deleteAll();
+  await new Conf().deleteRecords('1=1');
+  await new Conf().insertRecords({ nr01: 1, p_online: 0, v_default_sort: 1, ...colours });
+  await new Tavo52().deleteRecords('1=1');
+  await new Tavo52().insertRecords([
+    { nr01: 1, p00: 1, m_p03: 'Σάλα' },
+    { nr01: 2, p00: -1, m_p03: 'Κλειστή' },
+  ]);
+  await new Tavo51().deleteRecords('1=1');
+  await new Tavo51().insertRecords([
+    { nr01: 1, pp01: 'Τ1', p20: 1, p00: 10, tavo03_cnt: 0 },
+    { nr01: 2, pp01: 'Τ2', p20: 1, p00: 20, tavo03_cnt: 0 },
+    { nr01: 3, pp01: 'Ε1', p20: 2, p00: 30, tavo03_cnt: 0 },
+  ]);
+});
+
+describe('the table map', () => {
+  it('lists the tables of listed areas and gives a hidden area an empty tab', async () => {
+    openMap();
+    await waitFor(() => expect(tile(2)).toBeTruthy());
+    expect(screen.getByTestId('tables.tab.2')).toBeTruthy();
+    expect(screen.queryByTestId('tables.tile.3')).toBeNull();
+    expect(overlay.isShown()).toBe(false);
+  });
+
+  it('re-reads only the returned tables when it comes back into focus offline', async () => {
+    openMap();
+    await waitFor(() => expect(tile(1)).toHaveStyle({ backgroundColor: colours.pg10 }));
+
+    // The bill of table 1 is opened; meanwhile both tables get a pending line.
+    fireEvent.press(tile(1));
+    await screen.findByTestId('bill.screen');
+    await pendingLine(1, 'a');
+    await pendingLine(2, 'b');
+    await waitFor(() => expect(overlay.isShown()).toBe(false));
+
+    act(() => navigation.goBack());
+
+    await waitFor(() => expect(tile(1)).toHaveStyle({ backgroundColor: colours.pg12 }));
+    expect(tile(2)).toHaveStyle({ backgroundColor: colours.pg10 });
+    expect(standIn.backoffice.requests.count('getTavo51')).toBe(0);
+  });
+
+  it('opens one bill however often a tile is tapped', async () => {
+    openMap();
+    await waitFor(() => expect(tile(1)).toBeTruthy());
+    const tapped = tile(1);
+    fireEvent.press(tapped);
+    fireEvent.press(tapped);
+    await screen.findByTestId('bill.screen');
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Tables',
+      'TablePreview',
+    ]);
+  });
+});
