@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppAlert } from '@/components/AppAlert';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
@@ -16,6 +16,7 @@ import type { Texts } from '@/texts/Dictionary';
 import { Dictionary } from '@/texts/Dictionary';
 import { Core } from '@/utils/Core';
 
+import { headerTitleBox } from './headerWidth';
 import { InvoiceCard } from './InvoiceCard';
 import { fieldText } from './printing/documentFormat';
 import { printDataOf } from './printing/printDocument';
@@ -38,6 +39,7 @@ export function InvoicesScreen({ navigation, route, setShowLoad, logoutApp }: In
   const [texts, setTexts] = useState<Texts>({});
   const [decimals, setDecimals] = useState(0);
   const hasFocused = useRef(false);
+  const { width } = useWindowDimensions();
 
   const fetchData = useCallback(async () => {
     try {
@@ -65,12 +67,13 @@ export function InvoicesScreen({ navigation, route, setShowLoad, logoutApp }: In
       headerTitle: () => (
         <HeaderTitle
           title={`${texts.loc_invoices ?? ''} - ${table}`}
+          headerContainerStyles={headerTitleBox(width)}
           numberOfLines={1}
           ellipsizeMode="tail"
         />
       ),
     });
-  }, [navigation, texts, table_desc, tavo51]);
+  }, [navigation, texts, table_desc, tavo51, width]);
 
   // The first showing loads above; every later focus reloads without the overlay.
   useFocusEffect(

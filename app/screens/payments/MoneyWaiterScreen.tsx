@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppAlert } from '@/components/AppAlert';
 import { AppFlatlist2RowItem } from '@/components/AppFlatlist2RowItem';
@@ -14,6 +14,7 @@ import type { StackScreenProps } from '@/shell/navigationTypes';
 import type { Texts } from '@/texts/Dictionary';
 import { Dictionary } from '@/texts/Dictionary';
 
+import { headerTitleBox } from './headerWidth';
 import { listedTakings } from './takings';
 import type { TakingsRow } from './takings';
 
@@ -36,6 +37,8 @@ export function MoneyWaiterScreen({
   const [banner, setBanner] = useState('');
   const [texts, setTexts] = useState<Texts>({});
   const [isRefreshing, setRefreshing] = useState(false);
+  const [waiterName, setWaiterName] = useState<string>();
+  const { width } = useWindowDimensions();
 
   // One session fetches the methods and refreshes the local table with every row of the reply.
   const load = useCallback(async () => {
@@ -63,12 +66,24 @@ export function MoneyWaiterScreen({
         ToastComponent({ message: failureMessage(failure), type: 'fail' });
         return;
       }
-      navigation.setOptions({
-        headerTitle: () => <HeaderTitle title={name} numberOfLines={1} ellipsizeMode="tail" />,
-      });
+      setWaiterName(name);
       await load();
     })().finally(() => setShowLoad(false));
   }, [navigation, load, setShowLoad]);
+
+  useEffect(() => {
+    if (waiterName === undefined) return;
+    navigation.setOptions({
+      headerTitle: () => (
+        <HeaderTitle
+          title={waiterName}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          headerContainerStyles={headerTitleBox(width)}
+        />
+      ),
+    });
+  }, [navigation, waiterName, width]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);

@@ -14,6 +14,7 @@ import type { StackScreenProps } from '@/shell/navigationTypes';
 import type { Texts } from '@/texts/Dictionary';
 import { Dictionary } from '@/texts/Dictionary';
 
+import { headerTitleBox } from './headerWidth';
 import type { PreviewTotals } from './PreviewFooter';
 import { PreviewFooter } from './PreviewFooter';
 import { PreviewEntry } from './PreviewEntry';
@@ -107,10 +108,15 @@ export function PrintInvoiceScreen({
     navigation.setOptions({
       headerTitleAlign: 'center',
       headerTitle: () => (
-        <HeaderTitle title={texts.loc_print_review ?? ''} numberOfLines={1} ellipsizeMode="tail" />
+        <HeaderTitle
+          title={texts.loc_print_review ?? ''}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          headerContainerStyles={headerTitleBox(width)}
+        />
       ),
     });
-  }, [navigation, texts]);
+  }, [navigation, texts, width]);
 
   // The document loads once, as soon as the decimals of its numbers are known.
   useEffect(() => {
