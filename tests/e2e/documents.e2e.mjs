@@ -73,7 +73,10 @@ async function openBillMenu(page, entry) {
 
 /** The header's back link of the screen in front (the screens under it keep theirs). */
 async function goBack(page) {
-  await page.getByRole('link', { name: /, back$/ }).last().click();
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .last()
+    .click();
 }
 
 /** On the receipts list: pays one receipt's whole unpaid amount by a back-office method. */
