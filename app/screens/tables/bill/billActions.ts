@@ -4,8 +4,8 @@ import type { OrderLine } from '@/models/Tavo03';
 import { Tavo01 } from '@/models/Tavo01';
 import { Tavo03 } from '@/models/Tavo03';
 import { Tavo04 } from '@/models/Tavo04';
-import { Tavo51 } from '@/models/Tavo51';
 import { Tavo52 } from '@/models/Tavo52';
+import { reloadTableRow } from '@/models/tableRowReload';
 import { Login } from '@/session/Login';
 import { RouteNames } from '@/shell/RouteNames';
 import { Core } from '@/utils/Core';
@@ -96,12 +96,8 @@ export function createBillActions(ctx: BillActionContext, unanswered: Unanswered
     return selection.length > 0 ? [...selection] : Tavo03.get(tableId());
   };
 
-  const reloadTableRow = () =>
-    Login.exec_callback(
-      (sid) => Tavo51.load({ tavo51: tableId(), sid, waiter_filter: 1 }, isWeb()),
-      isWeb(),
-      true,
-    );
+  const reloadRow = (fresh: boolean) =>
+    Login.exec_callback((sid) => reloadTableRow(tableId(), sid, isWeb()), isWeb(), fresh);
 
   /**
    * Sends the pending families as one order. When an earlier send got no answer, the back
@@ -137,7 +133,7 @@ export function createBillActions(ctx: BillActionContext, unanswered: Unanswered
     ctx.setShowLoad(false);
     ctx.clearSelection();
     if (hasReloaded) {
-      reloadTableRow().then(ctx.scrollToEnd, (failure: unknown) =>
+      reloadRow(true).then(ctx.scrollToEnd, (failure: unknown) =>
         Core.log('The table row was not reloaded after the order', failure),
       );
     }
@@ -306,10 +302,7 @@ export function createBillActions(ctx: BillActionContext, unanswered: Unanswered
       for (const row of await Tavo03.get(tableId())) {
         await Tavo03.deleteRecords('uid=?', [row.uid]);
       }
-      await Login.exec_callback(
-        (sid) => Tavo51.load({ tavo51: tableId(), sid, waiter_filter: 1 }, isWeb()),
-        isWeb(),
-      );
+      await reloadRow(false);
     } catch (failure) {
       ctx.setShowLoad(false);
       return toast(failureMessage(failure), 'fail');
