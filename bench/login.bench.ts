@@ -13,7 +13,7 @@ import { UserInfo } from '@/session/UserInfo';
 import { createAppOperations } from '@/shell/appOperations';
 import { initialAppState, type AppState } from '@/shell/appState';
 
-import { profiled, report, timeOnce } from './measure';
+import { collectGarbage, profiled, report, timeOnce } from './measure';
 import type { VenueServerMessage, VenueServerRequest } from './venueServer';
 
 const runs = 7;
@@ -146,16 +146,19 @@ export default async function run(): Promise<void> {
     // Empty tables, so that the end of every background load shows in its count.
     for (const { table } of reads) await new Table(table as 'tavo52').deleteRecords('1=1');
     const tables = reads.map(({ table }) => table);
-    return timeOnce(async () => {
-      await operations.loadTables();
-      while (!isFirst && (await storedCounts(tables)).some((n, at) => n !== expected[at])) {
-        await new Promise((resolve) => setTimeout(resolve, 1));
-      }
-    });
+    collectGarbage();
+    const start = performance.now();
+    await operations.loadTables();
+    const resolved = performance.now() - start;
+    while (!isFirst && (await storedCounts(tables)).some((n, at) => n !== expected[at])) {
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+    return { resolved, stored: performance.now() - start };
   };
   let rawRuns = 0;
   const rawOnce = async () => {
     let counts: number[] = [];
+    collectGarbage();
     const time = await timeOnce(async () => {
       counts = await rawLoad(reads, path.join(folder, `raw-${rawRuns++}.db`));
     });
@@ -171,6 +174,7 @@ export default async function run(): Promise<void> {
   const debug = console.debug;
   console.debug = () => {};
   let ours = Infinity;
+  let untilResolved = Infinity;
   let raw = Infinity;
   try {
     await appLoad(true);
@@ -181,7 +185,9 @@ export default async function run(): Promise<void> {
     await rawOnce();
     // Turn about, so that both see the same state of the machine.
     for (let index = 0; index < runs; index++) {
-      ours = Math.min(ours, await appLoad());
+      const { resolved, stored } = await appLoad();
+      ours = Math.min(ours, stored);
+      untilResolved = Math.min(untilResolved, resolved);
       raw = Math.min(raw, await rawOnce());
     }
     if (process.env.BENCH_PROFILE) {
@@ -197,9 +203,15 @@ export default async function run(): Promise<void> {
 
   const rows = expected.reduce((sum, count) => sum + count, 0);
   const pages = reads.reduce((sum, { urls }) => sum + urls.length, 0);
+  const what = `${rows} rows of ${reads.length} lists in ${pages} pages`;
   report(
-    `login load of a large venue, ${rows} rows of ${reads.length} lists in ${pages} pages, vs plain fetch and one-transaction insert`,
+    `login load of a large venue, ${what}, until every table is stored, vs plain fetch and one-transaction insert`,
     ours,
+    raw,
+  );
+  report(
+    `login load of a large venue, until loadTables completes (the waiter's wait), vs the same raw load`,
+    untilResolved,
     raw,
   );
 }

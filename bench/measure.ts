@@ -1,3 +1,17 @@
+import v8 from 'node:v8';
+import vm from 'node:vm';
+
+v8.setFlagsFromString('--expose-gc');
+const gc = vm.runInNewContext('gc') as () => void;
+
+/**
+ * Collects the garbage of what ran before, so that a measure does not pay for the collection of
+ * another's garbage (the baseline would otherwise pay for the app's, or the other way round).
+ */
+export function collectGarbage(): void {
+  gc();
+}
+
 /** Milliseconds one run of the function takes, from a monotonic clock. */
 export async function timeOnce(run: () => unknown): Promise<number> {
   const start = performance.now();
