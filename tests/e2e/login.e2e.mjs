@@ -1,4 +1,6 @@
 // The road from a fresh start to the logged-in screens, and back.
+import assert from 'node:assert/strict';
+
 import { expectText, logIn, openLogin, setBackend, waiters, waitUntilIdle } from './steps.mjs';
 
 export const tests = [
@@ -6,9 +8,16 @@ export const tests = [
     name: 'a fresh start asks for the backend, then logs a waiter in and out',
     async run({ page, baseUrl, backoffice, screenshot }) {
       // Given a fresh install with no backend address
+      // The start screen may be up for less than one poll: note it from inside the page.
+      await page.addInitScript(() => {
+        new MutationObserver(() => {
+          if (document.querySelector('[data-testid="loading.screen"]'))
+            window.sawLoadingScreen = true;
+        }).observe(document, { childList: true, subtree: true });
+      });
       await page.goto(baseUrl);
-      await page.getByTestId('loading.screen').waitFor({ timeout: 30000 });
       await page.getByTestId('login.screen').waitFor({ timeout: 30000 });
+      assert.equal(await page.evaluate(() => window.sawLoadingScreen), true);
       await waitUntilIdle(page);
       // Then the login screen says the backend cannot be reached
       await expectText(page.getByTestId('login.message'), 'Η επικοινωνία με το API απέτυχε');
@@ -33,10 +42,20 @@ export const tests = [
       await waitUntilIdle(page);
       await screenshot('login-tables');
 
-      // When the app is reloaded, the stored credentials log the waiter in again
+      // When the app is reloaded, the stored credentials (and the stored backend) log him in again
       await page.reload();
       await page.getByTestId('tables.screen').waitFor({ timeout: 30000 });
       await waitUntilIdle(page);
+
+      // When he logs out from the table map's menu, the login screen shows
+      await page.getByTestId('tables.menu').click();
+      await page.getByTestId('tables.menu.logout').click();
+      await page.getByTestId('login.screen').waitFor({ timeout: 30000 });
+      // and a reload stays there: the credentials are gone
+      await page.reload();
+      await page.getByTestId('login.screen').waitFor({ timeout: 30000 });
+      await waitUntilIdle(page);
+      assert.equal(await page.getByTestId('tables.screen').count(), 0);
     },
   },
   {
