@@ -29,8 +29,8 @@ const errorLevels: Readonly<Record<QrErrorLevel, number>> = Object.freeze({
 /** The bridge, or nothing in a build without it (and on phones that are not Sunmi terminals). */
 function loadBridge(): SunmiBridge | undefined {
   try {
-    // Required inside try so a build without the bridge still bundles and starts: the bundler
-    // leaves such a require optional, and printing then reports that the device cannot print.
+    // Required inside try: on a phone whose build lacks the bridge's native side, loading it
+    // throws, and printing then reports that the device cannot print instead of crashing.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const bridgeModule = require('@heasy/react-native-sunmi-printer') as {
       default?: SunmiBridge;
