@@ -51,6 +51,30 @@ export const seededDictionary: readonly StoredRow[] = Object.freeze([
     module: 'mob_orbelin',
     p01: 'Καταχώρηση κράτησης',
   },
+  // So are the captions and hints of the bill, the ordering screens and the message editor.
+  { nr01: 20, tag: 'add_order_tab', module: 'mob_orbelin', p01: 'Αποστολή' },
+  { nr01: 21, tag: 'change_table_tab', module: 'mob_orbelin', p01: 'Μεταφορά' },
+  { nr01: 22, tag: 'pay_title_tab', module: 'mob_orbelin', p01: 'Πληρωμή' },
+  { nr01: 23, tag: 'messages_tab', module: 'mob_orbelin', p01: 'Μηνύματα' },
+  { nr01: 24, tag: 'more_options_tab', module: 'mob_orbelin', p01: 'Περισσότερα' },
+  { nr01: 25, tag: 'unpaid', module: 'mob_orbelin', p01: 'Απλήρωτα:' },
+  {
+    nr01: 26,
+    tag: 'no_products_message',
+    module: 'mob_orbelin',
+    p01: 'Δεν υπάρχουν είδη στο τραπέζι',
+  },
+  { nr01: 27, tag: 'sorting0', module: 'mob_orbelin', p01: 'Ταξινόμηση κατά προτεραιότητα' },
+  { nr01: 28, tag: 'sorting1', module: 'mob_orbelin', p01: 'Ταξινόμηση κατά σειρά καταχώρησης' },
+  { nr01: 29, tag: 'dialog_grouping_title', module: 'mob_orbelin', p01: 'Ομάδα' },
+  { nr01: 30, tag: 'dialog_grouping_save_button', module: 'mob_orbelin', p01: 'Αποθήκευση ομάδας' },
+  { nr01: 31, tag: 'categories_view_title', module: 'mob_orbelin', p01: 'Κατηγορίες' },
+  { nr01: 32, tag: 'price_catalog', module: 'mob_orbelin', p01: 'Τιμοκατάλογος' },
+  { nr01: 33, tag: 'product_added', module: 'mob_orbelin', p01: 'Το είδος προστέθηκε' },
+  { nr01: 34, tag: 'catalog_checkbox_title', module: 'mob_orbelin', p01: 'Σταθερός τιμοκατάλογος' },
+  { nr01: 35, tag: 'comments_hint', module: 'mob_orbelin', p01: 'Σχόλια...' },
+  { nr01: 36, tag: 'priority', module: 'mob_orbelin', p01: 'Προτεραιότητα' },
+  { nr01: 37, tag: 'message_free_text_hint', module: 'mob_orbelin', p01: 'Γράψτε το μήνυμα...' },
 ]);
 
 const seeded = new WeakSet<BackofficeState>();
