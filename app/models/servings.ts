@@ -87,6 +87,8 @@ export const Servings = Object.freeze({
         const code = readCode(response);
         if (code === 200) return { code, tables: readTables(response) };
         const detail = errorDetailOf(response.data);
+        // An error page without the back office's code or reason would show as an empty list.
+        if (!response.ok && code === undefined && !detail) throw makeErrorMessage(response);
         return {
           ...(code !== undefined ? { code } : {}),
           tables: [],

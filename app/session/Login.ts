@@ -312,7 +312,9 @@ async function acceptLogin(
   isWeb: boolean,
 ): Promise<string> {
   const data = readLogin(reply);
-  const communicationFail = builtInText('loc_server_communication_fail', args.lang);
+  // A back office may refuse with its own failure body under HTTP 200: its detail says why.
+  const communicationFail =
+    readFailureDetail(reply) ?? builtInText('loc_server_communication_fail', args.lang);
   if (isBelowServiceVersion(reply)) {
     await logoutQuietly(data?.sid ?? '', isWeb);
     captureMessage('Service version mismatch');
