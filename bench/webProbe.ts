@@ -1,0 +1,132 @@
+/**
+ * The page's side of the browser benchmark, installed before the app's own scripts on every
+ * navigation. It is plain browser script in a text, so that nothing the TypeScript compiler adds
+ * (helpers, renamed functions) reaches the page.
+ */
+export const probeScript = String.raw`(() => {
+  const bench = { longTasks: [], tappedAt: undefined, isArmed: false };
+  window.__bench = bench;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (error) {
+    bench.longTaskError = String(error);
+  }
+  // The tap: the first press after arming, before the app sees it.
+  const onPress = () => {
+    if (!bench.isArmed) return;
+    bench.isArmed = false;
+    bench.tappedAt = performance.now();
+  };
+  addEventListener('pointerdown', onPress, true);
+  addEventListener('mousedown', onPress, true);
+
+  const byId = (id) => document.querySelector('[data-testid="' + id + '"]');
+  const count = (prefix) => document.querySelectorAll('[data-testid^="' + prefix + '"]').length;
+  const holds = (goal) =>
+    (goal.present ?? []).every((id) => byId(id)) &&
+    (goal.absent ?? []).every((id) => !byId(id)) &&
+    (!goal.prefix || count(goal.prefix) >= (goal.count ?? 1)) &&
+    (!goal.text || (byId(goal.text.id)?.textContent ?? '').includes(goal.text.value));
+
+  // Resolves with the time the first frame that shows the goal was painted, once the goal has
+  // held for "settle" ms (a screen that flickers between two loads is not done at the first).
+  // With "afterBusy", only a goal reached after the busy overlay has been shown counts.
+  bench.until = (goal) =>
+    new Promise((resolve, reject) => {
+      const started = performance.now();
+      const settle = goal.settle ?? 300;
+      let hasBeenBusy = !goal.afterBusy;
+      let since;
+      let painted;
+      const step = () => {
+        const now = performance.now();
+        if (now - started > (goal.timeout ?? 120000)) {
+          reject(new Error('timed out waiting for ' + JSON.stringify(goal)));
+          return;
+        }
+        if (!hasBeenBusy && byId('loading.overlay')) hasBeenBusy = true;
+        if (hasBeenBusy && holds(goal)) {
+          if (since === undefined) {
+            since = now;
+            painted = undefined;
+            // This frame is on the screen once the task after its animation frame runs.
+            requestAnimationFrame(() => setTimeout(() => (painted ??= performance.now())));
+          } else if (now - since >= settle && painted !== undefined) {
+            resolve(painted);
+            return;
+          }
+        } else {
+          since = undefined;
+        }
+        requestAnimationFrame(step);
+      };
+      step();
+    });
+
+  // Scrolls the element by "step" pixels a frame until its end has stayed in view for ten
+  // frames; gives the frames, the longest gap between two of them and the long tasks meanwhile.
+  bench.scroll = (id, step) =>
+    new Promise((resolve) => {
+      let element = byId(id);
+      while (element && element.scrollHeight <= element.clientHeight) {
+        element = element.querySelector('*') && [...element.querySelectorAll('*')].find(
+          (child) => child.scrollHeight > child.clientHeight + 1 &&
+            /(auto|scroll)/.test(getComputedStyle(child).overflowY),
+        );
+      }
+      if (!element) {
+        resolve({ frames: 0, longestFrame: 0, longTasks: [], scrolled: 0 });
+        return;
+      }
+      const fromTask = bench.longTasks.length;
+      let last;
+      let frames = 0;
+      let longestFrame = 0;
+      let atEnd = 0;
+      const tick = (now) => {
+        if (last !== undefined) longestFrame = Math.max(longestFrame, now - last);
+        last = now;
+        frames++;
+        const isAtEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+        atEnd = isAtEnd ? atEnd + 1 : 0;
+        if (atEnd >= 10 || frames > 5000) {
+          // Long-task entries arrive a little after their task.
+          setTimeout(() =>
+            resolve({
+              frames,
+              longestFrame,
+              longTasks: bench.longTasks.slice(fromTask).map((task) => task.duration),
+              scrolled: element.scrollTop,
+            }), 200);
+          return;
+        }
+        element.scrollTop += step;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+})();`;
+
+/** What the page's scroll gives back. */
+export type ScrollResult = {
+  frames: number;
+  longestFrame: number;
+  longTasks: number[];
+  scrolled: number;
+};
+
+/** What the page waits for: elements by test id present or absent, a count, a text. */
+export type Goal = {
+  present?: string[];
+  absent?: string[];
+  prefix?: string;
+  count?: number;
+  text?: { id: string; value: string };
+  afterBusy?: boolean;
+  settle?: number;
+  timeout?: number;
+};
