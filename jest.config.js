@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/app', '<rootDir>/backoffice'],
   setupFiles: ['<rootDir>/tests/jest/setup.ts'],
+  // Fails a test file whose run wrote a session id or a password to the log or a crash report.
+  setupFilesAfterEnv: ['<rootDir>/tests/jest/secretWatch.ts'],
   moduleNameMapper: {
     '^@/platform/sqlite$': '<rootDir>/app/platform/sqlite/openNodeDatabase.ts',
     // Tests read crash reports from the in-memory reporter of the web build.

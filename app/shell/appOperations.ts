@@ -225,7 +225,8 @@ export function createAppOperations({ get, set }: AppStateAccess) {
   };
 
   const syncApp = async (address: string, appId: string): Promise<void> => {
-    Core.log('syncApp', address, appId);
+    // The address and the App ID are deployment details: they stay out of the log.
+    Core.log('syncApp');
     set({ showLoad: true, appErrorMessage: '' });
     const fail = (failure: unknown, patch: { isApiOk?: boolean } = {}) =>
       set({ ...patch, showLoad: false, appErrorMessage: failureText(failure) });
