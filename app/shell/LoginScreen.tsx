@@ -1,8 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppAlert } from '@/components/AppAlert';
-import { AppButton } from '@/components/AppButton';
 import { AppIcon } from '@/components/AppIcon';
 import { AppPicker } from '@/components/AppPicker';
 import { AppText } from '@/components/AppText';
@@ -92,36 +90,23 @@ export function LoginScreen({
     );
   }, []);
 
-  const clearError = useCallback(() => setAppErrorMessage(''), [setAppErrorMessage]);
-  const message = !isApiOk ? (texts.loc_api_communication_fail ?? '') : appErrorMessage;
+  // While the backend does not answer, that is what the banner says, whatever else is set.
+  const errorText = !isApiOk ? (texts.loc_api_communication_fail ?? '') : appErrorMessage;
 
   return (
     <PreLoginForm
-      testID="login.screen"
-      onFocus={clearError}
-      message={
-        !isApiOk || appErrorMessage !== '' ? (
-          <AppAlert errorMessage={message} type="alert" testID="login.message" />
-        ) : null
-      }
-      buttons={
-        <>
-          <AppButton
-            title={texts.loc_lang ?? ''}
-            color="secondary"
-            onPress={() => void setLangApp(lang === 'GR' ? 'EN' : 'GR').catch(() => undefined)}
-            testID="login.lang"
-          />
-          <AppButton
-            title={texts.loc_login_button_title ?? ''}
-            color="primary"
-            onPress={() =>
-              void loginApp(isWeb ? undefined : waiterKey, password, lang, isWeb ? username : '', 1)
-            }
-            testID="login.submit"
-          />
-        </>
-      }
+      name="login"
+      errorText={errorText}
+      setAppErrorMessage={setAppErrorMessage}
+      lang={lang}
+      setLangApp={setLangApp}
+      langTitle={texts.loc_lang ?? ''}
+      action={{
+        title: texts.loc_login_button_title ?? '',
+        onPress: () =>
+          void loginApp(isWeb ? undefined : waiterKey, password, lang, isWeb ? username : '', 1),
+        testID: 'login.submit',
+      }}
     >
       {isWeb ? (
         <AppTextInput

@@ -1,8 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppAlert } from '@/components/AppAlert';
-import { AppButton } from '@/components/AppButton';
 import { AppIcon } from '@/components/AppIcon';
 import { AppTextInput } from '@/components/AppTextInput';
 import { colors } from '@/components/colors';
@@ -54,8 +52,6 @@ export function SettingsScreen({
     device.getAppId().then(setAppId, () => undefined);
   }, []);
 
-  const clearError = useCallback(() => setAppErrorMessage(''), [setAppErrorMessage]);
-
   const openScanner = async () => {
     if (!(await requestCameraPermission().catch(() => false))) return;
     setAppErrorMessage('');
@@ -74,29 +70,17 @@ export function SettingsScreen({
 
   return (
     <PreLoginForm
-      testID="settings.screen"
-      onFocus={clearError}
-      message={
-        appErrorMessage !== '' ? (
-          <AppAlert errorMessage={appErrorMessage} type="alert" testID="settings.message" />
-        ) : null
-      }
-      buttons={
-        <>
-          <AppButton
-            title={texts.loc_lang ?? ''}
-            color="secondary"
-            onPress={() => void setLangApp(lang === 'GR' ? 'EN' : 'GR').catch(() => undefined)}
-            testID="settings.lang"
-          />
-          <AppButton
-            title={texts.loc_sync_and_save ?? ''}
-            color="primary"
-            onPress={() => void sync()}
-            testID="settings.sync"
-          />
-        </>
-      }
+      name="settings"
+      errorText={appErrorMessage}
+      setAppErrorMessage={setAppErrorMessage}
+      lang={lang}
+      setLangApp={setLangApp}
+      langTitle={texts.loc_lang ?? ''}
+      action={{
+        title: texts.loc_sync_and_save ?? '',
+        onPress: () => void sync(),
+        testID: 'settings.sync',
+      }}
     >
       <AppTextInput
         iconLeft="link"
