@@ -224,7 +224,9 @@ export function createAppOperations({ get, set }: AppStateAccess) {
     }
   };
 
-  const syncApp = async (address: string, appId: string): Promise<void> => {
+  const syncApp = async (typedAddress: string, typedAppId: string): Promise<void> => {
+    const address = typedSetting(typedAddress);
+    const appId = typedSetting(typedAppId);
     // The address and the App ID are deployment details: they stay out of the log.
     Core.log('syncApp');
     set({ showLoad: true, appErrorMessage: '' });
@@ -307,6 +309,14 @@ export type AppOperations = ReturnType<typeof createAppOperations>;
 
 function isWebOf(failure: unknown): boolean {
   return Boolean(failure && typeof failure === 'object' && 'is_web' in failure && failure.is_web);
+}
+
+/**
+ * A setting as typed or pasted, without the blanks around it and the characters nobody can see
+ * (a pasted line break, a zero-width space): they would only make a right value fail.
+ */
+function typedSetting(text: string): string {
+  return text.replace(/[\p{Cc}\p{Cf}]/gu, '').trim();
 }
 
 /** A failed set-up never settles: the settings screen acts only on success. */

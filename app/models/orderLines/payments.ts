@@ -45,12 +45,15 @@ function logReply(label: string, body: unknown): void {
 
 /**
  * An amount to pay as the back office takes it: text with two decimals. Refused before anything
- * is sent when it is no number, so no payment is ever created for "NaN".
+ * is sent when it is no number or comes to no cent above zero, so no payment is ever created for
+ * "NaN", nothing or a negative sum.
  */
 export function paymentAmount(amount: unknown): string {
   const number = parseTypedNumber(amount);
   if (number === undefined) throw invalidAmount;
-  return moneyText(number);
+  const text = moneyText(number);
+  if (!(Number(text) > 0)) throw invalidAmount;
+  return text;
 }
 
 /** Whole cents as sent to the back office: a value meant as cents loses float noise. */
