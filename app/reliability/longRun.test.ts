@@ -31,7 +31,7 @@ beforeAll(async () => {
 afterAll(() => venue.backoffice.close());
 
 /** Whole cents of the lines, and their count, per table. */
-function totals(lines: readonly { tavo51: unknown; p104?: unknown }[]) {
+function totals(lines: readonly { tavo51?: unknown; p104?: unknown }[]) {
   const byTable = new Map<number, { lines: number; cents: number }>();
   for (const line of lines) {
     const entry = byTable.get(Number(line.tavo51)) ?? { lines: 0, cents: 0 };

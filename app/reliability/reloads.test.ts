@@ -113,7 +113,7 @@ describe('a reload in the middle of a card sale', () => {
       type: 'viva',
       amountCents: 900,
       transactionRef: reply.transaction_ref ?? '',
-      pos00_01_p02: reply.pos00_01_p02 ?? '',
+      pos00_01_p02: String(reply.pos00_01_p02 ?? ''),
       clientTransactionId: '0123120000',
       paid: { kind: 'receipts', receipts: [String(receipt?.nr01)] },
       isWeb: true,
