@@ -18,6 +18,9 @@ import type { VenueServerMessage, VenueServerRequest } from './venueServer';
 
 const runs = 7;
 
+/** Marks the rows an earlier load left, so that the end of every background load shows. */
+const staleMark = 'stale';
+
 /** One list the login read: the table it fills and the pages it was read in, in order. */
 type ListRead = { table: string; urls: string[] };
 
@@ -68,11 +71,18 @@ function startVenueServer(): Promise<VenueServer> {
   });
 }
 
-/** Distinct keys of the stored rows of each table, for telling when a background load is in. */
-async function storedCounts(tables: readonly string[]): Promise<number[]> {
-  const parts = tables.map((table) => `(SELECT count(*) FROM ${table}) AS ${table}`);
+/** The stored rows of each table, and how many of them an earlier load left. */
+async function storedCounts(tables: readonly string[]): Promise<{ rows: number; stale: number }[]> {
+  const parts = tables.map(
+    (table) =>
+      `(SELECT count(*) FROM ${table}) AS ${table}, ` +
+      `(SELECT count(*) FROM ${table} WHERE remtime = '${staleMark}') AS ${table}_stale`,
+  );
   const [row] = await new Table('tavo52').query(`SELECT ${parts.join(', ')}`);
-  return tables.map((table) => Number(row?.[table]));
+  return tables.map((table) => ({
+    rows: Number(row?.[table]),
+    stale: Number(row?.[`${table}_stale`]),
+  }));
 }
 
 /**
@@ -143,14 +153,18 @@ export default async function run(): Promise<void> {
   /** One login load until every table holds its rows; the first one learns what that is. */
   const appLoad = async (isFirst = false) => {
     await server.requested();
-    // Empty tables, so that the end of every background load shows in its count.
-    for (const { table } of reads) await new Table(table as 'tavo52').deleteRecords('1=1');
+    // A waiter logs in again over the rows of the last load: every load replaces them.
+    for (const { table } of reads) {
+      await new Table('tavo52').query(`UPDATE ${table} SET remtime = '${staleMark}'`);
+    }
     const tables = reads.map(({ table }) => table);
     collectGarbage();
     const start = performance.now();
     await operations.loadTables();
     const resolved = performance.now() - start;
-    while (!isFirst && (await storedCounts(tables)).some((n, at) => n !== expected[at])) {
+    const isStored = (counts: { rows: number; stale: number }[]) =>
+      counts.every(({ rows, stale }, at) => rows === expected[at] && stale === 0);
+    while (!isFirst && !isStored(await storedCounts(tables))) {
       await new Promise((resolve) => setTimeout(resolve, 1));
     }
     return { resolved, stored: performance.now() - start };
@@ -181,7 +195,7 @@ export default async function run(): Promise<void> {
     // Loads that finish after `loadTables` has completed are in after this wait.
     await new Promise((resolve) => setTimeout(resolve, 2000));
     reads = listReads(server.origin, await server.requested());
-    expected = await storedCounts(reads.map(({ table }) => table));
+    expected = (await storedCounts(reads.map(({ table }) => table))).map(({ rows }) => rows);
     await rawOnce();
     // Turn about, so that both see the same state of the machine.
     for (let index = 0; index < runs; index++) {

@@ -43,6 +43,82 @@ async function navigateUntil(page: Page, url: string, goal: Goal): Promise<numbe
   return until(page, goal);
 }
 
+type Profiler = { stop(): Promise<unknown> };
+
+/** Starts the profiler of the page's main thread. */
+async function profilePage(page: Page): Promise<Profiler> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Profiler.enable');
+  await session.send('Profiler.start');
+  return {
+    stop: async () => {
+      const { profile } = await session.send('Profiler.stop');
+      await session.detach();
+      return profile;
+    },
+  };
+}
+
+/** Starts the profiler of the page's worker (the SQLite one), reached through the browser. */
+async function profileWorker(browser: Browser): Promise<Profiler | undefined> {
+  const session = await browser.newBrowserCDPSession();
+  const { targetInfos } = await session.send('Target.getTargets');
+  const worker = targetInfos.find((target) => target.type === 'worker');
+  if (!worker) return undefined;
+  const { sessionId } = await session.send('Target.attachToTarget', {
+    targetId: worker.targetId,
+    flatten: false,
+  });
+  const answers = new Map<number, (result: unknown) => void>();
+  session.on('Target.receivedMessageFromTarget', (event) => {
+    const message = JSON.parse(event.message) as { id?: number; result?: unknown };
+    if (message.id !== undefined) answers.get(message.id)?.(message.result);
+  });
+  let nextId = 1;
+  const call = (method: string) =>
+    new Promise<unknown>((resolve) => {
+      const id = nextId++;
+      answers.set(id, resolve);
+      void session.send('Target.sendMessageToTarget', {
+        sessionId,
+        message: JSON.stringify({ id, method, params: {} }),
+      });
+    });
+  await call('Profiler.enable');
+  await call('Profiler.start');
+  return {
+    stop: async () => {
+      const { profile } = (await call('Profiler.stop')) as { profile: unknown };
+      await session.detach();
+      return profile;
+    },
+  };
+}
+
+/**
+ * Runs the step under the profilers of the page and of its worker when BENCH_PROFILE names a
+ * folder, and writes `<name>.page.cpuprofile` and `<name>.worker.cpuprofile` there.
+ */
+async function profiled<T>(browser: Browser, page: Page, name: string, step: () => Promise<T>) {
+  const folder = process.env.BENCH_PROFILE;
+  if (!folder) return step();
+  const profilers = { page: await profilePage(page), worker: await profileWorker(browser) };
+  try {
+    return await step();
+  } finally {
+    fs.mkdirSync(folder, { recursive: true });
+    for (const [thread, profiler] of Object.entries(profilers)) {
+      const profile = await profiler?.stop();
+      if (profile) {
+        fs.writeFileSync(
+          path.join(folder, `${name}.${thread}.cpuprofile`),
+          JSON.stringify(profile),
+        );
+      }
+    }
+  }
+}
+
 async function best(times: number, measure: () => Promise<number>): Promise<number> {
   let least = Infinity;
   for (let index = 0; index < times; index++) least = Math.min(least, await measure());
@@ -183,8 +259,9 @@ async function measureInBrowser(browser: Browser, appDir: string, figures: Figur
       kitTap,
     ]);
 
+    const refreshGoal: Goal = { ...mapGoal, afterBusy: true, timeout: 300000 };
     const refresh = await best(runs, () =>
-      tapUntil(page, 'tables.refresh', { ...mapGoal, afterBusy: true, timeout: 300000 }),
+      profiled(browser, page, 'web-refresh', () => tapUntil(page, 'tables.refresh', refreshGoal)),
     );
     figures.set('table map of 200 tables, tap on refresh to painted, vs a kit tap', [
       refresh,

@@ -49,9 +49,16 @@ export function mirroredTable(options: MirrorOptions) {
 
   async function replace(params: LoadParams, isWeb: IsWeb): Promise<LoadResult> {
     const rows = await fetchTableRows(options, params, isWeb);
-    const [condition, values] = options.replacedRows?.(params) ?? ['1=1', []];
-    await table().deleteRecords(condition, values);
+    const replaced = options.replacedRows?.(params);
+    if (replaced) await table().deleteRecords(...replaced);
+    else await deleteEveryRow();
     return store(rows);
+  }
+
+  // Without a WHERE clause SQLite frees the table's pages at once; with one, even "1=1", it
+  // deletes and journals row by row, which rewrites the whole table (megabytes for the products).
+  function deleteEveryRow(): Promise<unknown> {
+    return table().query(`DELETE FROM ${tableName}`);
   }
 
   return class MirroredTable extends Table {
