@@ -194,6 +194,14 @@ async function setBackend(page: Page, backoffice: Backoffice): Promise<void> {
   await until(page, { afterBusy: true, ...loginGoal });
 }
 
+/** Logs the waiter in, which loads the large venue into the browser's database. */
+async function logIn(page: Page): Promise<number> {
+  await page.getByTestId('login.waiter').click();
+  await page.getByText(waiter.name, { exact: true }).last().click();
+  await page.getByTestId('login.password').fill(waiter.password);
+  return tapUntil(page, 'login.submit', { ...mapGoal, timeout: 300000 });
+}
+
 async function backToMap(page: Page): Promise<void> {
   // The header's back button: the browser's history is not the app's stack.
   await page.locator('[aria-label$=", back"]').first().click();
@@ -202,7 +210,18 @@ async function backToMap(page: Page): Promise<void> {
 
 type Figures = Map<string, [value: number, baseline: number, unit?: string]>;
 
-async function measureInBrowser(browser: Browser, appDir: string, figures: Figures) {
+/**
+ * The app logs every reply it reads, and a browser with an inspector attached (as here) keeps
+ * what was logged: the heap is measured with and without that kept output.
+ */
+const dropConsoleOutput = 'console.debug = () => {}; console.log = () => {};';
+
+async function measureInBrowser(
+  browser: Browser,
+  appDir: string,
+  figures: Figures,
+  isHeapOnly = false,
+) {
   const venue = buildLargeVenue();
   const backoffice = await startBackoffice({ webRoot: appDir });
   serveVenue(backoffice.state, venue);
@@ -220,6 +239,7 @@ async function measureInBrowser(browser: Browser, appDir: string, figures: Figur
 
   const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
   await context.addInitScript(probeScript);
+  if (isHeapOnly) await context.addInitScript(dropConsoleOutput);
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -228,6 +248,19 @@ async function measureInBrowser(browser: Browser, appDir: string, figures: Figur
     // A fresh install: the backend is set once, then every start opens the login screen.
     await navigateUntil(page, base, loginGoal);
     await setBackend(page, backoffice);
+    if (isHeapOnly) {
+      const loginHeap = await heapAfterCollection(page);
+      await logIn(page);
+      for (const table of billTables) {
+        await tapUntil(page, `tables.tile.${table}`, billGoal);
+        await backToMap(page);
+      }
+      figures.set(
+        'JS heap after the large venue and ten bills, console output dropped, vs at the login screen',
+        [(await heapAfterCollection(page)) / 2 ** 20, loginHeap / 2 ** 20, 'MiB'],
+      );
+      return;
+    }
 
     const kitGoal: Goal = { present: ['kit.page', 'kit.press'] };
     const kitStart = await best(runs, () => navigateUntil(page, `${base}/?kit=1`, kitGoal));
@@ -249,11 +282,7 @@ async function measureInBrowser(browser: Browser, appDir: string, figures: Figur
       kitStart,
     ]);
 
-    // Logging in loads the large venue into the browser's database.
-    await page.getByTestId('login.waiter').click();
-    await page.getByText(waiter.name, { exact: true }).last().click();
-    await page.getByTestId('login.password').fill(waiter.password);
-    const login = await tapUntil(page, 'login.submit', { ...mapGoal, timeout: 300000 });
+    const login = await logIn(page);
     figures.set('login of the large venue in the browser, tap to table map painted, vs a kit tap', [
       login,
       kitTap,
@@ -297,11 +326,10 @@ async function measureInBrowser(browser: Browser, appDir: string, figures: Figur
       await backToMap(page);
     }
     const billsHeap = await heapAfterCollection(page);
-    figures.set('JS heap after the large venue and ten bills, vs at the login screen', [
-      billsHeap / 2 ** 20,
-      loginHeap / 2 ** 20,
-      'MiB',
-    ]);
+    figures.set(
+      'JS heap after the large venue and ten bills, console output kept, vs at the login screen',
+      [billsHeap / 2 ** 20, loginHeap / 2 ** 20, 'MiB'],
+    );
     if (pageErrors.length > 0) console.error(`[page errors] ${pageErrors.join('; ')}`);
   } finally {
     await context.close();
@@ -342,6 +370,7 @@ export default async function run(): Promise<void> {
   const figures: Figures = new Map();
   try {
     await measureInBrowser(browser, appDir, figures);
+    await measureInBrowser(browser, appDir, figures, true);
   } finally {
     await browser.close();
     for (const dir of [appDir, path.dirname(blankDir)])
