@@ -1,19 +1,15 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppAlert } from '@/components/AppAlert';
 import { AppButton } from '@/components/AppButton';
 import { AppPicker } from '@/components/AppPicker';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
-import { HeaderTitle } from '@/components/HeaderTitle';
 import { Screen } from '@/components/Screen';
 import { ToastComponent } from '@/components/ToastComponent';
 import { A14 } from '@/models/A14';
 import { Tavo03 } from '@/models/Tavo03';
 import type { StackScreenProps } from '@/shell/navigationTypes';
-import type { SoftPosPaymentStatus } from '@/shell/softPosPaymentStatus';
-import type { Texts } from '@/texts/Dictionary';
-import { Dictionary } from '@/texts/Dictionary';
 import { Core } from '@/utils/Core';
 import { moneyText } from '@/utils/money';
 
@@ -21,20 +17,18 @@ import { ChangeCalculator } from './payment/ChangeCalculator';
 import type { CashCount, CashKey } from './payment/changeCalculator';
 import { emptyCashCount, pressCashKey } from './payment/changeCalculator';
 import { failureText } from './payment/failureText';
-import { PendingSalePanel } from './payment/PendingSalePanel';
+import { showPaymentSuccess } from './payment/paymentSuccess';
 import { paymentMethodItems } from './payment/pickerItems';
 import { reloadTableAndMethods, reloadTableLines } from './payment/reloads';
-import type { PaymentMethodItem } from './payment/types';
-import { softPosPrefix } from './payment/types';
+import { SoftPosSalePanel } from './payment/SoftPosSalePanel';
+import type { PaymentMethodItem, PaymentScreenExtras, TerminalPayment } from './payment/types';
+import { softPosPrefix, terminalPayment } from './payment/types';
+import { usePaymentTexts } from './payment/usePaymentTexts';
+import { usePayOnce } from './payment/usePayOnce';
 import { useSoftPosPayment } from './payment/useSoftPosPayment';
 import { PaymentPopUp } from './PaymentPopUp';
 
-export type PaymentItemsScreenProps = StackScreenProps<'PaymentItemsScreen'> & {
-  setShowLoad: (isShown: boolean) => void;
-  logoutApp: () => unknown;
-  softPosPaymentStatus: SoftPosPaymentStatus | null | undefined;
-  setSoftPosPaymentStatus: (status: SoftPosPaymentStatus | undefined) => void;
-};
+export type PaymentItemsScreenProps = StackScreenProps<'PaymentItemsScreen'> & PaymentScreenExtras;
 
 const textKeys = [
   'loc_amount_to_pay',
@@ -47,13 +41,6 @@ const textKeys = [
 ] as const;
 
 const methodErrorText = 'Failed to retrieve payment method, please try again.';
-
-type TerminalPayment = {
-  fem011: string;
-  a14: string;
-  transaction_ref: string;
-  pos00_01_p02: string | number;
-};
 
 const fail = (message: string) => ToastComponent({ message, type: 'fail' });
 
@@ -68,30 +55,22 @@ export function PaymentItemsScreen({
 }: PaymentItemsScreenProps) {
   const { products, isWeb, total, table } = route.params;
   const amount = useMemo(() => moneyText(total), [total]);
-  const [texts, setTexts] = useState<Texts>({});
   const [picked, setPicked] = useState('1');
   const [isPickerOpen, setPickerOpen] = useState(false);
   const [items, setItems] = useState<PaymentMethodItem[]>([]);
   const [cash, setCash] = useState<CashCount>(emptyCashCount);
   const [banner, setBanner] = useState('');
   const [terminal, setTerminal] = useState<TerminalPayment | undefined>(undefined);
-  // Once the back office has taken the payment, Pay stays off for good on this screen.
-  const [isDone, setDone] = useState(false);
-  const isPaying = useRef(false);
+  const { isDone, setDone, payOnce } = usePayOnce();
   const paid = useMemo(() => ({ kind: 'items' as const, table: String(table) }), [table]);
-
-  const successToast = useCallback(async () => {
-    const message = await Dictionary.get('loc_payment_successful').catch(() => '');
-    ToastComponent({ message, type: 'success' });
-  }, []);
 
   const onRecorded = useCallback(async () => {
     setDone(true);
-    await successToast();
+    await showPaymentSuccess();
     await reloadTableLines(table, isWeb).catch((failure: unknown) => fail(failureText(failure)));
     setShowLoad(false);
     navigation.goBack();
-  }, [isWeb, navigation, setShowLoad, successToast, table]);
+  }, [isWeb, navigation, setDone, setShowLoad, table]);
 
   const soft = useSoftPosPayment({
     isWeb,
@@ -104,24 +83,14 @@ export function PaymentItemsScreen({
     onRecorded,
   });
 
+  const texts = usePaymentTexts(navigation, textKeys, 'loc_amount_to_pay', `${amount}€`);
+
   useEffect(() => {
-    Dictionary.getMulti([...textKeys]).then((loaded) => {
-      setTexts(loaded);
-      navigation.setOptions({
-        headerTitle: () => (
-          <HeaderTitle
-            title={`${loaded.loc_amount_to_pay ?? ''}${amount}€`}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          />
-        ),
-      });
-    }, Core.log);
     paymentMethodItems(isWeb).then(setItems, (failure: unknown) => fail(failureText(failure)));
     // A result left from before is not this payment's; one that answers a kept sale was taken
     // by the soft-POS road above before this runs.
     setSoftPosPaymentStatus(undefined);
-  }, [amount, isWeb, navigation, setSoftPosPaymentStatus]);
+  }, [isWeb, setSoftPosPaymentStatus]);
 
   const pickedItem = items.find((item) => item.value === picked);
   const isCash = pickedItem?.is_cash === true;
@@ -157,12 +126,7 @@ export function PaymentItemsScreen({
     }
     setDone(true);
     if (Number(fem011) > 0) {
-      setTerminal({
-        fem011: String(fem011),
-        a14,
-        transaction_ref: String(reply.transaction_ref ?? ''),
-        pos00_01_p02: reply.pos00_01_p02 ?? '',
-      });
+      setTerminal(terminalPayment(String(fem011), a14, reply));
       setShowLoad(false);
       return;
     }
@@ -170,14 +134,13 @@ export function PaymentItemsScreen({
     await reloadTableLines(table, isWeb).catch((failure: unknown) => fail(failureText(failure)));
     setShowLoad(false);
     await reloadTableAndMethods(table, isWeb).catch(Core.log);
-    await successToast();
+    await showPaymentSuccess();
     navigation.goBack();
   };
 
   const handlePay = async () => {
-    if (isPaying.current || isDone || soft.sale) return;
-    isPaying.current = true;
-    try {
+    if (soft.sale) return;
+    await payOnce(async () => {
       if (picked.startsWith(softPosPrefix)) {
         if (!pickedItem) return;
         await soft.paySoftPos(pickedItem, amount, (choice) =>
@@ -194,9 +157,7 @@ export function PaymentItemsScreen({
       } else {
         await payByMethod();
       }
-    } finally {
-      isPaying.current = false;
-    }
+    });
   };
 
   const onTerminalClosed = async () => {
@@ -221,14 +182,7 @@ export function PaymentItemsScreen({
             changeCaption={texts.resta ?? ''}
           />
         ) : null}
-        {soft.sale && soft.isPanelShown ? (
-          <PendingSalePanel
-            sale={soft.sale}
-            onConfirmAgain={() => void soft.confirmAgain()}
-            onCheck={() => void soft.checkSale()}
-            onStopWaiting={() => void soft.stopWaiting()}
-          />
-        ) : null}
+        <SoftPosSalePanel soft={soft} />
         <View style={styles.picker}>
           <AppPicker<string>
             open={isPickerOpen}
@@ -253,10 +207,7 @@ export function PaymentItemsScreen({
           <PaymentPopUp
             isVisible
             onClose={() => void onTerminalClosed()}
-            fem011={terminal.fem011}
-            a14={terminal.a14}
-            transaction_ref={terminal.transaction_ref}
-            pos00_01_p02={terminal.pos00_01_p02}
+            {...terminal}
             isWeb={isWeb}
             setShowLoad={setShowLoad}
           />

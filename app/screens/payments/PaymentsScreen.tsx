@@ -9,37 +9,32 @@ import { AppPicker } from '@/components/AppPicker';
 import { AppText } from '@/components/AppText';
 import { colors } from '@/components/colors';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
-import { HeaderTitle } from '@/components/HeaderTitle';
 import { Screen } from '@/components/Screen';
 import { ToastComponent } from '@/components/ToastComponent';
 import { A14 } from '@/models/A14';
 import type { TableReceipt } from '@/models/Tavo03';
 import { Tavo03 } from '@/models/Tavo03';
 import type { StackScreenProps } from '@/shell/navigationTypes';
-import type { SoftPosPaymentStatus } from '@/shell/softPosPaymentStatus';
 import type { Texts } from '@/texts/Dictionary';
-import { Dictionary } from '@/texts/Dictionary';
 import { Core } from '@/utils/Core';
 import { core_formatDate } from '@/utils/formatDate';
 import { moneyText } from '@/utils/money';
 
 import { boundedAmountText } from './payment/boundedAmount';
 import { failureText } from './payment/failureText';
-import { PendingSalePanel } from './payment/PendingSalePanel';
+import { showPaymentSuccess } from './payment/paymentSuccess';
 import { paymentMethodItems } from './payment/pickerItems';
 import { euros, unpaidSum } from './payment/receipts';
 import { reloadPaymentMethods } from './payment/reloads';
-import type { PaymentMethodItem } from './payment/types';
-import { nothingPicked, softPosPrefix } from './payment/types';
+import { SoftPosSalePanel } from './payment/SoftPosSalePanel';
+import type { PaymentMethodItem, PaymentScreenExtras, TerminalPayment } from './payment/types';
+import { nothingPicked, softPosPrefix, terminalPayment } from './payment/types';
+import { usePaymentTexts } from './payment/usePaymentTexts';
+import { usePayOnce } from './payment/usePayOnce';
 import { useSoftPosPayment } from './payment/useSoftPosPayment';
 import { PaymentPopUp } from './PaymentPopUp';
 
-export type PaymentsScreenProps = StackScreenProps<'PaymentsScreen'> & {
-  setShowLoad: (isShown: boolean) => void;
-  logoutApp: () => unknown;
-  softPosPaymentStatus: SoftPosPaymentStatus | null | undefined;
-  setSoftPosPaymentStatus: (status: SoftPosPaymentStatus | undefined) => void;
-};
+export type PaymentsScreenProps = StackScreenProps<'PaymentsScreen'> & PaymentScreenExtras;
 
 const textKeys = [
   'loc_payment_completion',
@@ -55,14 +50,6 @@ const textKeys = [
   'loc_payment_button',
   'loc_payment_successful',
 ] as const;
-
-/** The terminal the dialog waits for, with the references of the payment it confirms. */
-type TerminalPayment = {
-  fem011: string;
-  a14: string;
-  transaction_ref: string;
-  pos00_01_p02: string | number;
-};
 
 function ReceiptCard({ receipt, texts }: { receipt: TableReceipt; texts: Texts }) {
   const rows: [string, string][] = [
@@ -96,7 +83,6 @@ export function PaymentsScreen({
   setSoftPosPaymentStatus,
 }: PaymentsScreenProps) {
   const { receipts, isWeb } = route.params;
-  const [texts, setTexts] = useState<Texts>({});
   const [amount, setAmount] = useState('0');
   const [maximum, setMaximum] = useState(0);
   const [picked, setPicked] = useState<string>(nothingPicked);
@@ -104,9 +90,7 @@ export function PaymentsScreen({
   const [items, setItems] = useState<PaymentMethodItem[]>([]);
   const [banner, setBanner] = useState('');
   const [terminal, setTerminal] = useState<TerminalPayment | undefined>(undefined);
-  // Once the back office has taken the payment, Pay stays off for good on this screen.
-  const [isDone, setDone] = useState(false);
-  const isPaying = useRef(false);
+  const { isDone, setDone, payOnce } = usePayOnce();
   const hasFocused = useRef(false);
 
   const receiptKeys = useMemo(() => receipts.map((receipt) => receipt.nr01), [receipts]);
@@ -126,21 +110,11 @@ export function PaymentsScreen({
     }
   }, [receipts, isWeb]);
 
+  const texts = usePaymentTexts(navigation, textKeys, 'loc_payment_completion');
+
   useEffect(() => {
-    Dictionary.getMulti([...textKeys]).then((loaded) => {
-      setTexts(loaded);
-      navigation.setOptions({
-        headerTitle: () => (
-          <HeaderTitle
-            title={loaded.loc_payment_completion ?? ''}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          />
-        ),
-      });
-    }, Core.log);
     void fetchTableData();
-  }, [fetchTableData, navigation]);
+  }, [fetchTableData]);
 
   useFocusEffect(
     useCallback(() => {
@@ -156,11 +130,10 @@ export function PaymentsScreen({
     setDone(true);
     // The takings by method follow the payment; a failed reload leaves the payment as it is.
     await reloadPaymentMethods(isWeb).catch(Core.log);
-    const message = await Dictionary.get('loc_payment_successful').catch(() => '');
-    ToastComponent({ message, type: 'success' });
+    await showPaymentSuccess();
     setShowLoad(false);
     navigation.goBack();
-  }, [isWeb, navigation, setShowLoad]);
+  }, [isWeb, navigation, setDone, setShowLoad]);
 
   const soft = useSoftPosPayment({
     isWeb,
@@ -182,12 +155,7 @@ export function PaymentsScreen({
       setDone(true);
       if (fem011 !== '') {
         setShowLoad(false);
-        setTerminal({
-          fem011,
-          a14: picked,
-          transaction_ref: String(reply.transaction_ref ?? ''),
-          pos00_01_p02: reply.pos00_01_p02 ?? '',
-        });
+        setTerminal(terminalPayment(fem011, picked, reply));
         return;
       }
       await onRecorded();
@@ -200,12 +168,11 @@ export function PaymentsScreen({
   };
 
   const handlePay = async () => {
-    if (isPaying.current || isDone || soft.sale) return;
-    const item = items.find((entry) => entry.value === picked);
-    const amountText = boundedAmountText(amount, maximum);
-    setAmount(amountText);
-    isPaying.current = true;
-    try {
+    if (soft.sale) return;
+    await payOnce(async () => {
+      const item = items.find((entry) => entry.value === picked);
+      const amountText = boundedAmountText(amount, maximum);
+      setAmount(amountText);
       if (picked.startsWith(softPosPrefix)) {
         if (!item) return;
         await soft.paySoftPos(item, amountText, (choice) =>
@@ -222,9 +189,7 @@ export function PaymentsScreen({
       } else {
         await payByMethod(amountText);
       }
-    } finally {
-      isPaying.current = false;
-    }
+    });
   };
 
   const isPayShown = picked !== nothingPicked && !isDone && !soft.sale;
@@ -241,14 +206,7 @@ export function PaymentsScreen({
               <ReceiptCard key={String(receipt.nr01)} receipt={receipt} texts={texts} />
             ))}
           </ScrollView>
-          {soft.sale && soft.isPanelShown ? (
-            <PendingSalePanel
-              sale={soft.sale}
-              onConfirmAgain={() => void soft.confirmAgain()}
-              onCheck={() => void soft.checkSale()}
-              onStopWaiting={() => void soft.stopWaiting()}
-            />
-          ) : null}
+          <SoftPosSalePanel soft={soft} />
           <View style={styles.amount}>
             <AppText style={styles.label}>{`${texts.loc_payment_amount ?? ''}:`}</AppText>
             <AppNumberInput
@@ -286,10 +244,7 @@ export function PaymentsScreen({
                 setTerminal(undefined);
                 navigation.goBack();
               }}
-              fem011={terminal.fem011}
-              a14={terminal.a14}
-              transaction_ref={terminal.transaction_ref}
-              pos00_01_p02={terminal.pos00_01_p02}
+              {...terminal}
               isWeb={isWeb}
               setShowLoad={setShowLoad}
             />

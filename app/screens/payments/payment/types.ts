@@ -1,4 +1,5 @@
-import type { LineRef, TableReceipt } from '@/models/Tavo03';
+import type { LineRef, PaymentReply, TableReceipt } from '@/models/Tavo03';
+import type { SoftPosPaymentStatus } from '@/shell/softPosPaymentStatus';
 
 /** What the receipts list (and the documents list) is opened with. */
 export type TableDocumentsParams = {
@@ -52,3 +53,29 @@ export const nothingPicked = 'static_value';
 
 /** The prefix of a soft-POS device's picker value. */
 export const softPosPrefix = 'softpos#';
+
+/** What the shell hands a payment screen beside its route. */
+export type PaymentScreenExtras = {
+  setShowLoad: (isShown: boolean) => void;
+  logoutApp: () => unknown;
+  softPosPaymentStatus: SoftPosPaymentStatus | null | undefined;
+  setSoftPosPaymentStatus: (status: SoftPosPaymentStatus | undefined) => void;
+};
+
+/** The terminal the dialog waits for, with the references of the payment it confirms. */
+export type TerminalPayment = {
+  fem011: string;
+  a14: string;
+  transaction_ref: string;
+  pos00_01_p02: string | number;
+};
+
+/** The terminal payment a back-office reply hands to the waiting dialog. */
+export function terminalPayment(fem011: string, a14: string, reply: PaymentReply): TerminalPayment {
+  return {
+    fem011,
+    a14,
+    transaction_ref: String(reply.transaction_ref ?? ''),
+    pos00_01_p02: reply.pos00_01_p02 ?? '',
+  };
+}

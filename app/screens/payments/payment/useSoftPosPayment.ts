@@ -321,3 +321,6 @@ export function useSoftPosPayment({
 
   return { sale, isPanelShown, paySoftPos, confirmAgain, checkSale, stopWaiting };
 }
+
+/** A payment screen's soft-POS road, as `useSoftPosPayment` hands it. */
+export type SoftPosPayment = ReturnType<typeof useSoftPosPayment>;
