@@ -16,12 +16,17 @@ import type { Texts } from '@/texts/Dictionary';
 
 import { AppAlertForSelectTable } from './AppAlertForSelectTable';
 import { failureMessage } from './failureMessage';
+import { AreaTabBar } from './map/AreaTabBar';
+import { TableGrid } from './map/TableGrid';
 import type { TileSettings } from './map/tableMapLayout';
 import { areaTabs, tablesOfTab } from './map/tableMapLayout';
-import { MoveAreaTabs } from './selectTable/MoveAreaTabs';
-import { MoveTableGrid } from './selectTable/MoveTableGrid';
 import { moveLines } from './selectTable/moveLines';
-import { stayQuestion, waiterAreas } from './selectTable/selectTableLayout';
+import {
+  moveGridColumns,
+  moveTileColours,
+  stayQuestion,
+  waiterAreas,
+} from './selectTable/selectTableLayout';
 import type { RestaurantTable, WaiterRow } from './tableParams';
 
 export type SelectTableScreenProps = StackScreenProps<'SelectTableScreen'> & {
@@ -149,19 +154,23 @@ export function SelectTableScreen({
       {tabs.length > 0 ? (
         <ErrorBoundary logoutApp={logoutApp}>
           <View style={styles.body}>
-            <MoveAreaTabs
+            <AreaTabBar
               tabs={tabs}
               activeKey={activeTab?.key ?? ''}
               width={width}
               onSelect={setActiveKey}
+              testIDPrefix="selectTable"
             />
-            <MoveTableGrid
+            <TableGrid
               key={activeTab?.key}
               tables={tabTables}
               waiter={waiter}
               settings={settings}
               width={width}
-              onChoose={onChoose}
+              columns={moveGridColumns}
+              onOpen={onChoose}
+              tileTestIDPrefix="selectTable"
+              colours={moveTileColours}
             />
           </View>
           {isAsking && target ? (

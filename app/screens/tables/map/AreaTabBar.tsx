@@ -12,6 +12,8 @@ export type AreaTabBarProps = {
   activeKey: string;
   width: number;
   onSelect: (key: string) => void;
+  /** The first part of each tab's testID, which goes on with `.tab.` and the area's id. */
+  testIDPrefix?: string;
 };
 
 const tabWidth = 100;
@@ -22,6 +24,7 @@ export const AreaTabBar = memo(function AreaTabBar({
   activeKey,
   width,
   onSelect,
+  testIDPrefix = 'tables',
 }: AreaTabBarProps) {
   const scrolls = tabBarScrolls(width, tabs.length);
   // Tabs are 100 wide until the window has room to spare; then they share its width.
@@ -31,7 +34,7 @@ export const AreaTabBar = memo(function AreaTabBar({
     return (
       <Pressable
         key={tab.key}
-        testID={`tables.tab.${tab.areaId}`}
+        testID={`${testIDPrefix}.tab.${tab.areaId}`}
         accessibilityRole="tab"
         accessibilityState={{ selected: isActive }}
         onPress={() => onSelect(tab.key)}

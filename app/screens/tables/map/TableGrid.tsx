@@ -4,7 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import type { RestaurantTable, WaiterRow } from '../tableParams';
 import { TableTile } from './TableTile';
-import type { TileSettings } from './tableMapLayout';
+import type { TileColouring, TileSettings } from './tableMapLayout';
 import { tileColours, tileSide } from './tableMapLayout';
 
 export type TableGridProps = {
@@ -15,6 +15,10 @@ export type TableGridProps = {
   columns: number;
   onOpen: (table: RestaurantTable) => void;
   testID?: string;
+  /** The first part of each tile's testID. */
+  tileTestIDPrefix?: string;
+  /** How a tile is coloured by its table's state. */
+  colours?: TileColouring;
 };
 
 const keyOf = (table: RestaurantTable) => String(table.nr01);
@@ -28,18 +32,21 @@ export const TableGrid = memo(function TableGrid({
   columns,
   onOpen,
   testID,
+  tileTestIDPrefix,
+  colours = tileColours,
 }: TableGridProps) {
   const side = tileSide(width, columns);
   const renderTile = useCallback<ListRenderItem<RestaurantTable>>(
     ({ item }) => (
       <TableTile
         table={item}
-        colours={tileColours(item, waiter, settings)}
+        colours={colours(item, waiter, settings)}
         side={side}
         onOpen={onOpen}
+        testIDPrefix={tileTestIDPrefix}
       />
     ),
-    [waiter, settings, side, onOpen],
+    [waiter, settings, side, onOpen, tileTestIDPrefix, colours],
   );
   return (
     <FlatList

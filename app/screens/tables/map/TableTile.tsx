@@ -11,13 +11,21 @@ export type TableTileProps = {
   colours: TileColours;
   side: number;
   onOpen: (table: RestaurantTable) => void;
+  /** The first part of the tile's testID, which goes on with `.tile.` and the table's `nr01`. */
+  testIDPrefix?: string;
 };
 
 /** One square tile of the map, coloured by the table's state. */
-export const TableTile = memo(function TableTile({ table, colours, side, onOpen }: TableTileProps) {
+export const TableTile = memo(function TableTile({
+  table,
+  colours,
+  side,
+  onOpen,
+  testIDPrefix = 'tables',
+}: TableTileProps) {
   return (
     <Pressable
-      testID={`tables.tile.${String(table.nr01)}`}
+      testID={`${testIDPrefix}.tile.${String(table.nr01)}`}
       accessibilityRole="button"
       onPress={() => onOpen(table)}
       style={[styles.tile, { width: side, height: side, backgroundColor: colours.background }]}
