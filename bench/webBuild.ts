@@ -7,7 +7,7 @@ import zlib from 'node:zlib';
 const root = path.resolve(__dirname, '..');
 
 /** Exports a web build of the Expo project in the folder to the output folder. */
-function exportWeb(projectRoot: string, outputDir: string, env: NodeJS.ProcessEnv = {}): void {
+function exportWeb(projectRoot: string, outputDir: string, env: Record<string, string> = {}): void {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
