@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -20,11 +20,10 @@ import { ToastComponent } from '@/components/ToastComponent';
 import { Tavo01 } from '@/models/Tavo01';
 import { Tavo51 } from '@/models/Tavo51';
 import type { StackScreenProps } from '@/shell/navigationTypes';
-import { Dictionary } from '@/texts/Dictionary';
-import type { Texts } from '@/texts/Dictionary';
 import { core_formatDate } from '@/utils/formatDate';
 
-import { failureMessage } from './failureMessage';
+import { useBusyAction } from './useBusyAction';
+import { useScreenTexts } from './useScreenTexts';
 
 export type EditOpenTableScreenProps = StackScreenProps<'EditOpenTableScreen'> & {
   setShowLoad: (isShown: boolean) => void;
@@ -67,28 +66,13 @@ export function EditOpenTableScreen({
 }: EditOpenTableScreenProps) {
   const { user, table_nr, table_desc, isWeb } = route.params;
   const opening = route.params['0'];
-  const [texts, setTexts] = useState<Texts>({});
+  const texts = useScreenTexts(textKeys, setShowLoad);
   const [persons, setPersons] = useState(isSet(opening?.p02) ? String(opening?.p02) : '0');
   const [notes, setNotes] = useState(isSet(opening?.p06) ? String(opening?.p06) : '');
   const [isNotesFocused, setNotesFocused] = useState(false);
   const [isPersonsTouched, setPersonsTouched] = useState(false);
-  const [isClosing, setClosing] = useState(false);
-  const [isRegistering, setRegistering] = useState(false);
-  // Refs answer a second tap at once, before the dimmed button is drawn.
-  const closing = useRef(false);
-  const registering = useRef(false);
-
-  useEffect(() => {
-    let isMounted = true;
-    setShowLoad(true);
-    Dictionary.getMulti(textKeys)
-      .then((loaded) => isMounted && setTexts(loaded))
-      .catch(() => undefined)
-      .finally(() => setShowLoad(false));
-    return () => {
-      isMounted = false;
-    };
-  }, [setShowLoad]);
+  const closing = useBusyAction(setShowLoad);
+  const registering = useBusyAction(setShowLoad);
 
   useEffect(() => {
     const tableName = isSet(table_desc) ? String(table_desc) : String(opening?.p01 ?? '');
@@ -112,31 +96,16 @@ export function EditOpenTableScreen({
     setPersonsTouched(false);
   };
 
-  const handleCloseTable = async () => {
-    if (closing.current) return;
-    closing.current = true;
-    setClosing(true);
-    setShowLoad(true);
-    try {
+  const handleCloseTable = () =>
+    closing.run(async () => {
       await Tavo51.closeTable(opening?.p01 ?? null, isWeb);
       ToastComponent({ message: texts.loc_success_close_table, type: 'success' });
       navigation.goBack();
-    } catch (failure) {
-      ToastComponent({ message: failureMessage(failure), type: 'fail' });
-    } finally {
-      closing.current = false;
-      setClosing(false);
-      setShowLoad(false);
-    }
-  };
+    });
 
-  const updateOpenTable = async () => {
-    if (registering.current) return;
-    registering.current = true;
-    setRegistering(true);
-    setShowLoad(true);
-    const openingId = isSet(opening?.nr01) ? (opening?.nr01 ?? '') : '';
-    try {
+  const updateOpenTable = () =>
+    registering.run(async () => {
+      const openingId = isSet(opening?.nr01) ? (opening?.nr01 ?? '') : '';
       await Tavo01.changeTavo01(
         openingId,
         table_nr,
@@ -149,14 +118,7 @@ export function EditOpenTableScreen({
         openingId === '' ? texts.loc_success_opening : texts.loc_success_update_opening;
       ToastComponent({ message: success, type: 'success' });
       navigation.goBack();
-    } catch (failure) {
-      ToastComponent({ message: failureMessage(failure), type: 'fail' });
-    } finally {
-      registering.current = false;
-      setRegistering(false);
-      setShowLoad(false);
-    }
-  };
+    });
 
   const notesText = texts.loc_notes ?? notesFallback;
 
@@ -219,7 +181,7 @@ export function EditOpenTableScreen({
                 <AppButton
                   title={texts.loc_action_close_table ?? ''}
                   onPress={handleCloseTable}
-                  disabled={isClosing}
+                  disabled={closing.isBusy}
                   color="danger"
                   testID="openTable.close"
                 />
@@ -228,7 +190,7 @@ export function EditOpenTableScreen({
                 <AppButton
                   title={texts.loc_register_change ?? ''}
                   onPress={updateOpenTable}
-                  disabled={isRegistering}
+                  disabled={registering.isBusy}
                   testID="openTable.register"
                 />
               ) : null}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
@@ -9,10 +9,9 @@ import { Screen } from '@/components/Screen';
 import { ToastComponent } from '@/components/ToastComponent';
 import { Tavo62 } from '@/models/Tavo62';
 import type { StackScreenProps } from '@/shell/navigationTypes';
-import { Dictionary } from '@/texts/Dictionary';
-import type { Texts } from '@/texts/Dictionary';
 
-import { failureMessage } from './failureMessage';
+import { useBusyAction } from './useBusyAction';
+import { useScreenTexts } from './useScreenTexts';
 
 export type MessageEditScreenProps = StackScreenProps<'MessageEditScreen'> & {
   setShowLoad: (isShown: boolean) => void;
@@ -34,23 +33,10 @@ export function MessageEditScreen({
   logoutApp,
 }: MessageEditScreenProps) {
   const { item, isWeb, tavo62nr01, p04 } = route.params;
-  const [texts, setTexts] = useState<Texts>({});
+  const texts = useScreenTexts(textKeys, setShowLoad);
   const [text, setText] = useState(p04 === null || p04 === undefined ? '' : String(p04));
-  const [isSending, setSending] = useState(false);
   const [isKeyboardUp, setKeyboardUp] = useState(false);
-  const sending = useRef(false);
-
-  useEffect(() => {
-    let isMounted = true;
-    setShowLoad(true);
-    Dictionary.getMulti(textKeys)
-      .then((loaded) => isMounted && setTexts(loaded))
-      .catch(() => undefined)
-      .finally(() => setShowLoad(false));
-    return () => {
-      isMounted = false;
-    };
-  }, [setShowLoad]);
+  const sending = useBusyAction(setShowLoad);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardUp(true));
@@ -74,22 +60,12 @@ export function MessageEditScreen({
   }, [navigation, texts, item.pp01]);
 
   const sendMessage = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setSending(true);
-    setShowLoad(true);
-    try {
+    const hasRun = await sending.run(async () => {
       await Tavo62.printMsg(item.nr01, tavo62nr01, text, isWeb);
       ToastComponent({ message: texts.loc_message_success, type: 'success' });
-    } catch (failure) {
-      ToastComponent({ message: failureMessage(failure), type: 'fail' });
-    } finally {
-      sending.current = false;
-      setSending(false);
-      setShowLoad(false);
-    }
-    // Past the message list, back to the bill.
-    navigation.pop(2);
+    });
+    // Past the message list, back to the bill, whether the message went or not.
+    if (hasRun) navigation.pop(2);
   };
 
   return (
@@ -112,7 +88,7 @@ export function MessageEditScreen({
               title={texts.loc_send_message ?? ''}
               color="primary"
               onPress={sendMessage}
-              disabled={isSending}
+              disabled={sending.isBusy}
               testID="messageEdit.send"
             />
           </ScrollView>
