@@ -6,7 +6,7 @@ import { HttpClient } from './httpClient';
 import type { RequestOptions } from './httpClient';
 import { makeErrorMessage } from './makeErrorMessage';
 import { monitoredApiCall } from './monitoredApiCall';
-import { loggable } from './redact';
+import { loggable, loggableReply } from './redact';
 import { Timeouts } from './timeouts';
 import type { ApiResponse, Fields, IsWeb, Query } from './types';
 
@@ -56,7 +56,7 @@ export async function getWithTimeout(
     } catch (error) {
       throw makeErrorMessage(error);
     }
-    Core.log('getWithTimeout: GET finished', path, loggable(reply.data));
+    Core.log('getWithTimeout: GET finished', path, loggableReply(reply.data));
     if (reply.problem !== Problems.cancel) return reply;
     if (attempt >= 1) throw makeErrorMessage(reply);
     Core.log(separator);

@@ -251,6 +251,10 @@ export class Database {
     condition: string,
     values: readonly SqlValue[] = [],
   ): Promise<SqlRunResult> {
+    // Emptying a table without WHERE lets SQLite free its pages at once instead of deleting and
+    // journaling every row, which made a full reload of a large table twice as slow.
+    if (condition.trim() === '1=1' && values.length === 0)
+      return this.run(`DELETE FROM ${tableName}`);
     return this.run(`DELETE FROM ${tableName} WHERE ${condition}`, values);
   }
 
