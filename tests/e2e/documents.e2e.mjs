@@ -2,73 +2,31 @@
 // the preview draws it with its QR code, and printing in a browser (no built-in printer) says
 // so; and the waiter's takings follow the payments.
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 
 import { pick } from './softpos.e2e.mjs';
-import { expectText, startLoggedIn } from './steps.mjs';
-
-// The stand-in loaded its order book as a CommonJS module: require it the same way, so this test
-// writes and reads the very book the stand-in serves.
-const require = createRequire(import.meta.url);
-const { orderBook } = require('../../backoffice/state/orderBook.ts');
-const { builtInText } = require('../../app/texts/builtInTexts.ts');
-
-const text = (key) => builtInText(key, 'GR');
-
-/** Waits until no busy overlay is shown. */
-async function idle(page) {
-  await page.waitForFunction(
-    () => !document.querySelector('[data-testid="loading.overlay"]'),
-    null,
-    { timeout: 20000 },
-  );
-}
-
-/** Free tables of the first area. */
-function freeTables(backoffice) {
-  return backoffice.state
-    .rows('tavo51')
-    .filter((row) => row.p20 === 1 && !(Number(row.tavo03_cnt) > 0))
-    .map((row) => Number(row.nr01));
-}
+import {
+  expectText,
+  freeTable,
+  openBill,
+  openBillMenu,
+  orderBook,
+  orderedLine,
+  startLoggedIn,
+  text,
+  waitUntilIdle,
+} from './steps.mjs';
 
 /** A receipt of ordered lines of a table at the back office: [uid, name, code, price]. */
 function receiptOf(book, table, lines) {
   book.takeOrder(
     table,
-    lines.map(([uid, p03, i00_pno, price]) => ({
-      uid,
-      m_uid: uid,
-      i00_pno,
-      p03,
-      p04: '',
-      p05: 1,
-      p050: 1,
-      p101: price,
-      p103: price,
-      p104: price,
-      p010: 0,
-      p190: 0,
-      p102: 0,
-      p102e: 0,
-    })),
+    lines.map(([uid, name, code, price]) => orderedLine(uid, name, price, code)),
   );
   const uids = new Set(lines.map(([uid]) => uid));
   return book.issueReceipt(
     table,
     book.linesOf(table).filter((line) => uids.has(line.uid)),
   );
-}
-
-async function openBill(page, table) {
-  await page.getByTestId(`tables.tile.${table}`).click();
-  await page.getByTestId('bill.screen').waitFor();
-  await idle(page);
-}
-
-async function openBillMenu(page, entry) {
-  await page.getByTestId('bill.action.more').click();
-  await page.getByTestId(`bill.menu.${entry}`).click();
 }
 
 /** The header's back link of the screen in front (the screens under it keep theirs). */
@@ -87,7 +45,7 @@ async function payReceipt(page, receipt, method, methodName) {
   await page.getByTestId('payments.pay').click();
   await page.getByText(text('loc_payment_successful')).first().waitFor();
   await page.getByTestId('receipts.screen').waitFor();
-  await idle(page);
+  await waitUntilIdle(page);
 }
 
 export const tests = [
@@ -96,7 +54,7 @@ export const tests = [
     async run({ page, baseUrl, backoffice, screenshot }) {
       // Given a table with a receipt of two dishes
       const book = orderBook(backoffice.state);
-      const [table] = freeTables(backoffice);
+      const table = Number(freeTable(backoffice).nr01);
       const receipt = receiptOf(book, table, [
         ['e2e_d1', 'Μουσακάς', 'Κ3', 12.5],
         ['e2e_d2', 'Χωριάτικη σαλάτα', '', 8.4],
@@ -107,13 +65,13 @@ export const tests = [
       // When the waiter pays it in cash and opens the table's documents from the bill
       await openBillMenu(page, 'receipts');
       await page.getByTestId('receipts.screen').waitFor();
-      await idle(page);
+      await waitUntilIdle(page);
       await payReceipt(page, receipt, 1, 'Μετρητά');
       await goBack(page);
       await page.getByTestId('bill.screen').waitFor();
       await openBillMenu(page, 'invoices');
       await page.getByTestId('invoices.screen').waitFor();
-      await idle(page);
+      await waitUntilIdle(page);
 
       // Then the document the payment issued is listed with its type code and number
       const [issued] = book.invoices;
@@ -143,14 +101,14 @@ export const tests = [
 
       // Then the waiter reads that printing needs a terminal with a printer
       await page.getByText(text('loc_printing_capability')).first().waitFor();
-      await idle(page);
+      await waitUntilIdle(page);
 
       // And from the list, the print button says the same and asks the back office nothing
       await goBack(page);
       await page.getByTestId('invoices.screen').waitFor();
       await page.getByTestId(`invoices.print.${issued.nr01}`).click();
       await page.getByText(text('loc_printing_capability')).first().waitFor();
-      await idle(page);
+      await waitUntilIdle(page);
       assert.equal(backoffice.requests.count('get_items_invoice'), linesAsked);
     },
   },
@@ -159,7 +117,7 @@ export const tests = [
     async run({ page, baseUrl, backoffice, screenshot }) {
       // Given two receipts of a table, and the takings the back office had before
       const book = orderBook(backoffice.state);
-      const [table] = freeTables(backoffice);
+      const table = Number(freeTable(backoffice).nr01);
       const first = receiptOf(book, table, [['e2e_k1', 'Σουβλάκι', '', 12.5]]);
       const second = receiptOf(book, table, [['e2e_k2', 'Κρασί', '', 7.25]]);
       const before = new Map(backoffice.state.rows('a14').map((row) => [row.nr01, row.m_109]));
@@ -167,7 +125,7 @@ export const tests = [
       await openBill(page, table);
       await openBillMenu(page, 'receipts');
       await page.getByTestId('receipts.screen').waitFor();
-      await idle(page);
+      await waitUntilIdle(page);
 
       // When one is paid in cash and the other by card
       await payReceipt(page, first, 1, 'Μετρητά');
@@ -178,10 +136,10 @@ export const tests = [
       await page.getByTestId('bill.screen').waitFor();
       await goBack(page);
       await page.getByTestId('tables.screen').waitFor();
-      await idle(page);
+      await waitUntilIdle(page);
       await page.getByTestId('tables.header.takings').click();
       await page.getByTestId('takings.screen').waitFor();
-      await idle(page);
+      await waitUntilIdle(page);
 
       // Then each listed method shows the amount of the back office's row
       const rows = backoffice.state.rows('a14');

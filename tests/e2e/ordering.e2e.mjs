@@ -2,34 +2,9 @@
 // details, the bill's families and sums, and the exact lines the back office takes.
 import assert from 'node:assert/strict';
 
-import { createRequire } from 'node:module';
-import { expectText, startLoggedIn, waitUntilIdle } from './steps.mjs';
+import { eventually, expectText, orderBook, startLoggedIn, waitUntilIdle } from './steps.mjs';
 
 const beachArea = 4;
-
-// The running stand-in loaded its order book as a CommonJS module: require it the same way, so
-// this test reads the very book the stand-in writes, not a second copy of the module.
-const { orderBook } = createRequire(import.meta.url)('../../backoffice/state/orderBook.ts');
-
-/** Waits until no busy overlay is shown; sending may briefly stack two of them. */
-async function idle(page) {
-  await page.waitForFunction(
-    () => !document.querySelector('[data-testid="loading.overlay"]'),
-    null,
-    {
-      timeout: 20000,
-    },
-  );
-}
-
-/** Waits until the check holds. */
-async function until(check, timeout = 20000) {
-  const deadline = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > deadline) assert.fail('timed out waiting');
-    await new Promise((done) => setTimeout(done, 50));
-  }
-}
 
 function productNamed(backoffice, name) {
   const product = backoffice.state.rows('tavo04').find((row) => row.m_p202 === name);
@@ -130,9 +105,13 @@ export const tests = [
 
       // When the order is sent
       await page.getByTestId('bill.action.send').click();
-      await idle(page);
-      await until(() => book.linesOf(Number(table.nr01)).length > 0);
-      await idle(page);
+      await waitUntilIdle(page);
+      await eventually(
+        () => book.linesOf(Number(table.nr01)).length > 0,
+        'the order reaches the back office',
+        20000,
+      );
+      await waitUntilIdle(page);
       await expectText(page.getByTestId('bill.unpaid'), '16.18');
       await screenshot('ordering-sent');
 

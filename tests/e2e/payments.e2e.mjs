@@ -2,80 +2,29 @@
 // the back office, chosen items paid through a soft-POS payment app, and items charged to a
 // hotel room.
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 
 import { addVivaDevice, openDevices, pick } from './softpos.e2e.mjs';
-import { expectText, startLoggedIn, startLoggedInCloud, waitUntilIdle } from './steps.mjs';
-
-// The stand-in loaded its order book as a CommonJS module: require it the same way, so this test
-// writes and reads the very book the stand-in serves.
-const require = createRequire(import.meta.url);
-const { orderBook } = require('../../backoffice/state/orderBook.ts');
-const { builtInText } = require('../../app/texts/builtInTexts.ts');
-
-const text = (key) => builtInText(key, 'GR');
-
-/** Waits until no busy overlay is shown. */
-async function idle(page) {
-  await page.waitForFunction(
-    () => !document.querySelector('[data-testid="loading.overlay"]'),
-    null,
-    { timeout: 20000 },
-  );
-}
-
-/** Waits until the check holds. */
-async function until(check, timeout = 20000) {
-  const deadline = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > deadline) assert.fail('timed out waiting');
-    await new Promise((done) => setTimeout(done, 50));
-  }
-}
-
-/** A free table of the first area. */
-function freeTable(backoffice) {
-  const table = backoffice.state
-    .rows('tavo51')
-    .find((row) => row.p20 === 1 && !(Number(row.tavo03_cnt) > 0));
-  assert.ok(table, 'the seeded venue has a free table in its first area');
-  return Number(table.nr01);
-}
+import {
+  eventually,
+  expectText,
+  freeTable,
+  openBill,
+  openBillMenu,
+  orderBook,
+  orderedLine,
+  startLoggedIn,
+  startLoggedInCloud,
+  text,
+  waitUntilIdle,
+} from './steps.mjs';
 
 /** Ordered lines of one table at the back office, one family each: [uid, name, price]. */
 function order(book, table, lines) {
   book.takeOrder(
     table,
-    lines.map(([uid, p03, price]) => ({
-      uid,
-      m_uid: uid,
-      i00_pno: '',
-      p03,
-      p04: '',
-      p05: 1,
-      p050: 1,
-      p101: price,
-      p103: price,
-      p104: price,
-      p010: 0,
-      p190: 0,
-      p102: 0,
-      p102e: 0,
-    })),
+    lines.map(([uid, name, price]) => orderedLine(uid, name, price)),
   );
   return book.linesOf(table).filter((line) => lines.some(([uid]) => uid === line.uid));
-}
-
-/** From the table map into the bill of a table. */
-async function openBill(page, table) {
-  await page.getByTestId(`tables.tile.${table}`).click();
-  await page.getByTestId('bill.screen').waitFor();
-  await idle(page);
-}
-
-async function openBillMenu(page, entry) {
-  await page.getByTestId('bill.action.more').click();
-  await page.getByTestId(`bill.menu.${entry}`).click();
 }
 
 /** Answers in the stand-in payment app that the action opens; the app closes once it answered. */
@@ -92,7 +41,7 @@ async function payItems(page, uids) {
   for (const uid of uids) await page.getByTestId(`bill.line.${uid}`).click();
   await page.getByTestId('bill.action.pay').click();
   await page.getByTestId('paymentItems.screen').waitFor();
-  await idle(page);
+  await waitUntilIdle(page);
 }
 
 export const tests = [
@@ -101,7 +50,7 @@ export const tests = [
     async run({ page, baseUrl, backoffice, screenshot }) {
       // Given a table with one issued receipt of 12.50
       const book = orderBook(backoffice.state);
-      const table = freeTable(backoffice);
+      const table = Number(freeTable(backoffice).nr01);
       const lines = order(book, table, [['e2e_r1', 'Μουσακάς', 12.5]]);
       const receipt = book.issueReceipt(table, lines);
       await startLoggedIn(page, baseUrl, backoffice);
@@ -110,7 +59,7 @@ export const tests = [
       // When the waiter opens the receipts from the bill's menu
       await openBillMenu(page, 'receipts');
       await page.getByTestId('receipts.screen').waitFor();
-      await idle(page);
+      await waitUntilIdle(page);
       await expectText(page.getByTestId(`receipts.unpaid.${receipt}`), '12.50 €');
       await screenshot('payments-receipts');
 
@@ -125,7 +74,7 @@ export const tests = [
       // Then the success shows and the list has the receipt settled
       await page.getByText(text('loc_payment_successful')).first().waitFor();
       await page.getByTestId('receipts.screen').waitFor();
-      await idle(page);
+      await waitUntilIdle(page);
       await expectText(page.getByTestId(`receipts.unpaid.${receipt}`), '0.00 €');
       const [payment] = [...book.payments.values()];
       assert.equal(payment.amount, 1250);
@@ -137,7 +86,7 @@ export const tests = [
     async run({ page, baseUrl, backoffice, screenshot }) {
       // Given a table with receipts of 12.50 and 7.25 and a terminal still working
       const book = orderBook(backoffice.state);
-      const table = freeTable(backoffice);
+      const table = Number(freeTable(backoffice).nr01);
       const first = book.issueReceipt(table, order(book, table, [['e2e_t1', 'Σουβλάκι', 12.5]]));
       const second = book.issueReceipt(table, order(book, table, [['e2e_t2', 'Σαλάτα', 7.25]]));
       book.terminalOutcome = 'pending';
@@ -145,7 +94,7 @@ export const tests = [
       await openBill(page, table);
       await openBillMenu(page, 'receipts');
       await page.getByTestId('receipts.screen').waitFor();
-      await idle(page);
+      await waitUntilIdle(page);
 
       // When both are selected and paid together with a lower amount, at the bar's terminal
       await page.getByTestId(`receipts.select.${first}`).click();
@@ -178,7 +127,7 @@ export const tests = [
 
       // And back on the list the receipts show what is left unpaid
       await page.getByTestId('receipts.screen').waitFor();
-      await idle(page);
+      await waitUntilIdle(page);
       await expectText(page.getByTestId(`receipts.unpaid.${first}`), '0.00 €');
       await expectText(page.getByTestId(`receipts.unpaid.${second}`), '4.75 €');
     },
@@ -189,7 +138,7 @@ export const tests = [
     async run({ page, baseUrl, backoffice, screenshot }) {
       // Given a Viva Wallet device on this phone and a table with three ordered items
       const book = orderBook(backoffice.state);
-      const table = freeTable(backoffice);
+      const table = Number(freeTable(backoffice).nr01);
       order(book, table, [
         ['e2e_v1', 'Μπύρα', 4.5],
         ['e2e_v2', 'Κρασί', 6],
@@ -210,7 +159,7 @@ export const tests = [
       await answerPaymentApp(page, () => page.getByTestId('paymentItems.pay').click(), 'decline');
       // Then the payment app's failure shows, nothing is paid and Pay is live again
       await page.getByText(text('loc_viva_wallet_transaction_failed')).first().waitFor();
-      await idle(page);
+      await waitUntilIdle(page);
       await page.getByTestId('paymentItems.pay').waitFor();
       assert.ok(book.linesOf(table).every((line) => line.pay !== 1));
 
@@ -218,7 +167,7 @@ export const tests = [
       await answerPaymentApp(page, () => page.getByTestId('paymentItems.pay').click(), 'cancel');
       // Then the cancel shows and still nothing is paid
       await page.getByText(text('loc_viva_wallet_transaction_canceled_by_user')).first().waitFor();
-      await idle(page);
+      await waitUntilIdle(page);
       await page.getByTestId('paymentItems.pay').waitFor();
       assert.ok(book.linesOf(table).every((line) => line.pay !== 1));
       await screenshot('payments-viva-cancelled');
@@ -234,14 +183,18 @@ export const tests = [
       await answerPaymentApp(page, () => page.getByTestId('paymentItems.pay').click(), 'approve');
       // Then the card's success is kept: no second sale can start, the same one is sent again
       await page.getByTestId('payment.pending.confirm').waitFor();
-      await idle(page);
+      await waitUntilIdle(page);
       assert.equal(await page.getByTestId('paymentItems.pay').count(), 0);
       await screenshot('payments-viva-confirm-again');
       await page.getByTestId('payment.pending.confirm').click();
       await page.getByText(text('loc_payment_successful')).first().waitFor();
       await page.getByTestId('bill.screen').waitFor();
-      await idle(page);
-      await until(() => book.linesOf(table).filter((line) => line.pay === 1).length === 2);
+      await waitUntilIdle(page);
+      await eventually(
+        () => book.linesOf(table).filter((line) => line.pay === 1).length === 2,
+        'two lines are paid at the back office',
+        20000,
+      );
       const confirmations = backoffice.requests
         .all('get_payment_status')
         .map((request) => request.query);
@@ -263,7 +216,7 @@ export const tests = [
     async run({ page, baseUrl, backoffice, screenshot }) {
       // Given a table with two ordered items
       const book = orderBook(backoffice.state);
-      const table = freeTable(backoffice);
+      const table = Number(freeTable(backoffice).nr01);
       order(book, table, [
         ['e2e_h1', 'Πρωινό', 9.5],
         ['e2e_h2', 'Καφές', 3],
@@ -276,7 +229,7 @@ export const tests = [
       await page.getByTestId('bill.line.e2e_h2').click();
       await openBillMenu(page, 'room');
       await page.getByTestId('chargeToRoom.screen').waitFor();
-      await idle(page);
+      await waitUntilIdle(page);
       await page.getByTestId('chargeToRoom.row.1').waitFor();
 
       // And the suite is searched in Latin letters

@@ -1,5 +1,16 @@
-// Steps the browser tests share: reach the login screen, set the backend, log in.
+// Steps the browser tests share: reach the login screen, set the backend, log in, open a bill;
+// and the stand-in's order book and seeded tables the tests set up their venue with.
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+
+// The stand-in loaded its modules as CommonJS: require them the same way, so the tests write and
+// read the very order book the stand-in serves, not a second copy of the module.
+const require = createRequire(import.meta.url);
+export const { orderBook } = require('../../backoffice/state/orderBook.ts');
+const { builtInText } = require('../../app/texts/builtInTexts.ts');
+
+/** A built-in text in Greek, the language a fresh install shows. */
+export const text = (key) => builtInText(key, 'GR');
 
 /** Waits until the element's text contains the expected text. */
 export async function expectText(locator, expected, timeout = 10000) {
@@ -18,6 +29,15 @@ export async function waitUntilIdle(page, timeout = 20000) {
   const deadline = Date.now() + timeout;
   while ((await page.getByTestId('loading.overlay').count()) > 0) {
     assert.ok(Date.now() < deadline, 'the busy overlay stayed');
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
+/** Waits until the check, which may be async, holds. */
+export async function eventually(check, what, timeout = 10000) {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) assert.fail(`timed out waiting until ${what}`);
     await new Promise((done) => setTimeout(done, 50));
   }
 }
@@ -81,4 +101,46 @@ export async function startLoggedInCloud(page, baseUrl, backoffice, waiter = wai
   await logIn(page, { username: waiter.username, password: waiter.password });
   await page.getByTestId('tables.screen').waitFor({ timeout: 30000 });
   await waitUntilIdle(page);
+}
+
+/** From the table map into the bill of a table, by its `nr01`. */
+export async function openBill(page, table) {
+  await page.getByTestId(`tables.tile.${table}`).click();
+  await page.getByTestId('bill.screen').waitFor();
+  await waitUntilIdle(page);
+}
+
+/** On the bill: opens an entry of its menu. */
+export async function openBillMenu(page, entry) {
+  await page.getByTestId('bill.action.more').click();
+  await page.getByTestId(`bill.menu.${entry}`).click();
+}
+
+/** A free table of the first area (no lines at the back office), skipping the first `skip`. */
+export function freeTable(backoffice, skip = 0) {
+  const table = backoffice.state
+    .rows('tavo51')
+    .filter((row) => row.p20 === 1 && !(Number(row.tavo03_cnt) > 0))[skip];
+  assert.ok(table, 'the seeded venue has a free table in its first area');
+  return table;
+}
+
+/** An ordered line of one family, as the order book takes it. */
+export function orderedLine(uid, name, price, code = '') {
+  return {
+    uid,
+    m_uid: uid,
+    i00_pno: code,
+    p03: name,
+    p04: '',
+    p05: 1,
+    p050: 1,
+    p101: price,
+    p103: price,
+    p104: price,
+    p010: 0,
+    p190: 0,
+    p102: 0,
+    p102e: 0,
+  };
 }

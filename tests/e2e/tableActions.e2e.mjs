@@ -2,30 +2,20 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 
-import { expectText, startLoggedIn } from './steps.mjs';
+import {
+  eventually,
+  expectText,
+  openBill,
+  openBillMenu,
+  orderBook,
+  startLoggedIn,
+  waitUntilIdle,
+} from './steps.mjs';
 
-// The stand-in's modules are loaded as CommonJS; the records must be the server's own.
-const require = createRequire(import.meta.url);
-const { orderBook } = require('../../backoffice/state/orderBook.ts');
-const { printedMessages } = require('../../backoffice/routes/frontOfHouse.ts');
-
-/** Waits until no busy overlay is shown, the app's or a screen's own. */
-async function waitUntilIdle(page, timeout = 20000) {
-  const deadline = Date.now() + timeout;
-  while ((await page.getByTestId('loading.overlay').count()) > 0) {
-    if (Date.now() > deadline) assert.fail('the busy overlay stayed');
-    await new Promise((done) => setTimeout(done, 50));
-  }
-}
-
-/** Waits until the check holds. */
-async function eventually(check, what, timeout = 10000) {
-  const deadline = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > deadline) assert.fail(`timed out waiting until ${what}`);
-    await new Promise((done) => setTimeout(done, 50));
-  }
-}
+// The stand-in's modules are loaded as CommonJS; the printed messages must be the server's own.
+const { printedMessages } = createRequire(import.meta.url)(
+  '../../backoffice/routes/frontOfHouse.ts',
+);
 
 /** Free tables of an area: no waiter and no lines at the back office. */
 function freeTables(backoffice, area) {
@@ -57,17 +47,6 @@ function ordered(uid, table, { code = '1001', name = 'Μουσακάς', price =
   };
 }
 
-async function openBill(page, table) {
-  await page.getByTestId(`tables.tile.${table.nr01}`).click();
-  await page.getByTestId('bill.screen').waitFor();
-  await waitUntilIdle(page);
-}
-
-async function openMenuEntry(page, key) {
-  await page.getByTestId('bill.action.more').click();
-  await page.getByTestId(`bill.menu.${key}`).click();
-}
-
 export const tests = [
   {
     name: 'two ordered families discounted by percent show their new totals on the bill',
@@ -80,13 +59,13 @@ export const tests = [
         ordered('e2e-b', table.nr01, { code: '1002', name: 'Χωριάτικη', price: 6 }),
       ]);
       await startLoggedIn(page, baseUrl, backoffice);
-      await openBill(page, table);
+      await openBill(page, table.nr01);
       await expectText(page.getByTestId('bill.line.e2e-a.amount'), '10.00');
 
       // When both are chosen and discounted by 10 %
       await page.getByTestId('bill.line.e2e-a').click();
       await page.getByTestId('bill.line.e2e-b').click();
-      await openMenuEntry(page, 'discount');
+      await openBillMenu(page, 'discount');
       await page.getByTestId('discount.screen').waitFor();
       await expectText(page.getByTestId('discount.row.e2e-b.total'), '6.00');
       await page.getByText('Σύνολο επιλεγμένων: 16.00 €').waitFor();
@@ -116,7 +95,7 @@ export const tests = [
       // Given a table with one family at the back office
       book.takeOrder(Number(source.nr01), [ordered('e2e-m', source.nr01)]);
       await startLoggedIn(page, baseUrl, backoffice);
-      await openBill(page, source);
+      await openBill(page, source.nr01);
 
       // When the line is moved to a table of the veranda
       await page.getByTestId('bill.line.e2e-m').click();
@@ -153,10 +132,10 @@ export const tests = [
     async run({ page, baseUrl, backoffice, screenshot }) {
       const [table] = freeTables(backoffice, 3);
       await startLoggedIn(page, baseUrl, backoffice);
-      await openBill(page, table);
+      await openBill(page, table.nr01);
 
       // When the table has no opening, the form offers only the registration
-      await openMenuEntry(page, 'manage');
+      await openBillMenu(page, 'manage');
       await page.getByTestId('openTable.screen').waitFor();
       await waitUntilIdle(page);
       assert.equal(await page.getByTestId('openTable.close').count(), 0);
@@ -181,7 +160,7 @@ export const tests = [
       );
 
       // When the opening is shown again, it has its date and waiter, and the close button
-      await openMenuEntry(page, 'manage');
+      await openBillMenu(page, 'manage');
       await page.getByTestId('openTable.screen').waitFor();
       await waitUntilIdle(page);
       await expectText(page.getByTestId('openTable.waiter'), 'Γιώργος Παπαδόπουλος');
@@ -208,7 +187,7 @@ export const tests = [
       const sentAtOnce = messages.find((row) => row.p02 !== 1);
       const edited = messages.find((row) => row.p02 === 1 && row.p04 !== '');
       await startLoggedIn(page, baseUrl, backoffice);
-      await openBill(page, table);
+      await openBill(page, table.nr01);
 
       // When a message that is not edited is tapped, it goes at once
       await page.getByTestId('bill.action.messages').click();

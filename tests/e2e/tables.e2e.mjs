@@ -1,28 +1,14 @@
 // The road of table service: the table map, one table's bill, an order sent and its outcome.
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 
-// The stand-in's modules are loaded as CommonJS; the order book must be the server's own.
-const { orderBook } = createRequire(import.meta.url)('../../backoffice/state/orderBook.ts');
-import { expectText, startLoggedIn } from './steps.mjs';
-
-/** Waits until no busy overlay is shown: the app's, and the bill's own while it reloads. */
-async function waitUntilIdle(page, timeout = 20000) {
-  const deadline = Date.now() + timeout;
-  while ((await page.getByTestId('loading.overlay').count()) > 0) {
-    if (Date.now() > deadline) assert.fail('the busy overlay stayed');
-    await new Promise((done) => setTimeout(done, 50));
-  }
-}
-
-/** Waits until the check holds. */
-async function eventually(check, what, timeout = 10000) {
-  const deadline = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > deadline) assert.fail(`timed out waiting until ${what}`);
-    await new Promise((done) => setTimeout(done, 50));
-  }
-}
+import {
+  eventually,
+  expectText,
+  freeTable,
+  orderBook,
+  startLoggedIn,
+  waitUntilIdle,
+} from './steps.mjs';
 
 /** "#2e7d32" as the browser reports it: "rgb(46, 125, 50)". */
 function rgb(hex) {
@@ -73,14 +59,6 @@ async function backToMap(page) {
   await page.locator('[aria-label$=", back"]').first().click();
   await page.getByTestId('tables.screen').waitFor();
   await waitUntilIdle(page);
-}
-
-/** A free table of the first area, and its tile. */
-function freeTable(backoffice, skip = 0) {
-  const tables = backoffice.state
-    .rows('tavo51')
-    .filter((row) => row.p20 === 1 && !(Number(row.tavo03_cnt) > 0));
-  return tables[skip];
 }
 
 export const tests = [
