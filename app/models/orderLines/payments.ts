@@ -172,29 +172,31 @@ export function get_payment_status(
   }, isWeb);
 }
 
+/** A list the back office sends for one record's key; a reply without data is an empty list. */
+function readList<T extends z.ZodType>(
+  endpoint: 'get_table_receipts' | 'get_table_invoices' | 'get_items_invoice',
+  query: Fields,
+  schema: T,
+  isWeb: IsWeb,
+): Promise<z.infer<T>[]> {
+  return inSession(async () => {
+    const response = await ApiClient[endpoint](query, isWeb);
+    const data = acceptedData(response, [200]);
+    return readData(endpoint, z.array(schema), data ?? []);
+  }, isWeb);
+}
+
 /** A table's receipts with what is still unpaid of each. */
 export function getReceipts(tavo51: Cell, isWeb: IsWeb = false): Promise<TableReceipt[]> {
-  return inSession(async () => {
-    const response = await ApiClient.get_table_receipts({ tavo51 }, isWeb);
-    const data = acceptedData(response, [200]);
-    return readData('get_table_receipts', z.array(tableReceiptSchema), data ?? []);
-  }, isWeb);
+  return readList('get_table_receipts', { tavo51 }, tableReceiptSchema, isWeb);
 }
 
 /** The documents issued in the table's current opening. */
 export function getInvoices(tavo51: Cell, isWeb: IsWeb = false): Promise<TableInvoice[]> {
-  return inSession(async () => {
-    const response = await ApiClient.get_table_invoices({ tavo51 }, isWeb);
-    const data = acceptedData(response, [200]);
-    return readData('get_table_invoices', z.array(tableInvoiceSchema), data ?? []);
-  }, isWeb);
+  return readList('get_table_invoices', { tavo51 }, tableInvoiceSchema, isWeb);
 }
 
 /** The lines of one issued document. */
 export function getItemsInvoice(nr01: Cell, isWeb: IsWeb = false): Promise<InvoiceItem[]> {
-  return inSession(async () => {
-    const response = await ApiClient.get_items_invoice({ nr01 }, isWeb);
-    const data = acceptedData(response, [200]);
-    return readData('get_items_invoice', z.array(invoiceItemSchema), data ?? []);
-  }, isWeb);
+  return readList('get_items_invoice', { nr01 }, invoiceItemSchema, isWeb);
 }
