@@ -29,18 +29,15 @@ function asLines(rows: Row[]): OrderLine[] {
   return rows as OrderLine[];
 }
 
-/**
- * Every line of the families of these main-line uids, in stored order. A sub-line's uid selects
- * nothing, since no line names a sub-line as its main line.
- */
-export async function readFamilies(mainUids: readonly string[]): Promise<OrderLine[]> {
+/** The lines of the families of these main-line uids that also meet `condition`, in stored order. */
+async function readFamilyLines(mainUids: readonly string[], condition = ''): Promise<OrderLine[]> {
   const table = new Table('tavo03');
   if (mainUids.length === 0) return [];
   const rows: Row[] = [];
   for (const part of chunks(mainUids)) {
     rows.push(
       ...(await table.query(
-        `SELECT * FROM tavo03 WHERE m_uid in ( ${placeholders(part.length)} ) `,
+        `SELECT * FROM tavo03 WHERE m_uid in ( ${placeholders(part.length)} ) ` + condition,
         part,
       )),
     );
@@ -48,21 +45,17 @@ export async function readFamilies(mainUids: readonly string[]): Promise<OrderLi
   return asLines(rows);
 }
 
+/**
+ * Every line of the families of these main-line uids, in stored order. A sub-line's uid selects
+ * nothing, since no line names a sub-line as its main line.
+ */
+export function readFamilies(mainUids: readonly string[]): Promise<OrderLine[]> {
+  return readFamilyLines(mainUids);
+}
+
 /** The pending lines of the families of these main-line uids. */
-export async function readPendingFamilies(mainUids: readonly string[]): Promise<OrderLine[]> {
-  const table = new Table('tavo03');
-  if (mainUids.length === 0) return [];
-  const rows: Row[] = [];
-  for (const part of chunks(mainUids)) {
-    rows.push(
-      ...(await table.query(
-        `SELECT * FROM tavo03 WHERE m_uid in ( ${placeholders(part.length)} ) ` +
-          'and (  tavo03_nr01 is null or tavo03_nr01=0) ',
-        part,
-      )),
-    );
-  }
-  return asLines(rows);
+export function readPendingFamilies(mainUids: readonly string[]): Promise<OrderLine[]> {
+  return readFamilyLines(mainUids, 'and (  tavo03_nr01 is null or tavo03_nr01=0) ');
 }
 
 /** Deletes the whole families of these main-line uids. */
