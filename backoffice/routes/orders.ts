@@ -42,6 +42,34 @@ function tableOf(input: RouteInput): number | undefined {
   return Number.isInteger(table) && table > 0 ? table : undefined;
 }
 
+type ProductsRoute = (input: RouteInput, uids: string[]) => RouteReply;
+
+/** A route for a signed-in caller about the lines it lists; without a readable list, refused. */
+function withProducts(route: ProductsRoute): (input: RouteInput) => RouteReply {
+  return (input) => {
+    const { refusal } = requireSession(input);
+    if (refusal) return refusal;
+    const uids = uidList(input.fields.products);
+    if (!uids) return failure(400, texts.badList);
+    return route(input, uids);
+  };
+}
+
+type TableProductsRoute = (input: RouteInput, table: number, uids: string[]) => RouteReply;
+
+/** Like `withProducts` about a table's lines; without a table, refused before the list. */
+function withTableProducts(route: TableProductsRoute): (input: RouteInput) => RouteReply {
+  return (input) => {
+    const { refusal } = requireSession(input);
+    if (refusal) return refusal;
+    const table = tableOf(input);
+    const uids = uidList(input.fields.products);
+    if (table === undefined) return failure(400, texts.noTable);
+    if (!uids) return failure(400, texts.badList);
+    return route(input, table, uids);
+  };
+}
+
 function getLines(input: RouteInput): RouteReply {
   const table = Number(input.query.tavo51);
   const book = orderBook(input.state);
@@ -95,55 +123,31 @@ function changeGroup(input: RouteInput): RouteReply {
   return written({ failed_products: failed });
 }
 
-function changeTable(input: RouteInput): RouteReply {
-  const { refusal } = requireSession(input);
-  if (refusal) return refusal;
-  const table = tableOf(input);
-  const uids = uidList(input.fields.products);
-  if (table === undefined) return failure(400, texts.noTable);
-  if (!uids) return failure(400, texts.badList);
+const changeTable = withTableProducts((input, table, uids) => {
   for (const line of orderBook(input.state).familiesOf(uids)) line.tavo51 = table;
   return written();
-}
+});
 
-function printReceipt(input: RouteInput): RouteReply {
-  const { refusal } = requireSession(input);
-  if (refusal) return refusal;
-  const table = tableOf(input);
-  const uids = uidList(input.fields.products);
-  if (table === undefined) return failure(400, texts.noTable);
-  if (!uids) return failure(400, texts.badList);
+const printReceipt = withTableProducts((input, table, uids) => {
   const book = orderBook(input.state);
   const lines = book.lines.filter(
     (line) => uids.includes(line.uid) && line.receipt !== 1 && line.pay !== 1,
   );
   if (lines.length > 0) book.issueReceipt(table, lines);
   return written();
-}
+});
 
-function printOrderTicket(input: RouteInput): RouteReply {
-  const { refusal } = requireSession(input);
-  if (refusal) return refusal;
-  const uids = uidList(input.fields.products);
-  if (!uids) return failure(400, texts.badList);
+const printOrderTicket = withProducts((input, uids) => {
   for (const line of orderBook(input.state).familiesOf(uids)) line.ticket = 1;
   return written();
-}
+});
 
-function report(input: RouteInput): RouteReply {
-  const { refusal } = requireSession(input);
-  if (refusal) return refusal;
-  const uids = uidList(input.fields.products);
-  if (!uids) return failure(400, texts.badList);
+const report = withProducts((input, uids) => {
   orderBook(input.state).reports.push({ tavo51: tableOf(input) ?? 0, uids });
   return written();
-}
+});
 
-function cancelProduct(input: RouteInput): RouteReply {
-  const { refusal } = requireSession(input);
-  if (refusal) return refusal;
-  const uids = uidList(input.fields.products);
-  if (!uids) return failure(400, texts.badList);
+const cancelProduct = withProducts((input, uids) => {
   const book = orderBook(input.state);
   const failed: { uid: string; reasonmsg: string }[] = [];
   const cancelled = new Set<string>();
@@ -155,7 +159,7 @@ function cancelProduct(input: RouteInput): RouteReply {
   }
   book.lines = book.lines.filter((line) => !cancelled.has(line.uid));
   return written({ failed_products: failed });
-}
+});
 
 /** Re-prices one family: a percent, a value spread by price, or a price list's prices. */
 function reprice(
@@ -190,11 +194,7 @@ function reprice(
   return true;
 }
 
-function changePrices(input: RouteInput): RouteReply {
-  const { refusal } = requireSession(input);
-  if (refusal) return refusal;
-  const uids = uidList(input.fields.products);
-  if (!uids) return failure(400, texts.badList);
+const changePrices = withProducts((input, uids) => {
   const book = orderBook(input.state);
   const prices = input.state.rows('tavo04_1');
   const list = Number(input.fields.tavo04_d04) || 0;
@@ -215,7 +215,7 @@ function changePrices(input: RouteInput): RouteReply {
     }
   }
   return written({ failed_products: failed });
-}
+});
 
 function closeTable(input: RouteInput): RouteReply {
   const { refusal } = requireSession(input);
@@ -234,11 +234,7 @@ function hotelReservations(input: RouteInput): RouteReply {
   return rowsReply(orderBook(input.state).hotelReservations);
 }
 
-function chargeToRoom(input: RouteInput): RouteReply {
-  const { refusal } = requireSession(input);
-  if (refusal) return refusal;
-  const uids = uidList(input.fields.products);
-  if (!uids) return failure(400, texts.badList);
+const chargeToRoom = withProducts((input, uids) => {
   const book = orderBook(input.state);
   const reservation = book.hotelReservations.find(
     (row) => String(row.hota04_nr01) === input.fields.hota04_nr01,
@@ -253,7 +249,7 @@ function chargeToRoom(input: RouteInput): RouteReply {
     uids,
   });
   return written(null);
-}
+});
 
 const both = (name: string) => ({ local: `/mob_orbelin/${name}`, cloud: `/orbelin/${name}` });
 
