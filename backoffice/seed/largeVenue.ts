@@ -1,11 +1,5 @@
 import { buildCatalogue } from './catalogue';
-import {
-  confRow,
-  paymentMethods,
-  predefinedMessages,
-  reservationTypes,
-  waiterNames,
-} from './common';
+import { waiterNames } from './common';
 import { buildFloor, type AreaEntry } from './floor';
 import { createRandom } from './prng';
 import {
@@ -16,6 +10,7 @@ import {
   type ItemEntry,
 } from './seedCatalogue';
 import type { Venue } from './types';
+import { venueOf } from './venue';
 
 export type LargeVenueSize = {
   tables: number;
@@ -130,17 +125,5 @@ export function buildLargeVenue(
       : '';
   }
   const floor = buildFloor(areas, waiterNames, Math.ceil(size.tables / 4), today, random);
-  return {
-    ...floor,
-    conf: [confRow(catalogue.feeProductId)],
-    a14: paymentMethods(random),
-    tavo63: reservationTypes(random),
-    tavo62: predefinedMessages(random),
-    tavo04_d04: catalogue.tavo04_d04,
-    tavo04_1: catalogue.tavo04_1,
-    tavo58: catalogue.tavo58,
-    tavo59: catalogue.tavo59,
-    tavo60: catalogue.tavo60,
-    tavo04: catalogue.tavo04,
-  };
+  return venueOf(floor, catalogue, random);
 }

@@ -1,11 +1,5 @@
 import { buildCatalogue } from './catalogue';
-import {
-  confRow,
-  paymentMethods,
-  predefinedMessages,
-  reservationTypes,
-  waiterNames,
-} from './common';
+import { waiterNames } from './common';
 import { buildFloor, type AreaEntry } from './floor';
 import { createRandom } from './prng';
 import {
@@ -17,6 +11,7 @@ import {
   seedSecondCategories,
 } from './seedCatalogue';
 import type { Venue } from './types';
+import { venueOf } from './venue';
 
 const seedAreas: readonly AreaEntry[] = [
   ['Σάλα', 1, '', 14, 'Τ'],
@@ -42,17 +37,5 @@ export function buildSeedVenue(today: Date = new Date(), seed = 20240501): Venue
     random,
   );
   const floor = buildFloor(seedAreas, waiterNames, 6, today, random);
-  return {
-    ...floor,
-    conf: [confRow(catalogue.feeProductId)],
-    a14: paymentMethods(random),
-    tavo63: reservationTypes(random),
-    tavo62: predefinedMessages(random),
-    tavo04_d04: catalogue.tavo04_d04,
-    tavo04_1: catalogue.tavo04_1,
-    tavo58: catalogue.tavo58,
-    tavo59: catalogue.tavo59,
-    tavo60: catalogue.tavo60,
-    tavo04: catalogue.tavo04,
-  };
+  return venueOf(floor, catalogue, random);
 }
