@@ -175,48 +175,67 @@ export function AppChangeGroup({
       <Pressable style={styles.backdrop} onPress={handleContainerPress} testID="group.backdrop">
         <Pressable style={styles.card} onPress={handleContainerPress} testID="group.dialog">
           {isVisiblePriority ? (
-            <View style={styles.part}>
-              <AppText style={styles.title}>{texts.loc_dialog_priority_title ?? ''}</AppText>
-              <AppNumberInput
-                testID="group.priority"
-                value={priority}
-                allowDecimals={false}
-                maxDecimals={0}
-                minValue={0}
-                maxValue={10}
-                size={24}
-                updateValue={setPriority}
-                style={styles.stepper}
-              />
-              <AppButton
-                testID="group.priority.save"
-                title={texts.loc_dialog_prirority_save_button ?? ''}
-                onPress={saveChangePriority}
-              />
-            </View>
+            <StepperPart
+              title={texts.loc_dialog_priority_title ?? ''}
+              value={priority}
+              onChange={setPriority}
+              saveTitle={texts.loc_dialog_prirority_save_button ?? ''}
+              onSave={saveChangePriority}
+              testID="group.priority"
+              saveTestID="group.priority.save"
+            />
           ) : null}
-          <View style={styles.part}>
-            <AppText style={styles.title}>{texts.dialog_grouping_title ?? ''}</AppText>
-            <AppNumberInput
-              testID="group.group"
-              value={group}
-              allowDecimals={false}
-              maxDecimals={0}
-              minValue={0}
-              maxValue={10}
-              size={24}
-              updateValue={setGroup}
-              style={styles.stepper}
-            />
-            <AppButton
-              testID="group.save"
-              title={texts.dialog_grouping_save_button ?? ''}
-              onPress={saveChangeGroup}
-            />
-          </View>
+          <StepperPart
+            title={texts.dialog_grouping_title ?? ''}
+            value={group}
+            onChange={setGroup}
+            saveTitle={texts.dialog_grouping_save_button ?? ''}
+            onSave={saveChangeGroup}
+            testID="group.group"
+            saveTestID="group.save"
+          />
         </Pressable>
       </Pressable>
     </Modal>
+  );
+}
+
+type StepperPartProps = {
+  title: string;
+  value: string;
+  onChange: (value: string) => void;
+  saveTitle: string;
+  onSave: () => void;
+  testID: string;
+  saveTestID: string;
+};
+
+/** One part of the dialog: a whole number from 0 to 10 under its title, and its save button. */
+function StepperPart({
+  title,
+  value,
+  onChange,
+  saveTitle,
+  onSave,
+  testID,
+  saveTestID,
+}: StepperPartProps) {
+  return (
+    <View style={styles.part}>
+      <AppText style={styles.title}>{title}</AppText>
+      <AppNumberInput
+        testID={testID}
+        value={value}
+        allowDecimals={false}
+        maxDecimals={0}
+        minValue={0}
+        maxValue={10}
+        size={24}
+        updateValue={onChange}
+        style={styles.stepper}
+      />
+      <AppButton testID={saveTestID} title={saveTitle} onPress={onSave} />
+    </View>
   );
 }
 
