@@ -2,54 +2,20 @@
 // loading a bill, taps repeated while a write is out, and an answer that comes after the waiter
 // has left the screen.
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 
-import { expectText, startLoggedIn, waitUntilIdle } from './steps.mjs';
-
-// The stand-in's modules are loaded as CommonJS; the order book must be the server's own.
-const { orderBook } = createRequire(import.meta.url)('../../backoffice/state/orderBook.ts');
+import {
+  addProduct,
+  backToMap,
+  expectText,
+  freeTable,
+  openBill,
+  orderBook,
+  quickProduct,
+  startLoggedIn,
+  waitUntilIdle,
+} from './steps.mjs';
 
 const communication = 'Δεν ήταν δυνατή η επικοινωνία με το server - Server Communication Failure';
-
-/** A product of a category offered everywhere that a tap adds at once, without its details. */
-function quickProduct(backoffice) {
-  const categories = backoffice.state.rows('tavo60').filter((row) => !row.p04);
-  for (const category of categories) {
-    const product = backoffice.state
-      .rows('tavo04')
-      .find((row) => row.p08 === category.nr01 && !row.detailed_view);
-    if (product) return { category, product };
-  }
-  throw new Error('the seeded catalogue has no quick-add product');
-}
-
-function freeTable(backoffice, skip = 0) {
-  return backoffice.state
-    .rows('tavo51')
-    .filter((row) => row.p20 === 1 && !(Number(row.tavo03_cnt) > 0))[skip];
-}
-
-async function openBill(page, table) {
-  await page.getByTestId(`tables.tile.${table.nr01}`).click();
-  await page.getByTestId('bill.screen').waitFor();
-  await waitUntilIdle(page);
-}
-
-async function addProduct(page, { category, product }) {
-  await page.getByTestId('bill.add').click();
-  await page.getByTestId(`categories.tile.${category.nr01}`).click();
-  await page.getByTestId(`products.row.${product.nr01}`).click();
-  await waitUntilIdle(page);
-  await page.getByTestId('products.backToOrder').click();
-  await page.getByTestId('bill.screen').waitFor();
-  await waitUntilIdle(page);
-}
-
-async function backToMap(page) {
-  // The header's back button: the browser's history is not the app's stack.
-  await page.locator('[aria-label$=", back"]').first().click();
-  await page.getByTestId('tables.screen').waitFor();
-}
 
 /** Bills read their table from the back office each time they are shown. */
 function readBillsOnline(backoffice) {
@@ -68,7 +34,7 @@ export const tests = [
       const table = freeTable(backoffice);
       const pick = quickProduct(backoffice);
       // Given a bill with one pending product
-      await openBill(page, table);
+      await openBill(page, table.nr01);
       await addProduct(page, pick);
 
       // When the back office answers the order with an HTML error page
@@ -118,7 +84,7 @@ export const tests = [
       backoffice.faults.clear();
       if ((await page.getByTestId('bill.screen').count()) > 0) await backToMap(page);
       await waitUntilIdle(page);
-      await openBill(page, table);
+      await openBill(page, table.nr01);
     },
   },
   {
@@ -149,7 +115,7 @@ export const tests = [
       await screenshot('faults-late-reload');
       // And the map still takes the waiter to a bill
       backoffice.faults.clear();
-      await openBill(page, table);
+      await openBill(page, table.nr01);
     },
   },
 ];

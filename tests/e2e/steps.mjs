@@ -144,3 +144,33 @@ export function orderedLine(uid, name, price, code = '') {
     p102e: 0,
   };
 }
+
+/** A product of a category offered everywhere that a tap adds at once, without its details. */
+export function quickProduct(backoffice) {
+  const categories = backoffice.state.rows('tavo60').filter((row) => !row.p04);
+  for (const category of categories) {
+    const product = backoffice.state
+      .rows('tavo04')
+      .find((row) => row.p08 === category.nr01 && !row.detailed_view);
+    if (product) return { category, product };
+  }
+  throw new Error('the seeded catalogue has no quick-add product');
+}
+
+/** From the bill: adds one product through the category and product screens, then comes back. */
+export async function addProduct(page, { category, product }) {
+  await page.getByTestId('bill.add').click();
+  await page.getByTestId(`categories.tile.${category.nr01}`).click();
+  await page.getByTestId(`products.row.${product.nr01}`).click();
+  await waitUntilIdle(page);
+  await page.getByTestId('products.backToOrder').click();
+  await page.getByTestId('bill.screen').waitFor();
+  await waitUntilIdle(page);
+}
+
+/** From the bill back to the table map by the header's back button (the browser's history is
+ * not the app's stack); does not wait for the map's own reload. */
+export async function backToMap(page) {
+  await page.locator('[aria-label$=", back"]').first().click();
+  await page.getByTestId('tables.screen').waitFor();
+}

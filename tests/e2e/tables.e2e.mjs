@@ -2,10 +2,13 @@
 import assert from 'node:assert/strict';
 
 import {
+  addProduct,
+  backToMap,
   eventually,
   expectText,
   freeTable,
   orderBook,
+  quickProduct,
   startLoggedIn,
   waitUntilIdle,
 } from './steps.mjs';
@@ -29,36 +32,6 @@ async function expectBackground(locator, hex, timeout = 10000) {
     await new Promise((done) => setTimeout(done, 50));
   }
   assert.fail(`expected background ${rgb(hex)}, found "${actual}"`);
-}
-
-/** A product of a category offered everywhere that a tap adds at once, without its details. */
-function quickProduct(backoffice) {
-  const categories = backoffice.state.rows('tavo60').filter((row) => !row.p04);
-  for (const category of categories) {
-    const product = backoffice.state
-      .rows('tavo04')
-      .find((row) => row.p08 === category.nr01 && !row.detailed_view);
-    if (product) return { category, product };
-  }
-  throw new Error('the seeded catalogue has no quick-add product');
-}
-
-/** From the bill: adds one product through the category and product screens, then comes back. */
-async function addProduct(page, { category, product }) {
-  await page.getByTestId('bill.add').click();
-  await page.getByTestId(`categories.tile.${category.nr01}`).click();
-  await page.getByTestId(`products.row.${product.nr01}`).click();
-  await waitUntilIdle(page);
-  await page.getByTestId('products.backToOrder').click();
-  await page.getByTestId('bill.screen').waitFor();
-  await waitUntilIdle(page);
-}
-
-async function backToMap(page) {
-  // The header's back button: the browser's history is not the app's stack.
-  await page.locator('[aria-label$=", back"]').first().click();
-  await page.getByTestId('tables.screen').waitFor();
-  await waitUntilIdle(page);
 }
 
 export const tests = [
@@ -102,6 +75,7 @@ export const tests = [
       await addProduct(page, pick);
       await expectText(page.getByTestId('bill.list'), String(pick.product.m_p202));
       await backToMap(page);
+      await waitUntilIdle(page);
       // Then the tile shows pending lines
       await expectBackground(page.getByTestId(`tables.tile.${free.nr01}`), conf.pg12);
 
@@ -123,6 +97,7 @@ export const tests = [
 
       // And back on the map the tile shows a table with lines
       await backToMap(page);
+      await waitUntilIdle(page);
       await expectBackground(page.getByTestId(`tables.tile.${free.nr01}`), conf.pg11);
       await screenshot('tables-map-after-order');
     },
