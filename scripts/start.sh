@@ -6,7 +6,11 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 port="${PORT:-8088}"
 export EXPO_OFFLINE=1 CI=1
-EXPO_PUBLIC_CLOUD_API_URL="http://127.0.0.1:${port}/api/" \
+# The bundler caches transformed files without the build's EXPO_PUBLIC_ values; this build has a
+# cache of its own, so its preset address never leaks into the test builds' cache, or theirs here.
+cache="$PWD/node_modules/.cache/start-build"
+mkdir -p "$cache"
+TMPDIR="$cache" EXPO_PUBLIC_CLOUD_API_URL="http://127.0.0.1:${port}/api/" \
   npx expo export --platform web --output-dir dist/start > /tmp/waiter-start-build.log 2>&1 ||
   { cat /tmp/waiter-start-build.log; exit 1; }
 PORT="$port" WEB_ROOT=dist/start exec npx tsx backoffice/main.ts
