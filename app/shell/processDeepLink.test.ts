@@ -1,6 +1,8 @@
 import * as toast from '@/components/ToastComponent';
+import type * as KeyValueModule from '@/platform/key-value';
 import { builtInText } from '@/texts/builtInTexts';
 
+import type * as DeepLinkModule from './processDeepLink';
 import { processDeepLink } from './processDeepLink';
 import { expectSoftPosResult, forgetSoftPosSale, pendingSoftPosSale } from './softPosSaleGuard';
 
@@ -167,5 +169,37 @@ describe('forged and replayed results', () => {
     expect(
       handle(`${scheme}result?Result=1&Amount=12.5`).setSoftPosPaymentStatus,
     ).not.toHaveBeenCalled();
+  });
+});
+
+describe('a result that comes while the app is starting again', () => {
+  it('waits for the sale kept before the restart to be read back, then takes its result once', async () => {
+    const kept = {
+      type: 'viva',
+      amountCents: 1250,
+      transactionRef: 'T-1',
+      pos00_01_p02: 'P-1',
+      clientTransactionId: '0123456789',
+      paid: { kind: 'items', table: '6' },
+      isWeb: true,
+      startedAt: Date.now(),
+    };
+    const setSoftPosPaymentStatus = jest.fn();
+    await jest.isolateModulesAsync(async () => {
+      // A fresh start: the kept sale is on the device, the guard has not read it back yet.
+      const { keyValueStore } = jest.requireActual<typeof KeyValueModule>('@/platform/key-value');
+      await keyValueStore.setItem('softPosSale', JSON.stringify(kept));
+      const fresh = jest.requireActual<typeof DeepLinkModule>('./processDeepLink');
+      const link = `${scheme}/vivapayresult?status=success&amount=1250`;
+      fresh.processDeepLink(link, { setTerminalId: jest.fn(), setSoftPosPaymentStatus });
+      expect(setSoftPosPaymentStatus).not.toHaveBeenCalled();
+      await settle();
+      expect(setSoftPosPaymentStatus).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'viva', status: 'success', amount: '1250' }),
+      );
+      fresh.processDeepLink(link, { setTerminalId: jest.fn(), setSoftPosPaymentStatus });
+      await settle();
+      expect(setSoftPosPaymentStatus).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -4,7 +4,7 @@ import { VivaWallet } from '@/providers/VivaWallet';
 import { Dictionary } from '@/texts/Dictionary';
 import { Core } from '@/utils/Core';
 
-import { acceptSoftPosResult } from './softPosSaleGuard';
+import { acceptSoftPosResult, holdUntilRestored } from './softPosSaleGuard';
 import type { SoftPosPaymentStatus } from './softPosPaymentStatus';
 
 /** What a link can change in the App root's state. */
@@ -57,6 +57,7 @@ function vivaActivation(pairs: Pairs, targets: DeepLinkTargets): void {
 }
 
 function vivaSale(pairs: Pairs, targets: DeepLinkTargets): void {
+  if (holdUntilRestored(() => vivaSale(pairs, targets))) return;
   Core.log('============VivaWallet callback==============');
   Core.log(pairs);
   Core.log('====================================');
@@ -85,6 +86,7 @@ function vivaSale(pairs: Pairs, targets: DeepLinkTargets): void {
 }
 
 function mellonSale(pairs: Pairs, targets: DeepLinkTargets): void {
+  if (holdUntilRestored(() => mellonSale(pairs, targets))) return;
   if (pairs.Result === '1') {
     if (!acceptSoftPosResult('mellon', 'success', pairs.Amount)) return;
     targets.setSoftPosPaymentStatus({

@@ -171,6 +171,23 @@ export async function restoreSoftPosSale(): Promise<SoftPosSaleRecord | undefine
   return record;
 }
 
+let isRestored = false;
+const heldUntilRestored: (() => void)[] = [];
+
+/**
+ * Holds a result link that comes in while the sale kept before a restart is still being read
+ * back, and hands it on once it has been: read earlier, the link would find no sale waiting and
+ * be dropped. True when the link was held.
+ */
+export function holdUntilRestored(handle: () => void): boolean {
+  if (isRestored) return false;
+  heldUntilRestored.push(handle);
+  return true;
+}
+
 // The guard loads with the link intake when the app starts, so a sale that was out before a
 // restart is waited for again before the payment app's answer is read.
-void restoreSoftPosSale();
+void restoreSoftPosSale().finally(() => {
+  isRestored = true;
+  for (const handle of heldUntilRestored.splice(0)) handle();
+});
