@@ -6,8 +6,8 @@ import { paymentApps as recorder } from '@/platform/payment-apps/recorder';
 
 import { Euronet } from './Euronet';
 import { Mellon } from './Mellon';
-import type { AadeSignData } from './types';
 import { VivaWallet } from './VivaWallet';
+import { signData } from './testing/saleFixtures';
 
 jest.mock('@/platform/payment-apps', () => jest.requireActual('@/platform/payment-apps/recorder'));
 jest.mock('@/config/deploymentSettings', () => ({
@@ -16,12 +16,6 @@ jest.mock('@/config/deploymentSettings', () => ({
     epayApplicationId: 'gr.example.epay',
   },
 }));
-
-const signData: AadeSignData = {
-  p_sign_string: 'A1B2C3D4E5;400001951234567;20240501100000;1008;242;1250;1250',
-  p_sign: 'MEUCIQDx+k/Zr9=',
-  p_sign_hex: '3045022100F1',
-};
 
 /** An Epay result intent whose payload holds that response body. */
 function epayAnswer(responseBody: unknown): ActivityResult {

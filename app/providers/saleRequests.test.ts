@@ -1,10 +1,9 @@
-import { PosConfig } from '@/models/PosConfig';
 import { paymentApps as recorder } from '@/platform/payment-apps/recorder';
 
 import { Euronet } from './Euronet';
 import { Mellon } from './Mellon';
-import type { AadeSignData } from './types';
 import { VivaWallet } from './VivaWallet';
+import { insertSaleDevices, signData } from './testing/saleFixtures';
 
 jest.mock('@/platform/payment-apps', () => jest.requireActual('@/platform/payment-apps/recorder'));
 jest.mock('@/config/deploymentSettings', () => ({
@@ -14,11 +13,6 @@ jest.mock('@/config/deploymentSettings', () => ({
   },
 }));
 
-const signData: AadeSignData = {
-  p_sign_string: 'A1B2C3D4E5;400001951234567;20240501100000;1008;242;1250;1250',
-  p_sign: 'MEUCIQDx+k/Zr9=',
-  p_sign_hex: '3045022100F1',
-};
 const clientTransactionId = '0123104512';
 
 /** The NBG Pay URL, written out by hand: the whole query is one percent-encoded component. */
@@ -58,20 +52,7 @@ let nbgDevice = 0;
 let epayDevice = 0;
 
 beforeAll(async () => {
-  nbgDevice = await PosConfig.insert({
-    pos_type: 2,
-    descr: 'NBG',
-    tax: 1,
-    hidden: 0,
-    config: '{"terminalId":"16004321","acquirerCode":"1"}',
-  });
-  epayDevice = await PosConfig.insert({
-    pos_type: 6,
-    descr: 'Epay',
-    tax: 2,
-    hidden: 0,
-    config: '{"terminalId":"EP000123"}',
-  });
+  ({ nbgDevice, epayDevice } = await insertSaleDevices());
 });
 
 beforeEach(() => recorder.reset());

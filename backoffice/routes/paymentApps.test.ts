@@ -1,16 +1,15 @@
 import axios from 'axios';
 
-import { PosConfig } from '@/models/PosConfig';
 import type { ActivityRequest, ActivityResult } from '@/platform/payment-apps/recorder';
 import { paymentApps as recorder } from '@/platform/payment-apps/recorder';
 import { Euronet } from '@/providers/Euronet';
 import { Mellon } from '@/providers/Mellon';
-import type { AadeSignData } from '@/providers/types';
 import { VivaWallet } from '@/providers/VivaWallet';
 
 import type { Backoffice } from '../server';
 import { startBackoffice } from '../server';
 import type { PaymentAppDecision } from './paymentApps';
+import { insertSaleDevices, signData } from '@/providers/testing/saleFixtures';
 
 jest.mock('@/platform/payment-apps', () => jest.requireActual('@/platform/payment-apps/recorder'));
 jest.mock('@/config/deploymentSettings', () => ({
@@ -19,12 +18,6 @@ jest.mock('@/config/deploymentSettings', () => ({
     epayApplicationId: 'gr.example.epay',
   },
 }));
-
-const signData: AadeSignData = {
-  p_sign_string: 'A1B2C3D4E5;400001951234567;20240501100000;1008;242;1250;1250',
-  p_sign: 'MEUCIQDx+k/Zr9=',
-  p_sign_hex: '3045022100F1',
-};
 
 let backoffice: Backoffice;
 let nbgDevice = 0;
@@ -56,20 +49,7 @@ function readLink(link: string): { address: string; pairs: Record<string, string
 
 beforeAll(async () => {
   backoffice = await startBackoffice();
-  nbgDevice = await PosConfig.insert({
-    pos_type: 2,
-    descr: 'NBG',
-    tax: 1,
-    hidden: 0,
-    config: '{"terminalId":"16004321","acquirerCode":"1"}',
-  });
-  epayDevice = await PosConfig.insert({
-    pos_type: 6,
-    descr: 'Epay',
-    tax: 2,
-    hidden: 0,
-    config: '{"terminalId":"EP000123"}',
-  });
+  ({ nbgDevice, epayDevice } = await insertSaleDevices());
 });
 
 afterAll(() => backoffice.close());
