@@ -34,36 +34,29 @@ export function AppNavigator(app: AppProps) {
   if (screenSet === 'loggedIn') {
     screens = loggedInScreens.map((screen) => loggedInRoute(screen, app));
   } else if (screenSet === 'login') {
+    // What both pre-login screens take of the App root.
+    const preLogin = {
+      appErrorMessage: app.appErrorMessage,
+      setAppErrorMessage: app.setAppErrorMessage,
+      setShowLoad: app.setShowLoad,
+      lang: app.lang,
+      setLangApp: app.setLangApp,
+      isWeb: app.isWeb,
+    };
     screens = [
       <Stack.Screen key={RouteNames.LOGIN} name={RouteNames.LOGIN}>
         {(props) => (
           <LoginScreen
             {...props}
-            appErrorMessage={app.appErrorMessage}
-            setAppErrorMessage={app.setAppErrorMessage}
-            setShowLoad={app.setShowLoad}
+            {...preLogin}
             isApiOk={app.isApiOk}
-            lang={app.lang}
-            setLangApp={app.setLangApp}
             waiters={app.waiters}
-            isWeb={app.isWeb}
             loginApp={app.loginApp}
           />
         )}
       </Stack.Screen>,
       <Stack.Screen key={RouteNames.SETTINGS} name={RouteNames.SETTINGS}>
-        {(props) => (
-          <SettingsScreen
-            {...props}
-            appErrorMessage={app.appErrorMessage}
-            setAppErrorMessage={app.setAppErrorMessage}
-            setShowLoad={app.setShowLoad}
-            lang={app.lang}
-            isWeb={app.isWeb}
-            syncApp={app.syncApp}
-            setLangApp={app.setLangApp}
-          />
-        )}
+        {(props) => <SettingsScreen {...props} {...preLogin} syncApp={app.syncApp} />}
       </Stack.Screen>,
     ];
   } else {
