@@ -3,6 +3,9 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 CI=1
-npx expo export --platform web --output-dir dist/web > /tmp/bundle-web.log 2>&1 || { cat /tmp/bundle-web.log; exit 1; }
-npx expo export --platform android --output-dir dist/android > /tmp/bundle-android.log 2>&1 || { cat /tmp/bundle-android.log; exit 1; }
+# Logs go to a folder of this run's own, so two clones building at once never share one.
+logs=$(mktemp -d)
+trap 'rm -rf "$logs"' EXIT
+npx expo export --platform web --output-dir dist/web > "$logs/web.log" 2>&1 || { cat "$logs/web.log"; exit 1; }
+npx expo export --platform android --output-dir dist/android > "$logs/android.log" 2>&1 || { cat "$logs/android.log"; exit 1; }
 echo "bundles: web and android built"

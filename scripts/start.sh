@@ -10,7 +10,8 @@ export EXPO_OFFLINE=1 CI=1
 # cache of its own, so its preset address never leaks into the test builds' cache, or theirs here.
 cache="$PWD/node_modules/.cache/start-build"
 mkdir -p "$cache"
+log="$cache/build.log"
 TMPDIR="$cache" EXPO_PUBLIC_CLOUD_API_URL="http://127.0.0.1:${port}/api/" \
-  npx expo export --platform web --output-dir dist/start > /tmp/waiter-start-build.log 2>&1 ||
-  { cat /tmp/waiter-start-build.log; exit 1; }
+  npx expo export --platform web --output-dir dist/start > "$log" 2>&1 ||
+  { cat "$log"; exit 1; }
 PORT="$port" WEB_ROOT=dist/start exec npx tsx backoffice/main.ts
