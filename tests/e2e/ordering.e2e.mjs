@@ -2,7 +2,9 @@
 // details, the bill's families and sums, and the exact lines the back office takes.
 import assert from 'node:assert/strict';
 
-import { eventually, expectText, orderBook, startLoggedIn, waitUntilIdle } from './steps.mjs';
+import { expect, test } from './fixtures.mjs';
+import { tap } from './person.mjs';
+import { orderBook, startLoggedIn, waitUntilIdle } from './steps.mjs';
 
 const beachArea = 4;
 
@@ -40,119 +42,117 @@ function familyOf(lines, mainName) {
   return [shape(main), ...subs];
 }
 
-export const tests = [
-  {
-    name: 'a quick-added product and one chosen through its details reach the back office line by line',
-    async run({ page, baseUrl, backoffice, screenshot }) {
-      const book = orderBook(backoffice.state);
-      const table = backoffice.state
-        .rows('tavo51')
-        .find((row) => row.p20 === beachArea && !(Number(row.tavo03_cnt) > 0));
-      const categories = backoffice.state.rows('tavo60');
-      const juice = productNamed(backoffice, 'Χυμός παιδικός');
-      const steak = productNamed(backoffice, 'Μπριζόλα χοιρινή');
-      const rare = itemNamed(backoffice, 4, 'Ροζέ');
-      const rice = itemNamed(backoffice, 5, 'Ρύζι');
-      const onion = itemNamed(backoffice, 6, 'Κρεμμύδι');
+test('a quick-added product and one chosen through its details reach the back office line by line', async ({
+  page,
+  baseUrl,
+  backoffice,
+  saveScreenshot,
+}) => {
+  const book = orderBook(backoffice.state);
+  const table = backoffice.state
+    .rows('tavo51')
+    .find((row) => row.p20 === beachArea && !(Number(row.tavo03_cnt) > 0));
+  const categories = backoffice.state.rows('tavo60');
+  const juice = productNamed(backoffice, 'Χυμός παιδικός');
+  const steak = productNamed(backoffice, 'Μπριζόλα χοιρινή');
+  const rare = itemNamed(backoffice, 4, 'Ροζέ');
+  const rice = itemNamed(backoffice, 5, 'Ρύζι');
+  const onion = itemNamed(backoffice, 6, 'Κρεμμύδι');
 
-      // Given a waiter on the bill of a free table on the beach, whose list includes the fee
-      await startLoggedIn(page, baseUrl, backoffice);
-      await page.getByTestId(`tables.tile.${table.nr01}`).click();
-      await page.getByTestId('bill.screen').waitFor();
-      await waitUntilIdle(page);
+  // Given a waiter on the bill of a free table on the beach, whose list includes the fee
+  await startLoggedIn(page, baseUrl, backoffice);
+  await tap(page.getByTestId(`tables.tile.${table.nr01}`));
+  await expect(page.getByTestId('bill.screen')).toBeVisible();
+  await waitUntilIdle(page);
 
-      // When a product without details is tapped in its category
-      await page.getByTestId('bill.add').click();
-      await page.getByTestId(`categories.tile.${juice.p08}`).click();
-      await page.getByTestId(`products.row.${juice.nr01}`).click();
-      await waitUntilIdle(page);
-      // Then it is added at once and the list stays open
-      await page.getByTestId('products.screen').waitFor();
+  // When a product without details is tapped in its category
+  await tap(page.getByTestId('bill.add'));
+  await tap(page.getByTestId(`categories.tile.${juice.p08}`));
+  await tap(page.getByTestId(`products.row.${juice.nr01}`));
+  await waitUntilIdle(page);
+  // Then it is added at once and the list stays open
+  await expect(page.getByTestId('products.screen')).toBeVisible();
 
-      // When the waiter goes back to the bill and opens the steak from its own category
-      await page.getByTestId('products.backToOrder').click();
-      await page.getByTestId('bill.screen').waitFor();
-      await waitUntilIdle(page);
-      await expectText(page.getByTestId('bill.list'), 'Χυμός παιδικός');
-      await page.getByTestId('bill.add').click();
-      await page.getByTestId(`categories.tile.${steak.p08}`).click();
-      await waitUntilIdle(page);
-      await page.getByTestId(`products.row.${steak.nr01}`).click();
-      await page.getByTestId('details.screen').waitFor();
-      // And two groups and a default item are changed
-      await page.getByTestId(`details.item.${rare.nr01}`).click();
-      await page.getByTestId(`details.item.${rice.nr01}`).click();
-      await page.getByTestId(`details.item.${onion.nr01}`).click();
-      await page.getByTestId(`details.item.${rare.nr01}.checked`).waitFor();
-      assert.equal(await page.getByTestId(`details.item.${onion.nr01}.checked`).count(), 0);
-      await screenshot('ordering-details');
-      await page.getByTestId('details.save').click();
-      await waitUntilIdle(page);
-      // Then the product list shows again, and its menu-card icon leads back to the bill
-      await page.getByTestId('products.screen').waitFor();
-      await page.getByTestId('products.backToOrder').click();
-      await page.getByTestId('bill.screen').waitFor();
-      await waitUntilIdle(page);
+  // When the waiter goes back to the bill and opens the steak from its own category
+  await tap(page.getByTestId('products.backToOrder'));
+  await expect(page.getByTestId('bill.screen')).toBeVisible();
+  await waitUntilIdle(page);
+  await expect(page.getByTestId('bill.list')).toContainText('Χυμός παιδικός');
+  await tap(page.getByTestId('bill.add'));
+  await tap(page.getByTestId(`categories.tile.${steak.p08}`));
+  await waitUntilIdle(page);
+  await tap(page.getByTestId(`products.row.${steak.nr01}`));
+  await expect(page.getByTestId('details.screen')).toBeVisible();
+  // And two groups and a default item are changed
+  await tap(page.getByTestId(`details.item.${rare.nr01}`));
+  await tap(page.getByTestId(`details.item.${rice.nr01}`));
+  await tap(page.getByTestId(`details.item.${onion.nr01}`));
+  await expect(page.getByTestId(`details.item.${rare.nr01}.checked`)).toBeVisible();
+  assert.equal(await page.getByTestId(`details.item.${onion.nr01}.checked`).count(), 0);
+  await saveScreenshot('ordering-details');
+  await tap(page.getByTestId('details.save'));
+  await waitUntilIdle(page);
+  // Then the product list shows again, and its menu-card icon leads back to the bill
+  await expect(page.getByTestId('products.screen')).toBeVisible();
+  await tap(page.getByTestId('products.backToOrder'));
+  await expect(page.getByTestId('bill.screen')).toBeVisible();
+  await waitUntilIdle(page);
 
-      // And the bill shows both families with their sums: the juice with its fee, the steak
-      const bill = page.getByTestId('bill.list');
-      await expectText(bill, 'Χυμός παιδικός');
-      await expectText(bill, 'Μπριζόλα χοιρινή');
-      await expectText(bill, '2.38');
-      await expectText(bill, '13.80');
-      await expectText(bill, 'Κρεμμύδι');
-      await screenshot('ordering-bill');
+  // And the bill shows both families with their sums: the juice with its fee, the steak
+  const bill = page.getByTestId('bill.list');
+  await expect(bill).toContainText('Χυμός παιδικός');
+  await expect(bill).toContainText('Μπριζόλα χοιρινή');
+  await expect(bill).toContainText('2.38');
+  await expect(bill).toContainText('13.80');
+  await expect(bill).toContainText('Κρεμμύδι');
+  await saveScreenshot('ordering-bill');
 
-      // When the order is sent
-      await page.getByTestId('bill.action.send').click();
-      await waitUntilIdle(page);
-      await eventually(
-        () => book.linesOf(Number(table.nr01)).length > 0,
-        'the order reaches the back office',
-        20000,
-      );
-      await waitUntilIdle(page);
-      await expectText(page.getByTestId('bill.unpaid'), '16.18');
-      await screenshot('ordering-sent');
+  // When the order is sent
+  await tap(page.getByTestId('bill.action.send'));
+  await waitUntilIdle(page);
+  await expect
+    .poll(() => book.linesOf(Number(table.nr01)).length > 0, {
+      message: 'the order reaches the back office',
+      timeout: 20000,
+    })
+    .toBe(true);
+  await waitUntilIdle(page);
+  await expect(page.getByTestId('bill.unpaid')).toContainText('16.18');
+  await saveScreenshot('ordering-sent');
 
-      // Then the back office holds exactly the lines of both families
-      const lines = book.linesOf(Number(table.nr01));
-      assert.equal(lines.length, 10);
-      const line = (p03, over) => ({
-        i00_pno: '',
-        p05: 1,
-        p050: 1,
-        p101: 0,
-        p104: 0,
-        ...over,
-        p03,
-      });
-      assert.deepEqual(familyOf(lines, 'Χυμός παιδικός'), [
-        line('Χυμός παιδικός', { i00_pno: String(juice.i00_pno), p101: 2.3, p104: 2.3, p114: 0 }),
-        line('Περιβαλλοντικό τέλος', { i00_pno: '9999', p101: 0.08, p104: 0.08, p114: 0 }),
-      ]);
-      const item = (row, over = {}) => line(row.p02, { p114: row.nr01, ...over });
-      const kept = ['Αγγούρι', 'Αλάτι', 'Ντομάτα', 'Σάλτσα'].map((name) =>
-        item(itemNamed(backoffice, 6, name)),
-      );
-      assert.deepEqual(familyOf(lines, 'Μπριζόλα χοιρινή'), [
-        line('Μπριζόλα χοιρινή', {
-          i00_pno: String(steak.i00_pno),
-          p101: 13.8,
-          p104: 13.8,
-          p114: 0,
-        }),
-        ...[item(onion, { p05: 0 }), item(rare), item(rice), ...kept].sort((a, b) =>
-          a.p03.localeCompare(b.p03),
-        ),
-      ]);
-      // And every sent line names the table's category of its product
-      const mains = lines.filter((sent) => sent.uid === sent.m_uid);
-      assert.deepEqual(
-        mains.map((sent) => Number(sent.tavo60)).sort(),
-        [juice.p08, steak.p08].sort(),
-      );
-      assert.ok(categories.some((category) => category.nr01 === juice.p08));
-    },
-  },
-];
+  // Then the back office holds exactly the lines of both families
+  const lines = book.linesOf(Number(table.nr01));
+  assert.equal(lines.length, 10);
+  const line = (p03, over) => ({
+    i00_pno: '',
+    p05: 1,
+    p050: 1,
+    p101: 0,
+    p104: 0,
+    ...over,
+    p03,
+  });
+  assert.deepEqual(familyOf(lines, 'Χυμός παιδικός'), [
+    line('Χυμός παιδικός', { i00_pno: String(juice.i00_pno), p101: 2.3, p104: 2.3, p114: 0 }),
+    line('Περιβαλλοντικό τέλος', { i00_pno: '9999', p101: 0.08, p104: 0.08, p114: 0 }),
+  ]);
+  const item = (row, over = {}) => line(row.p02, { p114: row.nr01, ...over });
+  const kept = ['Αγγούρι', 'Αλάτι', 'Ντομάτα', 'Σάλτσα'].map((name) =>
+    item(itemNamed(backoffice, 6, name)),
+  );
+  assert.deepEqual(familyOf(lines, 'Μπριζόλα χοιρινή'), [
+    line('Μπριζόλα χοιρινή', {
+      i00_pno: String(steak.i00_pno),
+      p101: 13.8,
+      p104: 13.8,
+      p114: 0,
+    }),
+    ...[item(onion, { p05: 0 }), item(rare), item(rice), ...kept].sort((a, b) =>
+      a.p03.localeCompare(b.p03),
+    ),
+  ]);
+  // And every sent line names the table's category of its product
+  const mains = lines.filter((sent) => sent.uid === sent.m_uid);
+  assert.deepEqual(mains.map((sent) => Number(sent.tavo60)).sort(), [juice.p08, steak.p08].sort());
+  assert.ok(categories.some((category) => category.nr01 === juice.p08));
+});

@@ -3,15 +3,18 @@
 // hotel room.
 import assert from 'node:assert/strict';
 
-import { addVivaDevice, openDevices, pick } from './softpos.e2e.mjs';
+import { expect, test } from './fixtures.mjs';
+import { tap, typeInto } from './person.mjs';
 import {
-  eventually,
-  expectText,
+  addVivaDevice,
   freeTable,
+  goBack,
   openBill,
   openBillMenu,
+  openDevices,
   orderBook,
   orderedLine,
+  pick,
   startLoggedIn,
   startLoggedInCloud,
   text,
@@ -32,219 +35,234 @@ async function answerPaymentApp(page, open, decision) {
   const [paymentApp] = await Promise.all([page.context().waitForEvent('page'), open()]);
   await Promise.all([
     paymentApp.waitForEvent('close'),
-    paymentApp.getByTestId(`payment-app.${decision}`).click(),
+    tap(paymentApp.getByTestId(`payment-app.${decision}`)),
   ]);
 }
 
 /** Selects the bill's lines and opens the item payment. */
 async function payItems(page, uids) {
-  for (const uid of uids) await page.getByTestId(`bill.line.${uid}`).click();
-  await page.getByTestId('bill.action.pay').click();
-  await page.getByTestId('paymentItems.screen').waitFor();
+  for (const uid of uids) await tap(page.getByTestId(`bill.line.${uid}`));
+  await tap(page.getByTestId('bill.action.pay'));
+  await expect(page.getByTestId('paymentItems.screen')).toBeVisible();
   await waitUntilIdle(page);
 }
 
-export const tests = [
-  {
-    name: 'one receipt is paid in cash and the list shows it settled',
-    async run({ page, baseUrl, backoffice, screenshot }) {
-      // Given a table with one issued receipt of 12.50
-      const book = orderBook(backoffice.state);
-      const table = Number(freeTable(backoffice).nr01);
-      const lines = order(book, table, [['e2e_r1', 'Μουσακάς', 12.5]]);
-      const receipt = book.issueReceipt(table, lines);
-      await startLoggedIn(page, baseUrl, backoffice);
-      await openBill(page, table);
+test('one receipt is paid in cash and the list shows it settled', async ({
+  page,
+  baseUrl,
+  backoffice,
+  saveScreenshot,
+}) => {
+  // Given a table with one issued receipt of 12.50
+  const book = orderBook(backoffice.state);
+  const table = Number(freeTable(backoffice).nr01);
+  const lines = order(book, table, [['e2e_r1', 'Μουσακάς', 12.5]]);
+  const receipt = book.issueReceipt(table, lines);
+  await startLoggedIn(page, baseUrl, backoffice);
+  await openBill(page, table);
 
-      // When the waiter opens the receipts from the bill's menu
-      await openBillMenu(page, 'receipts');
-      await page.getByTestId('receipts.screen').waitFor();
-      await waitUntilIdle(page);
-      await expectText(page.getByTestId(`receipts.unpaid.${receipt}`), '12.50 €');
-      await screenshot('payments-receipts');
+  // When the waiter opens the receipts from the bill's menu
+  await openBillMenu(page, 'receipts');
+  await expect(page.getByTestId('receipts.screen')).toBeVisible();
+  await waitUntilIdle(page);
+  await expect(page.getByTestId(`receipts.unpaid.${receipt}`)).toContainText('12.50 €');
+  await saveScreenshot('payments-receipts');
 
-      // And taps its unpaid amount, picks cash and pays
-      await page.getByTestId(`receipts.unpaid.${receipt}`).click();
-      await page.getByTestId('payments.screen').waitFor();
-      assert.equal(await page.getByTestId('payments.amount.field').inputValue(), '12.50');
-      assert.equal(await page.getByTestId('payments.pay').count(), 0);
-      await pick(page, 'payments.method', 'payment.method.1', 'Μετρητά');
-      await page.getByTestId('payments.pay').click();
+  // And taps its unpaid amount, picks cash and pays
+  await tap(page.getByTestId(`receipts.unpaid.${receipt}`));
+  await expect(page.getByTestId('payments.screen')).toBeVisible();
+  assert.equal(await page.getByTestId('payments.amount.field').inputValue(), '12.50');
+  assert.equal(await page.getByTestId('payments.pay').count(), 0);
+  await pick(page, 'payments.method', 'payment.method.1', 'Μετρητά');
+  await tap(page.getByTestId('payments.pay'));
 
-      // Then the success shows and the list has the receipt settled
-      await page.getByText(text('loc_payment_successful')).first().waitFor();
-      await page.getByTestId('receipts.screen').waitFor();
-      await waitUntilIdle(page);
-      await expectText(page.getByTestId(`receipts.unpaid.${receipt}`), '0.00 €');
-      const [payment] = [...book.payments.values()];
-      assert.equal(payment.amount, 1250);
-      assert.equal(payment.state, 'paid');
-    },
-  },
-  {
-    name: 'two receipts are paid with a lowered amount at the terminal: pending first, then done',
-    async run({ page, baseUrl, backoffice, screenshot }) {
-      // Given a table with receipts of 12.50 and 7.25 and a terminal still working
-      const book = orderBook(backoffice.state);
-      const table = Number(freeTable(backoffice).nr01);
-      const first = book.issueReceipt(table, order(book, table, [['e2e_t1', 'Σουβλάκι', 12.5]]));
-      const second = book.issueReceipt(table, order(book, table, [['e2e_t2', 'Σαλάτα', 7.25]]));
-      book.terminalOutcome = 'pending';
-      await startLoggedIn(page, baseUrl, backoffice);
-      await openBill(page, table);
-      await openBillMenu(page, 'receipts');
-      await page.getByTestId('receipts.screen').waitFor();
-      await waitUntilIdle(page);
+  // Then the success shows and the list has the receipt settled
+  await expect(page.getByText(text('loc_payment_successful')).first()).toBeVisible();
+  await expect(page.getByTestId('receipts.screen')).toBeVisible();
+  await waitUntilIdle(page);
+  await expect(page.getByTestId(`receipts.unpaid.${receipt}`)).toContainText('0.00 €');
+  const [payment] = [...book.payments.values()];
+  assert.equal(payment.amount, 1250);
+  assert.equal(payment.state, 'paid');
+});
 
-      // When both are selected and paid together with a lower amount, at the bar's terminal
-      await page.getByTestId(`receipts.select.${first}`).click();
-      await page.getByTestId(`receipts.select.${second}`).click();
-      await page.getByTestId('receipts.pay').click();
-      await page.getByTestId('payments.screen').waitFor();
-      const amount = page.getByTestId('payments.amount.field');
-      assert.equal(await amount.inputValue(), '19.75');
-      await amount.fill('15');
-      await pick(page, 'payments.method', 'payment.method.3', 'Κάρτα (τερματικό μπαρ)');
-      await page.getByTestId('payments.pay').click();
+test('two receipts are paid with a lowered amount at the terminal: pending first, then done', async ({
+  page,
+  baseUrl,
+  backoffice,
+  saveScreenshot,
+}) => {
+  // Given a table with receipts of 12.50 and 7.25 and a terminal still working
+  const book = orderBook(backoffice.state);
+  const table = Number(freeTable(backoffice).nr01);
+  const first = book.issueReceipt(table, order(book, table, [['e2e_t1', 'Σουβλάκι', 12.5]]));
+  const second = book.issueReceipt(table, order(book, table, [['e2e_t2', 'Σαλάτα', 7.25]]));
+  book.terminalOutcome = 'pending';
+  await startLoggedIn(page, baseUrl, backoffice);
+  await openBill(page, table);
+  await openBillMenu(page, 'receipts');
+  await expect(page.getByTestId('receipts.screen')).toBeVisible();
+  await waitUntilIdle(page);
 
-      // Then the terminal dialog asks the waiter to finish at the terminal
-      await page.getByTestId('paymentPopUp.complete').waitFor();
-      const [payment] = [...book.payments.values()];
-      assert.equal(payment.amount, 1500);
-      assert.deepEqual(payment.receipts, [first, second]);
+  // When both are selected and paid together with a lower amount, at the bar's terminal
+  await tap(page.getByTestId(`receipts.select.${first}`));
+  await tap(page.getByTestId(`receipts.select.${second}`));
+  await tap(page.getByTestId('receipts.pay'));
+  await expect(page.getByTestId('payments.screen')).toBeVisible();
+  const amount = page.getByTestId('payments.amount.field');
+  assert.equal(await amount.inputValue(), '19.75');
+  await typeInto(amount, '15');
+  await pick(page, 'payments.method', 'payment.method.3', 'Κάρτα (τερματικό μπαρ)');
+  await tap(page.getByTestId('payments.pay'));
 
-      // When the terminal has not finished, one press says so and the dialog stays
-      await page.getByTestId('paymentPopUp.complete').click();
-      await expectText(page.getByTestId('paymentPopUp.banner'), 'Αναμονή ολοκλήρωσης');
-      await screenshot('payments-terminal-pending');
-      assert.equal(backoffice.requests.count('get_payment_status'), 1);
+  // Then the terminal dialog asks the waiter to finish at the terminal
+  await expect(page.getByTestId('paymentPopUp.complete')).toBeVisible();
+  const [payment] = [...book.payments.values()];
+  assert.equal(payment.amount, 1500);
+  assert.deepEqual(payment.receipts, [first, second]);
 
-      // When it has, the next press finishes the dialog with the back office's text
-      book.terminalOutcome = 'paid';
-      await page.getByTestId('paymentPopUp.complete').click();
-      await page.getByText('Η πληρωμή καταχωρήθηκε').first().waitFor();
-      assert.equal(backoffice.requests.count('get_payment_status'), 2);
+  // When the terminal has not finished, one press says so and the dialog stays
+  await tap(page.getByTestId('paymentPopUp.complete'));
+  await expect(page.getByTestId('paymentPopUp.banner')).toContainText('Αναμονή ολοκλήρωσης');
+  await saveScreenshot('payments-terminal-pending');
+  assert.equal(backoffice.requests.count('get_payment_status'), 1);
 
-      // And back on the list the receipts show what is left unpaid
-      await page.getByTestId('receipts.screen').waitFor();
-      await waitUntilIdle(page);
-      await expectText(page.getByTestId(`receipts.unpaid.${first}`), '0.00 €');
-      await expectText(page.getByTestId(`receipts.unpaid.${second}`), '4.75 €');
-    },
-  },
-  {
-    name: 'chosen items are paid through the Viva Wallet app; a decline and a cancel leave them unpaid, a failed confirmation is sent again',
-    backoffice: { mode: 'cloud' },
-    async run({ page, baseUrl, backoffice, screenshot }) {
-      // Given a Viva Wallet device on this phone and a table with three ordered items
-      const book = orderBook(backoffice.state);
-      const table = Number(freeTable(backoffice).nr01);
-      order(book, table, [
-        ['e2e_v1', 'Μπύρα', 4.5],
-        ['e2e_v2', 'Κρασί', 6],
-        ['e2e_v3', 'Νερό', 1],
-      ]);
-      await startLoggedInCloud(page, baseUrl, backoffice);
-      await openDevices(page);
-      await addVivaDevice(page, 'Κινητό μπαρ');
-      // And back on the table map through the header's back button
-      await page.getByRole('link', { name: /back/i }).first().click();
-      await page.getByTestId('tables.screen').waitFor();
-      await waitUntilIdle(page);
-      await openBill(page, table);
+  // When it has, the next press finishes the dialog with the back office's text
+  book.terminalOutcome = 'paid';
+  await tap(page.getByTestId('paymentPopUp.complete'));
+  await expect(page.getByText('Η πληρωμή καταχωρήθηκε').first()).toBeVisible();
+  assert.equal(backoffice.requests.count('get_payment_status'), 2);
 
-      // When two of them are paid by the device and the payment app declines
-      await payItems(page, ['e2e_v1', 'e2e_v2']);
-      await pick(page, 'paymentItems.method', 'payment.method.softpos.1', 'Κινητό μπαρ');
-      await answerPaymentApp(page, () => page.getByTestId('paymentItems.pay').click(), 'decline');
-      // Then the payment app's failure shows, nothing is paid and Pay is live again
-      await page.getByText(text('loc_viva_wallet_transaction_failed')).first().waitFor();
-      await waitUntilIdle(page);
-      await page.getByTestId('paymentItems.pay').waitFor();
-      assert.ok(book.linesOf(table).every((line) => line.pay !== 1));
+  // And back on the list the receipts show what is left unpaid
+  await expect(page.getByTestId('receipts.screen')).toBeVisible();
+  await waitUntilIdle(page);
+  await expect(page.getByTestId(`receipts.unpaid.${first}`)).toContainText('0.00 €');
+  await expect(page.getByTestId(`receipts.unpaid.${second}`)).toContainText('4.75 €');
+});
 
-      // When the waiter cancels in the payment app
-      await answerPaymentApp(page, () => page.getByTestId('paymentItems.pay').click(), 'cancel');
-      // Then the cancel shows and still nothing is paid
-      await page.getByText(text('loc_viva_wallet_transaction_canceled_by_user')).first().waitFor();
-      await waitUntilIdle(page);
-      await page.getByTestId('paymentItems.pay').waitFor();
-      assert.ok(book.linesOf(table).every((line) => line.pay !== 1));
-      await screenshot('payments-viva-cancelled');
+test.describe(() => {
+  test.use({ backofficeOptions: { mode: 'cloud' } });
 
-      // When the payment app approves but the back office's confirmation fails once
-      backoffice.faults.set('get_payment_status', {
-        kind: 'code',
-        code: 500,
-        detail: 'Προσωρινό σφάλμα',
-        times: 1,
-      });
-      const paymentsBefore = book.payments.size;
-      await answerPaymentApp(page, () => page.getByTestId('paymentItems.pay').click(), 'approve');
-      // Then the card's success is kept: no second sale can start, the same one is sent again
-      await page.getByTestId('payment.pending.confirm').waitFor();
-      await waitUntilIdle(page);
-      assert.equal(await page.getByTestId('paymentItems.pay').count(), 0);
-      await screenshot('payments-viva-confirm-again');
-      await page.getByTestId('payment.pending.confirm').click();
-      await page.getByText(text('loc_payment_successful')).first().waitFor();
-      await page.getByTestId('bill.screen').waitFor();
-      await waitUntilIdle(page);
-      await eventually(
-        () => book.linesOf(table).filter((line) => line.pay === 1).length === 2,
-        'two lines are paid at the back office',
-        20000,
-      );
-      const confirmations = backoffice.requests
-        .all('get_payment_status')
-        .map((request) => request.query);
-      assert.equal(book.payments.size, paymentsBefore + 1);
-      assert.equal(confirmations.length, 2);
-      for (const confirmation of confirmations) {
-        assert.equal(confirmation.type, 'success');
-        assert.equal(confirmation.amount, '1050');
-      }
-      assert.equal(confirmations[1].pos00_04_nr01, confirmations[0].pos00_04_nr01);
-      assert.equal(confirmations[1].transactionId, confirmations[0].transactionId);
-      assert.equal(book.linesOf(table).find((line) => line.uid === 'e2e_v3').pay, 0);
-      await expectText(page.getByTestId('bill.unpaid'), '1.00');
-      await screenshot('payments-viva-paid');
-    },
-  },
-  {
-    name: 'items are charged to a hotel room found by a Greek name typed in Latin letters',
-    async run({ page, baseUrl, backoffice, screenshot }) {
-      // Given a table with two ordered items
-      const book = orderBook(backoffice.state);
-      const table = Number(freeTable(backoffice).nr01);
-      order(book, table, [
-        ['e2e_h1', 'Πρωινό', 9.5],
-        ['e2e_h2', 'Καφές', 3],
-      ]);
-      await startLoggedIn(page, baseUrl, backoffice);
-      await openBill(page, table);
+  test('chosen items are paid through the Viva Wallet app; a decline and a cancel leave them unpaid, a failed confirmation is sent again', async ({
+    page,
+    baseUrl,
+    backoffice,
+    saveScreenshot,
+  }) => {
+    // Given a Viva Wallet device on this phone and a table with three ordered items
+    const book = orderBook(backoffice.state);
+    const table = Number(freeTable(backoffice).nr01);
+    order(book, table, [
+      ['e2e_v1', 'Μπύρα', 4.5],
+      ['e2e_v2', 'Κρασί', 6],
+      ['e2e_v3', 'Νερό', 1],
+    ]);
+    await startLoggedInCloud(page, baseUrl, backoffice);
+    await openDevices(page);
+    await addVivaDevice(page, 'Κινητό μπαρ');
+    // And back on the table map through the header's back button
+    await goBack(page);
+    await expect(page.getByTestId('tables.screen')).toBeVisible();
+    await waitUntilIdle(page);
+    await openBill(page, table);
 
-      // When both are chosen and the charge to a room is opened
-      await page.getByTestId('bill.line.e2e_h1').click();
-      await page.getByTestId('bill.line.e2e_h2').click();
-      await openBillMenu(page, 'room');
-      await page.getByTestId('chargeToRoom.screen').waitFor();
-      await waitUntilIdle(page);
-      await page.getByTestId('chargeToRoom.row.1').waitFor();
+    // When two of them are paid by the device and the payment app declines
+    await payItems(page, ['e2e_v1', 'e2e_v2']);
+    await pick(page, 'paymentItems.method', 'payment.method.softpos.1', 'Κινητό μπαρ');
+    await answerPaymentApp(page, () => tap(page.getByTestId('paymentItems.pay')), 'decline');
+    // Then the payment app's failure shows, nothing is paid and Pay is live again
+    await expect(page.getByText(text('loc_viva_wallet_transaction_failed')).first()).toBeVisible();
+    await waitUntilIdle(page);
+    await expect(page.getByTestId('paymentItems.pay')).toBeVisible();
+    assert.ok(book.linesOf(table).every((line) => line.pay !== 1));
 
-      // And the suite is searched in Latin letters
-      await page.getByTestId('chargeToRoom.search').fill('souita');
-      await page.getByTestId('chargeToRoom.row.1').waitFor({ state: 'detached' });
-      await page.getByTestId('chargeToRoom.row.3').click();
-      await screenshot('payments-room');
-      await page.getByTestId('chargeToRoom.charge').click();
+    // When the waiter cancels in the payment app
+    await answerPaymentApp(page, () => tap(page.getByTestId('paymentItems.pay')), 'cancel');
+    // Then the cancel shows and still nothing is paid
+    await expect(
+      page.getByText(text('loc_viva_wallet_transaction_canceled_by_user')).first(),
+    ).toBeVisible();
+    await waitUntilIdle(page);
+    await expect(page.getByTestId('paymentItems.pay')).toBeVisible();
+    assert.ok(book.linesOf(table).every((line) => line.pay !== 1));
+    await saveScreenshot('payments-viva-cancelled');
 
-      // Then the charge reaches the back office and the bill follows with the success
-      await page.getByText(text('loc_charge_room_successful')).first().waitFor();
-      await page.getByTestId('bill.screen').waitFor();
-      assert.equal(book.roomCharges.length, 1);
-      assert.equal(book.roomCharges[0].hota04_nr01, '3');
-      assert.deepEqual([...book.roomCharges[0].uids].sort(), ['e2e_h1', 'e2e_h2']);
-    },
-  },
-];
+    // When the payment app approves but the back office's confirmation fails once
+    backoffice.faults.set('get_payment_status', {
+      kind: 'code',
+      code: 500,
+      detail: 'Προσωρινό σφάλμα',
+      times: 1,
+    });
+    const paymentsBefore = book.payments.size;
+    await answerPaymentApp(page, () => tap(page.getByTestId('paymentItems.pay')), 'approve');
+    // Then the card's success is kept: no second sale can start, the same one is sent again
+    await expect(page.getByTestId('payment.pending.confirm')).toBeVisible();
+    await waitUntilIdle(page);
+    assert.equal(await page.getByTestId('paymentItems.pay').count(), 0);
+    await saveScreenshot('payments-viva-confirm-again');
+    await tap(page.getByTestId('payment.pending.confirm'));
+    await expect(page.getByText(text('loc_payment_successful')).first()).toBeVisible();
+    await expect(page.getByTestId('bill.screen')).toBeVisible();
+    await waitUntilIdle(page);
+    await expect
+      .poll(() => book.linesOf(table).filter((line) => line.pay === 1).length === 2, {
+        message: 'two lines are paid at the back office',
+        timeout: 20000,
+      })
+      .toBe(true);
+    const confirmations = backoffice.requests
+      .all('get_payment_status')
+      .map((request) => request.query);
+    assert.equal(book.payments.size, paymentsBefore + 1);
+    assert.equal(confirmations.length, 2);
+    for (const confirmation of confirmations) {
+      assert.equal(confirmation.type, 'success');
+      assert.equal(confirmation.amount, '1050');
+    }
+    assert.equal(confirmations[1].pos00_04_nr01, confirmations[0].pos00_04_nr01);
+    assert.equal(confirmations[1].transactionId, confirmations[0].transactionId);
+    assert.equal(book.linesOf(table).find((line) => line.uid === 'e2e_v3').pay, 0);
+    await expect(page.getByTestId('bill.unpaid')).toContainText('1.00');
+    await saveScreenshot('payments-viva-paid');
+  });
+});
+
+test('items are charged to a hotel room found by a Greek name typed in Latin letters', async ({
+  page,
+  baseUrl,
+  backoffice,
+  saveScreenshot,
+}) => {
+  // Given a table with two ordered items
+  const book = orderBook(backoffice.state);
+  const table = Number(freeTable(backoffice).nr01);
+  order(book, table, [
+    ['e2e_h1', 'Πρωινό', 9.5],
+    ['e2e_h2', 'Καφές', 3],
+  ]);
+  await startLoggedIn(page, baseUrl, backoffice);
+  await openBill(page, table);
+
+  // When both are chosen and the charge to a room is opened
+  await tap(page.getByTestId('bill.line.e2e_h1'));
+  await tap(page.getByTestId('bill.line.e2e_h2'));
+  await openBillMenu(page, 'room');
+  await expect(page.getByTestId('chargeToRoom.screen')).toBeVisible();
+  await waitUntilIdle(page);
+  await expect(page.getByTestId('chargeToRoom.row.1')).toBeVisible();
+
+  // And the suite is searched in Latin letters
+  await typeInto(page.getByTestId('chargeToRoom.search'), 'souita');
+  await expect(page.getByTestId('chargeToRoom.row.1')).toHaveCount(0);
+  await tap(page.getByTestId('chargeToRoom.row.3'));
+  await saveScreenshot('payments-room');
+  await tap(page.getByTestId('chargeToRoom.charge'));
+
+  // Then the charge reaches the back office and the bill follows with the success
+  await expect(page.getByText(text('loc_charge_room_successful')).first()).toBeVisible();
+  await expect(page.getByTestId('bill.screen')).toBeVisible();
+  assert.equal(book.roomCharges.length, 1);
+  assert.equal(book.roomCharges[0].hota04_nr01, '3');
+  assert.deepEqual([...book.roomCharges[0].uids].sort(), ['e2e_h1', 'e2e_h2']);
+});

@@ -3,6 +3,10 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 
+import { expect } from '@playwright/test';
+
+import { tap, typeInto } from './person.mjs';
+
 // The stand-in loaded its modules as CommonJS: require them the same way, so the tests write and
 // read the very order book the stand-in serves, not a second copy of the module.
 const require = createRequire(import.meta.url);
@@ -12,71 +16,48 @@ const { builtInText } = require('../../app/texts/builtInTexts.ts');
 /** A built-in text in Greek, the language a fresh install shows. */
 export const text = (key) => builtInText(key, 'GR');
 
-/** Waits until the element's text contains the expected text. */
-export async function expectText(locator, expected, timeout = 10000) {
-  const deadline = Date.now() + timeout;
-  let actual = '';
-  while (Date.now() < deadline) {
-    actual = (await locator.textContent().catch(() => '')) ?? '';
-    if (actual.includes(expected)) return;
-    await new Promise((done) => setTimeout(done, 50));
-  }
-  assert.fail(`expected "${expected}" in "${actual}"`);
-}
-
 /** Waits until every busy overlay is gone (a screen's and the App root's may overlap). */
 export async function waitUntilIdle(page, timeout = 20000) {
-  const deadline = Date.now() + timeout;
-  while ((await page.getByTestId('loading.overlay').count()) > 0) {
-    assert.ok(Date.now() < deadline, 'the busy overlay stayed');
-    await new Promise((done) => setTimeout(done, 50));
-  }
-}
-
-/** Waits until the check, which may be async, holds. */
-export async function eventually(check, what, timeout = 10000) {
-  const deadline = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > deadline) assert.fail(`timed out waiting until ${what}`);
-    await new Promise((done) => setTimeout(done, 50));
-  }
+  await expect(page.getByTestId('loading.overlay'), 'the busy overlay goes').toHaveCount(0, {
+    timeout,
+  });
 }
 
 /** Opens the app and waits for the login screen. */
 export async function openLogin(page, baseUrl) {
   await page.goto(baseUrl);
-  await page.getByTestId('login.screen').waitFor({ timeout: 30000 });
+  await expect(page.getByTestId('login.screen')).toBeVisible({ timeout: 30000 });
   await waitUntilIdle(page);
 }
 
 /** On the settings screen: types the backend address (and App ID on the cloud) and syncs. */
 export async function setBackend(page, backoffice, appId) {
-  await page.getByTestId('login.settings').click();
-  await page.getByTestId('settings.screen').waitFor();
+  await tap(page.getByTestId('login.settings'));
+  await expect(page.getByTestId('settings.screen')).toBeVisible();
   await waitUntilIdle(page);
-  await page.getByTestId('settings.address').fill(backoffice.url);
-  await page.getByTestId('settings.sync').click();
+  await typeInto(page.getByTestId('settings.address'), backoffice.url);
+  await tap(page.getByTestId('settings.sync'));
   if (appId !== undefined) {
     // The first sync finds the cloud and asks for its App ID.
-    await page.getByTestId('settings.appId').waitFor();
+    await expect(page.getByTestId('settings.appId')).toBeVisible();
     await waitUntilIdle(page);
-    await page.getByTestId('settings.appId').fill(appId);
-    await page.getByTestId('settings.sync').click();
+    await typeInto(page.getByTestId('settings.appId'), appId);
+    await tap(page.getByTestId('settings.sync'));
   }
-  await page.getByTestId('login.screen').waitFor();
+  await expect(page.getByTestId('login.screen')).toBeVisible();
   await waitUntilIdle(page);
 }
 
 /** Logs in: on a local server by picking the waiter's name, on the cloud by his user name. */
 export async function logIn(page, { name, username, password }) {
   if (username !== undefined) {
-    await page.getByTestId('login.username').fill(username);
+    await typeInto(page.getByTestId('login.username'), username);
   } else {
-    await page.getByTestId('login.waiter').click();
-    await page.getByText(name, { exact: true }).last().click();
+    await tap(page.getByTestId('login.waiter'));
+    await tap(page.getByText(name, { exact: true }).last());
   }
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.submit').click();
+  await typeInto(page.getByTestId('login.password'), password);
+  await tap(page.getByTestId('login.submit'));
 }
 
 /** Seeded waiters of the stand-in back office. */
@@ -90,7 +71,7 @@ export async function startLoggedIn(page, baseUrl, backoffice, waiter = waiters.
   await openLogin(page, baseUrl);
   await setBackend(page, backoffice);
   await logIn(page, { name: waiter.name, password: waiter.password });
-  await page.getByTestId('tables.screen').waitFor({ timeout: 30000 });
+  await expect(page.getByTestId('tables.screen')).toBeVisible({ timeout: 30000 });
   await waitUntilIdle(page);
 }
 
@@ -99,21 +80,21 @@ export async function startLoggedInCloud(page, baseUrl, backoffice, waiter = wai
   await openLogin(page, baseUrl);
   await setBackend(page, backoffice, backoffice.state.appId);
   await logIn(page, { username: waiter.username, password: waiter.password });
-  await page.getByTestId('tables.screen').waitFor({ timeout: 30000 });
+  await expect(page.getByTestId('tables.screen')).toBeVisible({ timeout: 30000 });
   await waitUntilIdle(page);
 }
 
 /** From the table map into the bill of a table, by its `nr01`. */
 export async function openBill(page, table) {
-  await page.getByTestId(`tables.tile.${table}`).click();
-  await page.getByTestId('bill.screen').waitFor();
+  await tap(page.getByTestId(`tables.tile.${table}`));
+  await expect(page.getByTestId('bill.screen')).toBeVisible();
   await waitUntilIdle(page);
 }
 
 /** On the bill: opens an entry of its menu. */
 export async function openBillMenu(page, entry) {
-  await page.getByTestId('bill.action.more').click();
-  await page.getByTestId(`bill.menu.${entry}`).click();
+  await tap(page.getByTestId('bill.action.more'));
+  await tap(page.getByTestId(`bill.menu.${entry}`));
 }
 
 /** A free table of the first area (no lines at the back office), skipping the first `skip`. */
@@ -159,18 +140,67 @@ export function quickProduct(backoffice) {
 
 /** From the bill: adds one product through the category and product screens, then comes back. */
 export async function addProduct(page, { category, product }) {
-  await page.getByTestId('bill.add').click();
-  await page.getByTestId(`categories.tile.${category.nr01}`).click();
-  await page.getByTestId(`products.row.${product.nr01}`).click();
+  await tap(page.getByTestId('bill.add'));
+  await tap(page.getByTestId(`categories.tile.${category.nr01}`));
+  await tap(page.getByTestId(`products.row.${product.nr01}`));
   await waitUntilIdle(page);
-  await page.getByTestId('products.backToOrder').click();
-  await page.getByTestId('bill.screen').waitFor();
+  await tap(page.getByTestId('products.backToOrder'));
+  await expect(page.getByTestId('bill.screen')).toBeVisible();
   await waitUntilIdle(page);
+}
+
+/** The header's back button of the screen in front (the screens under it keep theirs). */
+export async function goBack(page) {
+  await tap(page.getByRole('link', { name: /, back$/ }).last());
 }
 
 /** From the bill back to the table map by the header's back button (the browser's history is
  * not the app's stack); does not wait for the map's own reload. */
 export async function backToMap(page) {
-  await page.locator('[aria-label$=", back"]').first().click();
-  await page.getByTestId('tables.screen').waitFor();
+  await goBack(page);
+  await expect(page.getByTestId('tables.screen')).toBeVisible();
+}
+
+/** The terminal id the stand-in Viva Wallet app activates. */
+export const vivaTerminalId = '16004321';
+
+/** Opens the device list from the table map's menu. */
+export async function openDevices(page) {
+  await tap(page.getByTestId('tables.menu'));
+  await tap(page.getByTestId('tables.menu.softpos'));
+  await expect(page.getByTestId('softpos.create')).toBeVisible();
+  await waitUntilIdle(page);
+}
+
+/** Picks an entry of a picker by its test id, or by its text when it has none. */
+export async function pick(page, pickerId, itemId, text) {
+  await tap(page.getByTestId(pickerId));
+  const byId = page.getByTestId(itemId);
+  if ((await byId.count()) > 0) await tap(byId.first());
+  else await tap(page.getByText(text, { exact: true }).last());
+}
+
+/**
+ * On the device list: creates a Viva Wallet device, activates it in the stand-in app and saves
+ * it. Gives the terminal id the editor took.
+ */
+export async function addVivaDevice(page, description) {
+  // Given the editor of a new device of the Viva Wallet type
+  await tap(page.getByTestId('softpos.create'));
+  await expect(page.getByTestId('posdevice.description')).toBeVisible();
+  await pick(page, 'posdevice.type', 'posdevice.type.5', 'Viva Wallet App2App');
+  await typeInto(page.getByTestId('posdevice.description'), description);
+  // When the activation opens the payment app and the waiter approves there
+  const [paymentApp] = await Promise.all([
+    page.context().waitForEvent('page'),
+    tap(page.getByTestId('posdevice.viva')),
+  ]);
+  await tap(paymentApp.getByTestId('payment-app.approve'));
+  // Then the terminal id arrives by the callback link and fills the field
+  const terminal = page.getByTestId('posdevice.terminal');
+  await expect(terminal).toHaveValue(vivaTerminalId);
+  await tap(page.getByTestId('posdevice.save'));
+  await expect(page.getByTestId('softpos.create')).toBeVisible();
+  await waitUntilIdle(page);
+  return vivaTerminalId;
 }

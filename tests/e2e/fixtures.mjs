@@ -1,0 +1,41 @@
+// The test function every browser test uses: each test gets its own stand-in back office on a
+// free 127.0.0.1 port that also serves the web build, so the app, the back office and the
+// stand-in payment apps share one origin. A test sets the back office's options with
+// `test.use({ backofficeOptions: { mode: 'cloud' } })`. An uncaught error in the page fails the
+// test.
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+import { test as base, expect } from '@playwright/test';
+
+import { outputDir, webDir } from './paths.mjs';
+
+// The stand-in is loaded as CommonJS, as the steps load its order book: one copy of its modules.
+const { startBackoffice } = createRequire(import.meta.url)('../../backoffice/server.ts');
+
+export const test = base.extend({
+  backofficeOptions: [{}, { option: true }],
+  backoffice: async ({ backofficeOptions }, provide) => {
+    const backoffice = await startBackoffice({ webRoot: webDir, ...backofficeOptions });
+    await provide(backoffice);
+    await backoffice.close();
+  },
+  baseUrl: async ({ backoffice }, provide) => {
+    await provide(backoffice.origin);
+  },
+  /** Saves a picture of the page under tests/e2e/output, to look at after a run. */
+  saveScreenshot: async ({ page }, provide) => {
+    await provide((name) => page.screenshot({ path: join(outputDir, `${name}.png`) }));
+  },
+  pageErrors: [
+    async ({ page }, provide) => {
+      const errors = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await provide(errors);
+      expect(errors, 'uncaught page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
