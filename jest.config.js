@@ -15,6 +15,7 @@ module.exports = {
     // The key-value store keeps its items in memory under Jest, one store per test file.
     '^@/platform/key-value$': '<rootDir>/app/platform/key-value/memory.ts',
     '^@/(.*)$': '<rootDir>/app/$1',
+    '^@modules/(.*)$': '<rootDir>/modules/$1',
     '^@backoffice/(.*)$': '<rootDir>/backoffice/$1',
     '^@tests/(.*)$': '<rootDir>/tests/$1',
     // Jest runs on Node, where the real HTTP adapter reaches the stand-in back office.
