@@ -26,7 +26,7 @@ function templateManifest(): AndroidManifest {
 }
 
 /** Runs one of the plugin's Android steps over those contents, as prebuild does. */
-async function runMod<Name extends 'manifest' | 'projectBuildGradle'>(
+async function runMod<Name extends 'manifest' | 'settingsGradle'>(
   name: Name,
   modResults: unknown,
 ): Promise<unknown> {
@@ -80,14 +80,14 @@ describe('the device build plugin', () => {
     },
   );
 
-  it('answers jcenter() once in the root Gradle file, however often prebuild runs', async () => {
-    const template = { language: 'groovy', contents: 'allprojects {\n}\n' };
-    const once = (await runMod('projectBuildGradle', template)) as typeof template;
-    const twice = (await runMod('projectBuildGradle', { ...once })) as typeof template;
+  it('answers jcenter() once in the Gradle settings, however often prebuild runs', async () => {
+    const template = { language: 'groovy', contents: "include ':app'\n" };
+    const once = (await runMod('settingsGradle', template)) as typeof template;
+    const twice = (await runMod('settingsGradle', { ...once })) as typeof template;
     expect(twice.contents.split(jcenterShimMarker)).toHaveLength(2);
-    expect(twice.contents).toContain('ext.jcenter = { -> null }');
+    expect(twice.contents).toContain('project.ext.jcenter = { -> null }');
     await expect(
-      runMod('projectBuildGradle', { language: 'kt', contents: 'allprojects {}' }),
+      runMod('settingsGradle', { language: 'kt', contents: 'include(":app")' }),
     ).rejects.toThrow('Groovy');
   });
 });

@@ -1,5 +1,5 @@
 import type { ConfigPlugin } from 'expo/config-plugins';
-import { AndroidConfig, withAndroidManifest, withProjectBuildGradle } from 'expo/config-plugins';
+import { AndroidConfig, withAndroidManifest, withSettingsGradle } from 'expo/config-plugins';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 type ManifestQuery = AndroidConfig.Manifest.ManifestQuery;
@@ -7,7 +7,7 @@ type ManifestQuery = AndroidConfig.Manifest.ManifestQuery;
 /** An Android application id: dot-separated names, each a letter then letters, digits or "_". */
 const applicationIdPattern = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
-/** The line our root Gradle addition begins with, so a second prebuild does not add it again. */
+/** The line our Gradle settings addition begins with, so a second prebuild does not add it again. */
 export const jcenterShimMarker = '// Gradle 9 removed jcenter(): see plugins/withDeviceBuild.ts';
 
 /**
@@ -63,11 +63,12 @@ function allowCleartextTraffic(manifest: AndroidManifest): void {
  * The Sunmi printer bridge's build file still calls jcenter(), which Gradle 9 removed (the
  * repository itself has closed). Every project already resolves from mavenCentral(), where the
  * Sunmi printer library is published, so the call is given nothing to add instead of failing.
+ * Set before each project's build file runs, whichever order Gradle evaluates them in.
  */
-function addJcenterShim(buildGradle: string): string {
-  if (buildGradle.includes(jcenterShimMarker)) return buildGradle;
-  const shim = 'subprojects {\n  ext.jcenter = { -> null }\n}';
-  return `${buildGradle.trimEnd()}\n\n${jcenterShimMarker}\n${shim}\n`;
+function addJcenterShim(settingsGradle: string): string {
+  if (settingsGradle.includes(jcenterShimMarker)) return settingsGradle;
+  const shim = 'gradle.beforeProject { project ->\n  project.ext.jcenter = { -> null }\n}';
+  return `${settingsGradle.trimEnd()}\n\n${jcenterShimMarker}\n${shim}\n`;
 }
 
 /** What the Android device build needs that neither Expo nor a library's own plugin writes. */
@@ -77,9 +78,9 @@ const withDeviceBuild: ConfigPlugin = (config) => {
     allowCleartextTraffic(manifestConfig.modResults);
     return manifestConfig;
   });
-  return withProjectBuildGradle(config, (gradleConfig) => {
+  return withSettingsGradle(config, (gradleConfig) => {
     if (gradleConfig.modResults.language !== 'groovy') {
-      throw new Error('withDeviceBuild expects the Groovy root build.gradle of the template');
+      throw new Error('withDeviceBuild expects the Groovy settings.gradle of the template');
     }
     gradleConfig.modResults.contents = addJcenterShim(gradleConfig.modResults.contents);
     return gradleConfig;

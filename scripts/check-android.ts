@@ -85,7 +85,7 @@ async function inspect(root: string): Promise<Item[]> {
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(android, 'app/src/main/AndroidManifest.xml'),
   );
-  const [linkedModules, linkedLibraries, rootGradle, appGradle, classes] = await Promise.all([
+  const [linkedModules, linkedLibraries, settingsGradle, appGradle, classes] = await Promise.all([
     runTool(root, 'expo-modules-autolinking', ['resolve', '--platform', 'android', '--json']),
     runTool(root, 'expo-modules-autolinking', [
       'react-native-config',
@@ -93,7 +93,7 @@ async function inspect(root: string): Promise<Item[]> {
       'android',
       '--json',
     ]),
-    readFile(path.join(android, 'build.gradle'), 'utf8'),
+    readFile(path.join(android, 'settings.gradle'), 'utf8'),
     readFile(path.join(android, 'app/build.gradle'), 'utf8'),
     ourModuleClasses(),
   ]);
@@ -137,9 +137,9 @@ async function inspect(root: string): Promise<Item[]> {
       isPresent: Boolean(libraries[printerBridge]?.platforms.android),
     },
     {
-      name: "the root Gradle file answers the printer bridge's jcenter()",
+      name: "the Gradle settings answer the printer bridge's jcenter()",
       isOurs: true,
-      isPresent: rootGradle.includes(jcenterShimMarker),
+      isPresent: settingsGradle.includes(jcenterShimMarker),
     },
     ...paymentAppSchemes().map((scheme) => ({
       name: `<queries> names the ${scheme}: scheme`,
