@@ -68,6 +68,37 @@ async function ourModuleClasses(): Promise<string[]> {
   return config.android.modules;
 }
 
+/**
+ * Whether each Kotlin class our module's config names sits in the file and package autolinking
+ * expects, under the name the JavaScript side asks for: nothing here compiles it to find out.
+ */
+async function isModuleSourceInPlace(root: string): Promise<boolean> {
+  const dir = path.join(root, moduleDir);
+  try {
+    const config = JSON.parse(await readFile(path.join(dir, 'expo-module.config.json'), 'utf8'));
+    const jsSide = await readFile(path.join(dir, 'index.ts'), 'utf8');
+    const jsName = /requireOptionalNativeModule<\w+>\(\s*'([^']+)'/.exec(jsSide)?.[1];
+    const sources = await Promise.all(
+      (config.android.modules as string[]).map(async (classifier) => {
+        const source = await readFile(
+          path.join(dir, 'android/src/main/java', `${classifier.replaceAll('.', '/')}.kt`),
+          'utf8',
+        );
+        const className = classifier.split('.').pop() ?? '';
+        const packageName = classifier.slice(0, -className.length - 1);
+        return (
+          source.includes(`package ${packageName}\n`) &&
+          source.includes(`class ${className} : Module()`) &&
+          source.includes(`Name("${jsName}")`)
+        );
+      }),
+    );
+    return jsName !== undefined && sources.length > 0 && sources.every(Boolean);
+  } catch {
+    return false;
+  }
+}
+
 type LinkedModules = { modules: { projects: { modules: { classifier: string }[] }[] }[] };
 type LinkedLibraries = { dependencies: Record<string, { platforms: { android?: unknown } }> };
 
@@ -85,18 +116,20 @@ async function inspect(root: string): Promise<Item[]> {
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(android, 'app/src/main/AndroidManifest.xml'),
   );
-  const [linkedModules, linkedLibraries, settingsGradle, appGradle, classes] = await Promise.all([
-    runTool(root, 'expo-modules-autolinking', ['resolve', '--platform', 'android', '--json']),
-    runTool(root, 'expo-modules-autolinking', [
-      'react-native-config',
-      '--platform',
-      'android',
-      '--json',
-    ]),
-    readFile(path.join(android, 'settings.gradle'), 'utf8'),
-    readFile(path.join(android, 'app/build.gradle'), 'utf8'),
-    ourModuleClasses(),
-  ]);
+  const [linkedModules, linkedLibraries, settingsGradle, appGradle, classes, isSourceInPlace] =
+    await Promise.all([
+      runTool(root, 'expo-modules-autolinking', ['resolve', '--platform', 'android', '--json']),
+      runTool(root, 'expo-modules-autolinking', [
+        'react-native-config',
+        '--platform',
+        'android',
+        '--json',
+      ]),
+      readFile(path.join(android, 'settings.gradle'), 'utf8'),
+      readFile(path.join(android, 'app/build.gradle'), 'utf8'),
+      ourModuleClasses(),
+      isModuleSourceInPlace(root),
+    ]);
   const linkedClasses = (JSON.parse(linkedModules) as LinkedModules).modules.flatMap((module) =>
     module.projects.flatMap((project) => project.modules.map(({ classifier }) => classifier)),
   );
@@ -130,6 +163,11 @@ async function inspect(root: string): Promise<Item[]> {
       name: 'our PaymentAppIntents module is autolinked',
       isOurs: true,
       isPresent: classes.every((name) => linkedClasses.includes(name)),
+    },
+    {
+      name: "our module's Kotlin class is where autolinking looks, named as the JS side asks",
+      isOurs: true,
+      isPresent: isSourceInPlace,
     },
     {
       name: 'the Sunmi printer bridge is autolinked',
