@@ -232,7 +232,10 @@ describe('reservation form', () => {
     fireEvent.press(screen.getByTestId('reservation.save'));
 
     expect(await screen.findByTestId('reservation.banner')).toHaveTextContent(/κρατημένο/);
-    expect(toasts).toEqual([{ message: 'Το τραπέζι είναι κρατημένο', type: 'fail' }]);
+    // The toast follows the banner once the operation's session has closed.
+    await waitFor(() =>
+      expect(toasts).toEqual([{ message: 'Το τραπέζι είναι κρατημένο', type: 'fail' }]),
+    );
     expect(screen.getByTestId('reservation.notes')).toHaveProp('value', 'Παράθυρο');
     expect(screen.getByTestId('reservation.save')).toBeEnabled();
     expect(navigation.goBack).not.toHaveBeenCalled();
