@@ -36,6 +36,8 @@ export type Backoffice = {
   /** What each route received. */
   requests: RequestLog;
   state: BackofficeState;
+  /** Opens a session of a seeded waiter (2 unless told) and gives its sid, as a login would. */
+  liveSid(waiterKey?: number): string;
 };
 
 /** Starts the stand-in back office on 127.0.0.1 and resolves once it listens. */
@@ -89,5 +91,10 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     faults,
     requests,
     state,
+    liveSid: (waiterKey = 2) => {
+      const waiter = state.waiters.find((account) => Number(account.nr01) === waiterKey);
+      if (!waiter) throw new Error(`No seeded waiter ${waiterKey}`);
+      return state.openSession(waiter).sid;
+    },
   };
 }

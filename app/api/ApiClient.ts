@@ -119,8 +119,7 @@ export const ApiClient = Object.freeze({
   create_payment: write('create_payment', 'create_payment'),
   payment: write('payment', 'payment'),
   chargeToRoom: write('chargeToRoom', 'charge_to_room'),
-  // Timed like the other writes: the busy overlay waits for it, so a stalled report must end.
-  updateServings: write('updateServings', { cloud: 'update_servings' }),
+  updateServings: writeUntimed('updateServings', { cloud: 'update_servings' }),
 
   makeErrorMessage,
 

@@ -176,6 +176,8 @@ export const SchemaRegistry = Object.freeze({
   user_info: schema('username', [`username password sid lang ${stamps} jsonField`, T]),
   dictionary: schema('nr01', ['nr01', N], [`tag module p01 ${stamps}`, T]),
   sessions: schema('sid', [`sid lang user ${stamps}`, T]),
+  /** The lines of sends whose answer never came: the back office may hold them already. */
+  unanswered_lines: schema('uid', ['uid m_uid', T], ['tavo51 sent_at', N], [stamps, T]),
   PosConfig: schema(
     'id',
     ['id pos_type', N],

@@ -18,10 +18,14 @@ beforeAll(async () => {
   backoffice = await startBackoffice();
   HttpClient.setBaseURL(backoffice.url);
   await UserInfo.create();
+  await UserInfo.set({ sid: backoffice.liveSid() });
   await Promise.all([Tavo04.init(), Tavo04_1.init(), Tavo58.init()]);
   await Tavo04_d04.create();
   await Tavo59.create();
-  await Promise.all([Tavo04_d04.load({ sid: '' }), Tavo59.load({ sid: '' })]);
+  await Promise.all([
+    Tavo04_d04.load({ sid: backoffice.liveSid() }),
+    Tavo59.load({ sid: backoffice.liveSid() }),
+  ]);
 });
 afterAll(() => backoffice.close());
 

@@ -34,6 +34,7 @@ beforeAll(async () => {
   backoffice = await startBackoffice();
   HttpClient.setBaseURL(backoffice.url);
   await UserInfo.create();
+  await UserInfo.set({ sid: backoffice.liveSid() });
 });
 afterAll(async () => {
   // Loads that run on after their init has completed finish before the server goes.
@@ -105,7 +106,7 @@ describe('loading every mirrored table', () => {
   it('replaces only the asked table when one table is reloaded', async () => {
     await Tavo51.init();
     await new Table('tavo51').updateRecords({ pp01: 'local' }, '1=1');
-    await Tavo51.load({ sid: '', waiter_filter: 1, tavo51: 7 });
+    await Tavo51.load({ sid: backoffice.liveSid(), waiter_filter: 1, tavo51: 7 });
     const names = (await new Table('tavo51').getRecords()).map((row) => row.pp01);
     expect(names.filter((name) => name === 'local')).toHaveLength(39);
     expect(await countRows('tavo51')).toBe(40);
@@ -204,7 +205,7 @@ describe('bad payloads', () => {
 
 describe('a table that completes its init early', () => {
   it('completes before the reply, and swaps the rows only once the reply has come', async () => {
-    await Tavo59.load({ sid: '' });
+    await Tavo59.load({ sid: backoffice.liveSid() });
     await new Table('tavo59').updateRecords({ p02: 'old' }, '1=1');
     backoffice.faults.set('getTavo59', { kind: 'delay', ms: 600, times: 1 });
 
@@ -221,7 +222,7 @@ describe('a table that completes its init early', () => {
   });
 
   it('keeps the old rows when the reply fails after the early completion, and tells the waiter', async () => {
-    await Tavo04_d04.load({ sid: '' });
+    await Tavo04_d04.load({ sid: backoffice.liveSid() });
     const seen: string[] = [];
     const stop = onLoadFailure((failure) => seen.push(failure.tableName));
     backoffice.faults.set('getTavo04_d04', { kind: 'delay', ms: 300, times: 1 });
@@ -239,7 +240,7 @@ describe('a table that completes its init early', () => {
   });
 
   it('keeps the price lists when the connection drops at login', async () => {
-    await Tavo04_d04.load({ sid: '' });
+    await Tavo04_d04.load({ sid: backoffice.liveSid() });
     backoffice.faults.set('getTavo04_d04', { kind: 'drop', times: 1 });
 
     // Whether the failure beats the early completion or not, someone is told and nothing is lost.

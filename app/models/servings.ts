@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
 import { ApiClient } from '@/api/ApiClient';
-import { Problems } from '@/api/failureTexts';
 import { makeErrorMessage, errorDetailOf } from '@/api/makeErrorMessage';
 import { readCode } from '@/api/replies';
 import type { ApiResponse } from '@/api/types';
@@ -36,8 +35,8 @@ export type ServingsRead = { code?: number; tables: ServingsTable[]; detail?: st
 export type ServedReport =
   | { outcome: 'served' }
   | { outcome: 'refused'; detail?: string }
-  /** No answer in time: the dishes may or may not be marked, so the list must be read again. */
-  | { outcome: 'timedOut'; message: string };
+  /** No answer: the dishes may or may not be marked, so the list must be read again. */
+  | { outcome: 'unanswered'; message: string };
 
 const value = z.union([z.string(), z.number(), z.null()]).optional();
 const itemSchema = z.looseObject({
@@ -107,10 +106,9 @@ export const Servings = Object.freeze({
         { sid, products: JSON.stringify(nr01s) },
         true,
       );
-      if (response.problem === Problems.cancel) {
-        return { outcome: 'timedOut', message: makeErrorMessage(response) };
+      if (response.status === undefined) {
+        return { outcome: 'unanswered', message: makeErrorMessage(response) };
       }
-      if (response.status === undefined) throw makeErrorMessage(response);
       if (readCode(response) === 200) return { outcome: 'served' };
       const detail = errorDetailOf(response.data);
       return { outcome: 'refused', ...(detail ? { detail } : {}) };

@@ -78,9 +78,9 @@ describe('table openings', () => {
 
     await Tavo01.changeTavo01(opening?.nr01 ?? null, table, 1, 5, '');
     expect(openingsOf(table)).toEqual([expect.objectContaining({ p02: 5, p06: '' })]);
-    await expect(Tavo01.getOpen({ tavo51: table, get_active_tavo01: 1, sid: '' })).resolves.toEqual(
-      [expect.objectContaining({ nr01: opening?.nr01, p02: 5 })],
-    );
+    await expect(
+      Tavo01.getOpen({ tavo51: table, get_active_tavo01: 1, sid: standIn.backoffice.liveSid() }),
+    ).resolves.toEqual([expect.objectContaining({ nr01: opening?.nr01, p02: 5 })]);
   });
 
   it('rejects with the back office text for an unknown opening and ends its session', async () => {

@@ -15,3 +15,10 @@ export async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10000
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
+
+/** Forgets every send in doubt, as on a device that never lost an answer. */
+export async function forgetUnansweredSends(): Promise<void> {
+  const table = new Table('unanswered_lines');
+  await table.createTable();
+  await table.deleteRecords('1=1');
+}

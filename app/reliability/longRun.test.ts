@@ -1,4 +1,5 @@
 import { Tavo03 } from '@/models/Tavo03';
+import { setLoadSessionId } from '@/session/loadSession';
 import { toCents } from '@/utils/money';
 
 import type { WatchedVenue } from './testing/watchedVenue';
@@ -62,7 +63,8 @@ it('sends 500 orders over 50 tables through lost answers and drops, and a full r
   }
 
   // The full reload a restart runs, then every table's lines side by side with the back office's.
-  await Tavo03.init();
+  setLoadSessionId(venue.backoffice.liveSid(9));
+  await Tavo03.init().finally(() => setLoadSessionId(undefined));
   const readLocal = async () =>
     (await Promise.all(Array.from({ length: tables }, (_, i) => orderedLines(i + 1)))).flat();
   // The start-up load settles early and writes on; wait for it, up to a deadline.

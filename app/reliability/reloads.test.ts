@@ -56,12 +56,12 @@ describe('a reload in the middle of a send order', () => {
 
     // After the restart the bill reads the table first, then sends what is still pending.
     await restart();
-    await Tavo03.load({ tavo51: table, sid: '' });
+    await Tavo03.load({ tavo51: table, sid: venue.backoffice.liveSid() });
     const afterReload = await Tavo03.get(table);
     expect(afterReload).toHaveLength(2);
     const stillPending = await pendingLines(table);
     if (stillPending.length > 0) await Tavo03.addOrder([main], table);
-    await Tavo03.load({ tavo51: table, sid: '' });
+    await Tavo03.load({ tavo51: table, sid: venue.backoffice.liveSid() });
 
     expect(venue.book.linesOf(table)).toHaveLength(2);
     expect(await pendingLines(table)).toEqual([]);

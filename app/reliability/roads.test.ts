@@ -124,13 +124,13 @@ const roads: Road[] = [
     name: 'table load',
     route: 'getTavo03',
     mode: 'local',
-    needsSession: false,
+    needsSession: true,
     arrange: async () => {
       await orderedFamily(table);
       await pendingFamily(table, '1002');
       const before = await Tavo03.get(table);
       return {
-        run: () => Tavo03.load({ tavo51: table, sid: '' }),
+        run: () => Login.exec_callback((sid) => Tavo03.load({ tavo51: table, sid }), false, true),
         kept: async () => expect(await Tavo03.get(table)).toEqual(before),
       };
     },

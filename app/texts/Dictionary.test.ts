@@ -2,6 +2,7 @@ import type { Backoffice } from '../../backoffice/server';
 
 import { HttpClient } from '@/api';
 import { db } from '@/database/Database';
+import { setLoadSessionId } from '@/session/loadSession';
 import { UserInfo } from '@/session/UserInfo';
 import { startStandIn } from '@/session/testing/sessionKit';
 
@@ -95,7 +96,14 @@ describe('loading the server dictionary', () => {
       { nr01: 11, tag: 'loc_save', module: 'mob_orbelin', p01: 'Καταχώρηση' },
       { nr01: 12, tag: 'loc_save', module: 'back_office', p01: 'Αποθήκευση εγγραφής' },
     ]);
-    await Dictionary.init(true);
+    // At login the user record still names the previous session; the loads run in this one's.
+    await UserInfo.set({ sid: 'previous-login' });
+    setLoadSessionId(backoffice.liveSid());
+    try {
+      await Dictionary.init(true);
+    } finally {
+      setLoadSessionId(undefined);
+    }
     const stored = await db.selectFromTable('dictionary', '', [], 'nr01');
     expect(stored.map((row) => [row.nr01, row.tag, row.p01])).toEqual([
       [10, 'loc_settings', 'Ρυθμίσεις Α'],
@@ -106,14 +114,16 @@ describe('loading the server dictionary', () => {
   it('rejects an empty list and keeps the rows it had', async () => {
     await storeRows(rows);
     backoffice.state.setRows('dictionary', []);
-    await expect(Dictionary.load({ sid: '' }, false)).rejects.toEqual(expect.any(String));
+    await expect(Dictionary.load({ sid: backoffice.liveSid() }, false)).rejects.toEqual(
+      expect.any(String),
+    );
     expect(await db.selectFromTable('dictionary')).toHaveLength(3);
   });
 
   it('rejects with the network text and keeps the rows it had when the back office cannot be reached', async () => {
     await storeRows(rows);
     HttpClient.setBaseURL('http://127.0.0.1:1/api/');
-    await expect(Dictionary.load({ sid: '' }, false)).rejects.toBe(
+    await expect(Dictionary.load({ sid: backoffice.liveSid() }, false)).rejects.toBe(
       'Σφάλμα Δικτύου - Network Error',
     );
     expect(await db.selectFromTable('dictionary')).toHaveLength(3);

@@ -1,6 +1,7 @@
 import { ApiClient, makeErrorMessage, readRows } from '@/api';
 import type { IsWeb, Query } from '@/api';
 import { Table } from '@/database/Table';
+import { loadSessionId } from '@/session/loadSession';
 import { UserInfo } from '@/session/UserInfo';
 import { Core } from '@/utils/Core';
 
@@ -43,10 +44,10 @@ export class Dictionary extends Table {
     await new Dictionary().deleteRecords('1=1');
   }
 
-  /** Creates the table and reloads it from the back office with the stored session id. */
+  /** Creates the table and reloads it from the back office in the session of the table loads. */
   static async init(isWeb: IsWeb = false): Promise<void> {
     await Dictionary.create();
-    const sid = await UserInfo.getSid();
+    const sid = await loadSessionId();
     await Dictionary.load({ sid }, isWeb);
   }
 

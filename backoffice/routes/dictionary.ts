@@ -1,6 +1,7 @@
 import type { BackofficeState, StoredRow } from '../state';
 import { registerRoute, rowsReply } from './define';
 import type { RouteInput, RouteRegistrar, RouteReply } from './define';
+import { requireSession } from './session';
 
 const moduleFilter = 'filter[and][0][module][equals]';
 
@@ -89,7 +90,10 @@ function dictionaryRows(state: BackofficeState): StoredRow[] {
 }
 
 /** The cloud serves several apps and filters by module when asked; a local server has one. */
-function dictionary({ mode, query, state }: RouteInput): RouteReply {
+function dictionary(input: RouteInput): RouteReply {
+  const { refusal } = requireSession(input);
+  if (refusal) return refusal;
+  const { mode, query, state } = input;
   const rows = dictionaryRows(state);
   const wanted = query[moduleFilter];
   if (mode === 'cloud' && wanted) return rowsReply(rows.filter((row) => row.module === wanted));

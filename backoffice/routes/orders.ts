@@ -71,6 +71,8 @@ function withTableProducts(route: TableProductsRoute): (input: RouteInput) => Ro
 }
 
 function getLines(input: RouteInput): RouteReply {
+  const { refusal } = requireSession(input);
+  if (refusal) return refusal;
   const table = Number(input.query.tavo51);
   const book = orderBook(input.state);
   return rowsReply(book.linesOf(Number.isInteger(table) && table > 0 ? table : undefined));
@@ -90,10 +92,10 @@ async function postOrder(input: RouteInput): Promise<RouteReply> {
   if (!records || records.some((record) => !record || typeof record !== 'object')) {
     return failure(400, texts.badList);
   }
-  const requestId = input.fields.client_request_id;
-  const remembered =
-    requestId && book.honoursRequestIds ? book.answeredOrders.get(requestId) : undefined;
-  let reply = remembered as RouteReply | undefined;
+  const requestId = book.honoursRequestIds ? input.fields.client_request_id : undefined;
+  let reply = requestId
+    ? (book.answeredOrders.get(requestId) as RouteReply | undefined)
+    : undefined;
   if (!reply) {
     const failed = book.takeOrder(table, records as Sent[]);
     reply = written({ failed_products: failed });

@@ -5,6 +5,7 @@ import { waiterRow } from '../state';
 import { registerRoute } from './define';
 import type { RouteDefinition, RouteInput, RouteRegistrar, RouteReply } from './define';
 import { reservationList } from './reservations';
+import { requireSession } from './session';
 
 /**
  * Rows per page unless the request asks for another page size: none, so a list comes whole in one
@@ -170,27 +171,41 @@ function answer(route: TableRoute, rows: SeedRow[], input: RouteInput): RouteRep
 }
 
 /**
- * The waiters: every waiter on a local server (the login picker); in the cloud, with
- * `waiter_filter`, the waiter of the session.
+ * The waiters: every waiter on a local server, where the login picker asks before anyone has a
+ * session; in the cloud only for a live session, with `waiter_filter` the waiter of the session.
  */
 function waiters(input: RouteInput): RouteReply {
-  const session = input.state.session(input.query.sid);
+  const route: TableRoute = { name: 'getTavo55', table: 'tavo55', local: '', cloud: '' };
+  if (input.mode === 'local' && !input.query.sid)
+    return answer(route, input.state.waiterRows(), input);
+  const { session, refusal } = requireSession(input);
+  if (refusal) return refusal;
   const rows =
-    input.mode === 'cloud' && input.query.waiter_filter === '1' && session
+    input.mode === 'cloud' && input.query.waiter_filter === '1'
       ? [waiterRow(session.waiter)]
       : input.state.waiterRows();
-  const route: TableRoute = { name: 'getTavo55', table: 'tavo55', local: '', cloud: '' };
   return answer(route, rows, input);
 }
 
-// Table reads answer whatever sid they carry: at login the app still sends the previous one.
+/**
+ * Whether a read may go without a session: only the reservations screen's search, which names a
+ * day and, as the app sends it, no session id. Any sid a request carries must be a live one.
+ */
+function isOpenRead(route: TableRoute, input: RouteInput): boolean {
+  return route.table === 'tavo05' && Boolean(input.query.p01) && !input.query.sid;
+}
+
+// Every list is served to a live session only, as the back office does.
 const definitions: RouteDefinition[] = [
   ...tableRoutes.map((route): RouteDefinition => ({
     name: route.name,
     method: 'GET',
     local: route.local,
     cloud: route.cloud,
-    handle: (input) => answer(route, input.state.rows(route.table), input),
+    handle: (input) => {
+      const { refusal } = isOpenRead(route, input) ? {} : requireSession(input);
+      return refusal ?? answer(route, input.state.rows(route.table), input);
+    },
   })),
   {
     name: 'getTavo55',

@@ -66,8 +66,11 @@ export class OrderBook {
   roomCharges: { hota04_nr01: string; hota04_p026: string; uids: string[] }[] = [];
   /** Product codes the kitchen cannot make now, with the reason it gives. */
   unavailable = new Map<string, string>();
-  /** Whether a repeated order id is answered from memory instead of taken again. */
-  honoursRequestIds = true;
+  /**
+   * Whether a repeated `client_request_id` is answered from memory instead of taken again. Off,
+   * as a back office that does not know the field: only tests of the de-duplication switch it on.
+   */
+  honoursRequestIds = false;
   /** The replies given to each order id. */
   readonly answeredOrders = new Map<string, unknown>();
   /** After taking an order, hold the answer this long (for the next `times` orders). */

@@ -1,6 +1,8 @@
 import type { SignedIn } from './testing/signedIn';
 import { startSignedIn, useMode } from './testing/signedIn';
 
+import { setLoadSessionId } from '@/session/loadSession';
+
 import { Tavo03 } from '../Tavo03';
 import type { OrderLine } from '../Tavo03';
 
@@ -44,7 +46,7 @@ async function orderedTable(): Promise<void> {
   ]);
   await Tavo03.addOrder([{ uid: 'a' }, { uid: 'b' }], 7);
   await Tavo03.add(line('p', { p03: 'εκκρεμεί' }));
-  await Tavo03.load({ tavo51: 7, sid: '' });
+  await Tavo03.load({ tavo51: 7, sid: standIn.backoffice.liveSid() });
 }
 
 const sentProducts = (route: string) =>
@@ -56,19 +58,23 @@ describe('reloading a table', () => {
     await Tavo03.add(line('t8', { tavo51: 8, tavo03_nr01: 70, pay: 0 }));
     standIn.book.lines = standIn.book.lines.filter((held) => held.m_uid !== 'b');
 
-    await Tavo03.load({ tavo51: 7, sid: '' });
+    await Tavo03.load({ tavo51: 7, sid: standIn.backoffice.liveSid() });
     expect((await Tavo03.get(7)).map((l) => l.uid).sort()).toEqual(['a', 'a1', 'p']);
     expect(await Tavo03.get(8)).toHaveLength(1);
 
     standIn.book.lines = [];
-    await expect(Tavo03.load({ tavo51: 7, sid: '' })).resolves.toBe('No records tavo03');
+    await expect(Tavo03.load({ tavo51: 7, sid: standIn.backoffice.liveSid() })).resolves.toBe(
+      'No records tavo03',
+    );
     expect((await Tavo03.get(7)).map((l) => l.uid)).toEqual(['p']);
   });
 
   it('keeps the old ordered lines when the reload fails', async () => {
     await orderedTable();
     standIn.backoffice.faults.set('getTavo03', { kind: 'html' });
-    await expect(Tavo03.load({ tavo51: 7, sid: '' })).rejects.toThrow('Server Communication');
+    await expect(Tavo03.load({ tavo51: 7, sid: standIn.backoffice.liveSid() })).rejects.toThrow(
+      'Server Communication',
+    );
     expect(await Tavo03.get(7)).toHaveLength(4);
   });
 });
@@ -77,7 +83,9 @@ describe('the start-up load', () => {
   it("swaps every table's ordered lines once the reply is in, keeping pending ones", async () => {
     await orderedTable();
     await Tavo03.add(line('stale', { tavo51: 8, tavo03_nr01: 70, pay: 0 }));
-    await Tavo03.init();
+    // As at login: the load runs in the session the App root names for it.
+    setLoadSessionId(standIn.backoffice.liveSid());
+    await Tavo03.init().finally(() => setLoadSessionId(undefined));
     // It settles early; the swap follows as soon as the back office has answered.
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect((await Tavo03.get(7)).map((l) => l.uid).sort()).toEqual(['a', 'a1', 'b', 'p']);
@@ -87,7 +95,10 @@ describe('the start-up load', () => {
   it('keeps the ordered lines when the back office refuses the start-up load', async () => {
     await orderedTable();
     standIn.backoffice.faults.set('getTavo03', { kind: 'code', code: 500, detail: 'Βλάβη' });
-    await Tavo03.init().catch(() => undefined);
+    setLoadSessionId(standIn.backoffice.liveSid());
+    await Tavo03.init()
+      .catch(() => undefined)
+      .finally(() => setLoadSessionId(undefined));
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(await Tavo03.get(7)).toHaveLength(4);
   });
@@ -99,7 +110,7 @@ describe('actions on ordered lines', () => {
     await Tavo03.printReceipt(['a'], 7);
     expect(JSON.parse(sentProducts('print_receipt'))).toEqual(['a', 'a1']);
     expect((await Tavo03.get(7)).map((l) => l.uid).sort()).toEqual(['b', 'p']);
-    await Tavo03.load({ tavo51: 7, sid: '' });
+    await Tavo03.load({ tavo51: 7, sid: standIn.backoffice.liveSid() });
     expect((await Tavo03.get('a', 'm_uid')).map((l) => l.receipt)).toEqual([1, 1]);
   });
 

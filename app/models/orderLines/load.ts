@@ -9,6 +9,8 @@ import { fetchTableRows, type LoadParams } from '../fetchTableRows';
 import { reportLoadFailure } from '../loadFailures';
 import { loadSessionId } from '@/session/loadSession';
 
+import { forgetSentBefore } from './unanswered';
+
 const source = Object.freeze({
   tableName: 'tavo03',
   fetch: ApiClient.getTavo03,
@@ -20,14 +22,23 @@ async function store(rows: Record<string, unknown>[]): Promise<string | void> {
 }
 
 /**
- * Replaces one table's ordered lines by the back office's. The old ones go only once the reply
- * has been read, so a failed or unreadable reply leaves them in place; pending lines, and every
- * other table's lines, are never touched.
+ * Replaces one table's ordered lines by the back office's and gives them. The old ones go only
+ * once the reply has been read, so a failed or unreadable reply leaves them in place; pending
+ * lines the back office does not hold, and every other table's lines, are never touched. The
+ * table's sends noted before the read are no longer in doubt.
  */
-export async function loadTableLines(params: LoadParams, isWeb: IsWeb = false) {
+export async function reloadTableLines(params: LoadParams, isWeb: IsWeb = false) {
+  const readAt = Date.now();
   const rows = await fetchTableRows(source, params, isWeb);
   await new Table('tavo03').deleteRecords('tavo03_nr01 > 0 and tavo51=?', [params.tavo51 ?? null]);
-  return store(rows);
+  const stored = await store(rows);
+  await forgetSentBefore(readAt, params.tavo51 === undefined ? undefined : Number(params.tavo51));
+  return { rows, stored };
+}
+
+/** Replaces one table's ordered lines by the back office's; see `reloadTableLines`. */
+export async function loadTableLines(params: LoadParams, isWeb: IsWeb = false) {
+  return (await reloadTableLines(params, isWeb)).stored;
 }
 
 function messageOf(error: unknown): string {
@@ -45,9 +56,11 @@ export async function initLines(isWeb: IsWeb = false): Promise<void> {
   await table.createTable();
   const sid = await loadSessionId();
   let hasSettled = false;
+  const readAt = Date.now();
   const loading = fetchTableRows(source, { sid }, isWeb).then(async (rows) => {
     await table.deleteRecords('tavo03_nr01 > 0');
-    return store(rows);
+    await store(rows);
+    await forgetSentBefore(readAt);
   });
   loading.then(
     () => Core.log('tavo03: loaded'),

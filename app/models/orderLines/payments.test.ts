@@ -37,7 +37,7 @@ async function orderedFamily(): Promise<void> {
     line('f1', { m_uid: 'f', i00_pno: '1201', p101: 0.01, p103: 0.01, p104: 0.01, p114: 5 }),
   ]);
   await Tavo03.addOrder([{ uid: 'f' }], 4);
-  await Tavo03.load({ tavo51: 4, sid: '' });
+  await Tavo03.load({ tavo51: 4, sid: standIn.backoffice.liveSid() });
 }
 
 async function receiptOfTable(): Promise<number> {

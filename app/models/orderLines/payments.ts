@@ -120,7 +120,7 @@ export async function paymentItem(
   return inSession(async (sid) => {
     const familyUids = uidsOf(await readFamilies(uidsOf(lines)));
     const products = isCloud(isWeb) ? hashList(familyUids) : JSON.stringify(familyUids);
-    const fields = { sid, a14, amount: sentAmount, fem011, tid, type, products };
+    const fields = { sid, a14, amount: sentAmount, fem011, products, tid, type };
     logRequest('payment request:', fields);
     const response = await ApiClient.payment(fields, isWeb);
     logReply('payment response', loggable(response.data));

@@ -2,8 +2,10 @@ import type { SignedIn } from './testing/signedIn';
 import { startSignedIn } from './testing/signedIn';
 
 import { FailureTexts } from '@/api/failureTexts';
+import { Login } from '@/session/Login';
 
 import { Tavo03 } from '../Tavo03';
+import { forgetUnansweredSends } from '../testing';
 import type { OrderLine } from '../Tavo03';
 
 // Short timers, so that a POST the back office holds is cancelled within the test.
@@ -30,9 +32,10 @@ beforeEach(async () => {
   standIn.backoffice.requests.reset();
   standIn.book.lines = [];
   standIn.book.unavailable.clear();
-  standIn.book.honoursRequestIds = true;
+  standIn.book.honoursRequestIds = false;
   standIn.book.stallAfterTaking = undefined;
   await Tavo03.deleteAll();
+  await forgetUnansweredSends();
 });
 
 /** A main line of the table with one modifier line and its fee line, written as pending. */
@@ -111,7 +114,7 @@ describe('the road of one order', () => {
     expect(sent[1]).toMatchObject({ p010: 0, p190: 0, tavo60: 0, p102: 0, p102e: 0 });
     expect(sent[2]).toMatchObject({ i00_pno: '9999', p105: '', p106: '', p101: 0.2 });
 
-    await Tavo03.load({ tavo51: table, sid: '' });
+    await Tavo03.load({ tavo51: table, sid: standIn.backoffice.liveSid() });
     const lines = await Tavo03.get(table);
     expect(lines).toHaveLength(3);
     expect(ordered(lines)).toHaveLength(3);
@@ -127,7 +130,7 @@ describe('the road of one order', () => {
     const result = await Tavo03.addOrder([refused, taken], table);
 
     expect(result.failed_products).toEqual([{ uid: refused.uid, reasonmsg: 'Εξαντλήθηκε' }]);
-    await Tavo03.load({ tavo51: table, sid: '' });
+    await Tavo03.load({ tavo51: table, sid: standIn.backoffice.liveSid() });
     const lines = await Tavo03.get(table);
     expect(pending(lines).map((l) => l.m_uid)).toEqual([refused.uid, refused.uid, refused.uid]);
     expect(ordered(lines).map((l) => l.m_uid)).toEqual([taken.uid, taken.uid, taken.uid]);
@@ -158,8 +161,9 @@ describe('an order whose answer is lost', () => {
     expect(await Tavo03.get(table)).toEqual([]);
   });
 
-  it('sent again after a timeout, is answered as the first time and not taken twice', async () => {
+  it('sent again after a timeout, is answered as the first time by a back office that knows the order id', async () => {
     const main = await pendingFamily();
+    standIn.book.honoursRequestIds = true;
     standIn.book.stallAfterTaking = { ms: 1000, times: 1 };
 
     await expect(Tavo03.addOrder([main], table)).rejects.toBe(FailureTexts.communication);
@@ -169,18 +173,66 @@ describe('an order whose answer is lost', () => {
 
     await expect(Tavo03.addOrder([main], table)).resolves.toEqual({ failed_products: [] });
     expect(standIn.book.lines).toHaveLength(3);
-    const [first, second] = standIn.backoffice.requests.all('postTavo03');
-    expect(second?.fields.client_request_id).toBe(first?.fields.client_request_id);
-    await Tavo03.load({ tavo51: table, sid: '' });
+    await Tavo03.load({ tavo51: table, sid: standIn.backoffice.liveSid() });
     expect(ordered(await Tavo03.get(table))).toHaveLength(3);
   });
 
-  it('would be taken twice by a back office that ignores the order id', async () => {
-    const main = await pendingFamily();
-    standIn.book.honoursRequestIds = false;
+  it('sent again with a product added, leaves out what the back office took and sends the rest', async () => {
+    const first = await pendingFamily('1001');
+    standIn.book.stallAfterTaking = { ms: 1000, times: 1 };
+    await expect(Tavo03.addOrder([first], table)).rejects.toBe(FailureTexts.communication);
+
+    const second = await pendingFamily('1002');
+    // The bill sends every line it still shows as pending: the first family among them.
+    await expect(Tavo03.addOrder(await Tavo03.get(table), table)).resolves.toEqual({
+      failed_products: [],
+    });
+
+    const families = standIn.book.lines.map((line) => line.m_uid);
+    expect(families).toHaveLength(6);
+    expect(families.filter((uid) => uid === first.uid)).toHaveLength(3);
+    expect(families.filter((uid) => uid === second.uid)).toHaveLength(3);
+    expect(pending(await Tavo03.get(table))).toEqual([]);
+  });
+
+  it('takes out a family the back office holds, with what was added to it since', async () => {
+    const main = await pendingFamily('1001');
     standIn.book.stallAfterTaking = { ms: 1000, times: 1 };
     await expect(Tavo03.addOrder([main], table)).rejects.toBe(FailureTexts.communication);
-    await Tavo03.addOrder([main], table);
+    await Tavo03.add({ ...(await Tavo03.getDetails(main.uid))[1]!, uid: 'late-extra' });
+
+    await expect(Tavo03.addOrder([main], table)).resolves.toEqual({ failed_products: [] });
+    expect(standIn.backoffice.requests.count('postTavo03')).toBe(1);
+    expect(standIn.book.lines).toHaveLength(3);
+    expect(ordered(await Tavo03.get(table))).toHaveLength(3);
+  });
+
+  it('sends nothing while the back office cannot say what it holds, and reads it once after', async () => {
+    const main = await pendingFamily();
+    standIn.book.stallAfterTaking = { ms: 1000, times: 1 };
+    await expect(Tavo03.addOrder([main], table)).rejects.toBe(FailureTexts.communication);
+    standIn.backoffice.faults.set('getTavo03', { kind: 'html', times: 1 });
+
+    await expect(Tavo03.addOrder([main], table)).rejects.toThrow(FailureTexts.communication);
+    expect(standIn.backoffice.requests.count('postTavo03')).toBe(1);
+    expect(pending(await Tavo03.get(table))).toHaveLength(3);
+
+    await Tavo03.addOrder([await pendingFamily('1002')], table);
+    await Tavo03.addOrder([await pendingFamily('1003')], table);
+    expect(standIn.backoffice.requests.count('getTavo03')).toBe(2);
+    expect(standIn.book.lines).toHaveLength(9);
+  });
+
+  it('is no longer in doubt once the table has been reloaded', async () => {
+    const main = await pendingFamily();
+    standIn.book.stallAfterTaking = { ms: 1000, times: 1 };
+    await expect(Tavo03.addOrder([main], table)).rejects.toBe(FailureTexts.communication);
+    await Login.exec_callback((sid) => Tavo03.load({ tavo51: table, sid }), false, true);
+    expect(ordered(await Tavo03.get(table))).toHaveLength(3);
+    standIn.backoffice.requests.reset();
+
+    await Tavo03.addOrder([await pendingFamily('1002')], table);
+    expect(standIn.backoffice.requests.count('getTavo03')).toBe(0);
     expect(standIn.book.lines).toHaveLength(6);
   });
 

@@ -4,9 +4,11 @@ import type { FailedProduct } from '@/api/schemas/orders';
 import type { IsWeb } from '@/api/types';
 
 import { deleteFamilies, readPendingFamilies, uidsOf } from './families';
+import { reloadTableLines } from './load';
 import { acceptedData, readData } from './replies';
 import { inSession } from './session';
 import type { Cell, LineRef, OrderLine } from './types';
+import { forgetSend, hasUnansweredSend, recordSend } from './unanswered';
 
 /** The fields of one sent line, in the order the back office reads them. */
 const sentColumns = Object.freeze([
@@ -68,18 +70,41 @@ export function clientRequestId(records: readonly { uid: Cell }[]): string {
 export type OrderResult = { failed_products: FailedProduct[] };
 
 /**
+ * The records of the families the back office does not hold: a family goes when it holds its
+ * main line or any of its lines, whatever was added to it since.
+ */
+function notHeld(rows: readonly OrderLine[], held: readonly { uid?: unknown }[]): OrderLine[] {
+  const heldUids = new Set(held.map((line) => String(line.uid)));
+  const heldFamilies = new Set(
+    rows
+      .filter((row) => heldUids.has(String(row.uid)) || heldUids.has(String(row.m_uid)))
+      .map((row) => String(row.m_uid)),
+  );
+  return rows.filter((row) => !heldFamilies.has(String(row.m_uid)));
+}
+
+/**
  * Sends the pending lines of the given lines' families as one order of the table. On success the
  * sent families are deleted, except those whose main line the back office names as failed; on
- * any failure, a lost answer included, every line stays pending.
+ * any failure, a lost answer included, every line stays pending. A send is noted on the device
+ * until its answer comes; while one for the table is in doubt, the next first reads the table's
+ * lines from the back office and leaves out every family it already holds.
  */
 export async function addOrder(
   lines: readonly LineRef[],
   tavo51: Cell,
   isWeb: IsWeb = false,
 ): Promise<OrderResult> {
-  const rows = await readPendingFamilies(uidsOf(lines));
-  const records = rows.map(sendOrderRecord);
+  const asked = uidsOf(lines);
+  let rows = await readPendingFamilies(asked);
   return inSession(async (sid) => {
+    if (await hasUnansweredSend(tavo51)) {
+      const { rows: held } = await reloadTableLines({ tavo51, sid }, isWeb);
+      rows = notHeld(await readPendingFamilies(asked), held);
+    }
+    const records = rows.map(sendOrderRecord);
+    if (records.length === 0) return { failed_products: [] };
+    const sentAt = await recordSend(tavo51, records);
     const response = await ApiClient.postTavo03(
       {
         sid,
@@ -94,6 +119,7 @@ export async function addOrder(
     const failedUids = new Set(failed.map((entry) => entry.uid));
     const sentFamilies = [...new Set(records.map((record) => String(record.m_uid)))];
     await deleteFamilies(sentFamilies.filter((uid) => !failedUids.has(uid)));
+    await forgetSend(tavo51, sentAt);
     return { failed_products: failed };
   }, isWeb);
 }

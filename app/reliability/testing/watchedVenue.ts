@@ -8,6 +8,7 @@ import type { OrderBook } from '../../../backoffice/state/orderBook';
 import type { IsWeb } from '@/api/types';
 import { Tavo03 } from '@/models/Tavo03';
 import type { OrderLine } from '@/models/Tavo03';
+import { Login } from '@/session/Login';
 import { resetSession, signIn, startStandIn, storeBackend } from '@/session/testing/sessionKit';
 
 /** A waiter only these tests use; his password is one no log line could hold by chance. */
@@ -53,7 +54,6 @@ export async function signInWatched(
   venue.book.payments.clear();
   venue.book.unavailable.clear();
   venue.book.stallAfterTaking = undefined;
-  venue.book.honoursRequestIds = true;
   venue.backoffice.state.sessionTtlMs = 20 * 60 * 1000;
   await Tavo03.deleteAll();
   await storeBackend(venue.backoffice, mode);
@@ -107,6 +107,6 @@ export async function orderedLines(tavo51: number): Promise<OrderLine[]> {
 export async function orderedFamily(tavo51: number, isWeb: IsWeb = false): Promise<OrderLine> {
   const main = await pendingFamily(tavo51);
   await Tavo03.addOrder([main], tavo51, isWeb);
-  await Tavo03.load({ tavo51, sid: '' }, isWeb);
+  await Login.exec_callback((sid) => Tavo03.load({ tavo51, sid }, isWeb), isWeb, true);
   return main;
 }

@@ -106,7 +106,7 @@ async function orderedFamilies(): Promise<OrderLine[]> {
     p104: 6,
   });
   await Tavo03.addOrder([...moussaka, ...salad], 12);
-  await Tavo03.load({ tavo51: 12, sid: '' });
+  await Tavo03.load({ tavo51: 12, sid: standIn.backoffice.liveSid() });
   return Tavo03.get(12);
 }
 

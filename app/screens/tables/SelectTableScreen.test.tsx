@@ -28,8 +28,8 @@ const source: RestaurantTable = { nr01: 3, pp01: 'Τ3', p20: 1 };
 
 beforeAll(async () => {
   standIn = await startTableActions();
-  await Tavo52.load({ sid: '' });
-  await Conf.load({ sid: '' });
+  await Tavo52.load({ sid: standIn.backoffice.liveSid() });
+  await Conf.load({ sid: standIn.backoffice.liveSid() });
 });
 afterAll(() => standIn.backoffice.close());
 beforeEach(async () => {
@@ -39,7 +39,7 @@ beforeEach(async () => {
   // The same uids are ordered in every test: the stand-in must not answer from memory.
   standIn.book.answeredOrders.clear();
   await Tavo03.deleteAll();
-  await Tavo51.load({ sid: '' });
+  await Tavo51.load({ sid: standIn.backoffice.liveSid() });
   await storeWaiter(waiterRow());
   standIn.backoffice.requests.reset();
 });
@@ -60,7 +60,7 @@ async function orderedOnSource(): Promise<LineSnapshot[]> {
   };
   await Tavo03.add(line);
   await Tavo03.addOrder([line], 3);
-  await Tavo03.load({ tavo51: 3, sid: '' });
+  await Tavo03.load({ tavo51: 3, sid: standIn.backoffice.liveSid() });
   return (await Tavo03.get(3)) as unknown as LineSnapshot[];
 }
 

@@ -17,7 +17,7 @@ import { renderWithApp } from '../../../tests/jest/renderWithApp';
 import type { ServingsScreenProps } from './ServingsScreen';
 import { ServingsScreen } from './ServingsScreen';
 
-// The standard timer at a fraction of its length, so a stalled report ends within the test.
+// The standard timer at a fraction of its length: a report that outlasts it is still waited for.
 jest.mock('@/config/AppConfig', () => {
   const { AppConfig } = jest.requireActual('@/config/AppConfig');
   return {
@@ -125,18 +125,29 @@ describe('servings screen', () => {
     expect(backoffice.requests.last('getServings')?.query.show_pending).toBe('0');
   });
 
-  it('shows a report that gets no answer in time as failed and reads the list again', async () => {
+  it('waits for a slow report past the standard timer instead of giving it up', async () => {
     open();
     fireEvent.press(await screen.findByTestId('servings.row.pass-9001'));
-    backoffice.faults.set('updateServings', { kind: 'delay', ms: 4000, times: 1 });
+    backoffice.faults.set('updateServings', { kind: 'delay', ms: 2500, times: 1 });
     fireEvent.press(screen.getByTestId('servings.send'));
 
     await waitFor(() => expect(backoffice.requests.count('getServings')).toBe(2), {
       timeout: 6000,
     });
-    expect(toasts).toEqual([
-      { message: expect.stringContaining('Server Communication Failure'), type: 'fail' },
-    ]);
+    expect(toasts).toEqual([{ message: 'Τα πιάτα σημειώθηκαν ως σερβιρισμένα', type: 'success' }]);
+    expect(backoffice.requests.cancelled('updateServings')).toBe(0);
+    expect(backoffice.requests.count('updateServings')).toBe(1);
+    await waitFor(() => expect(setShowLoad).toHaveBeenLastCalledWith(false));
+  });
+
+  it('shows a report whose connection drops as failed and reads the list again, since it may have been taken', async () => {
+    open();
+    fireEvent.press(await screen.findByTestId('servings.row.pass-9001'));
+    backoffice.faults.set('updateServings', { kind: 'drop', times: 1 });
+    fireEvent.press(screen.getByTestId('servings.send'));
+
+    await waitFor(() => expect(backoffice.requests.count('getServings')).toBe(2));
+    expect(toasts).toEqual([{ message: expect.any(String), type: 'fail' }]);
     expect(backoffice.requests.count('updateServings')).toBe(1);
     await waitFor(() => expect(setShowLoad).toHaveBeenLastCalledWith(false));
   });

@@ -144,7 +144,7 @@ export function ServingsScreen({ navigation, setShowLoad }: ServingsScreenProps)
       if (outcome.outcome === 'served') {
         setSelection([]);
         ToastComponent({ message: texts.loc_send_servings_success, type: 'success' });
-      } else if (outcome.outcome === 'timedOut') {
+      } else if (outcome.outcome === 'unanswered') {
         ToastComponent({ message: outcome.message, type: 'fail' });
       } else {
         ToastComponent({

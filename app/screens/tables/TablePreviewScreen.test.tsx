@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppText } from '@/components/AppText';
 import { Conf } from '@/models/Conf';
+import { forgetUnansweredSends } from '@/models/testing';
 import type { SignedIn } from '@/models/orderLines/testing/signedIn';
 import { Tavo03 } from '@/models/Tavo03';
 import type { OrderLine } from '@/models/Tavo03';
@@ -167,6 +168,7 @@ beforeEach(async () => {
   standIn.book.lines = [];
   standIn.book.stallAfterTaking = undefined;
   await Tavo03.deleteAll();
+  await forgetUnansweredSends();
   await new Conf().deleteRecords('1=1');
   await new Conf().insertRecords({ nr01: 1, p_online: 0, v_default_sort: 1, p_telos: 0 });
 });
@@ -407,24 +409,40 @@ describe('actions that open the next screen', () => {
 });
 
 describe('sending the order', () => {
-  it('reads the table again before it sends lines whose earlier order got no answer', async () => {
-    const pending = await family({ p104: 7 });
-    standIn.book.stallAfterTaking = { ms: 2000, times: 1 };
-    openBill();
-    await billShown();
+  it.each([0, 1])(
+    'sends nothing twice after a lost answer, the bill left and reopened in between (p_online %i)',
+    async (online) => {
+      await new Conf().updateRecords({ p_online: online }, '1=1');
+      const first = await family({ p104: 7 });
+      standIn.book.stallAfterTaking = { ms: 2000, times: 1 };
+      openBill();
+      await billShown();
 
-    press('bill.action.send');
-    // The back office took the order but its answer came too late.
-    await waitFor(() => expect(standIn.book.lines).toHaveLength(1), { timeout: 5000 });
-    await waitFor(() => expect(overlay.isShown()).toBe(false), { timeout: 5000 });
-    expect(screen.getByTestId(`bill.line.${pending.uid}`)).toHaveTextContent(/Εκκρεμεί/);
+      press('bill.action.send');
+      // The back office took the order but its answer came too late.
+      await waitFor(() => expect(standIn.book.lines).toHaveLength(1), { timeout: 5000 });
+      await waitFor(() => expect(overlay.isShown()).toBe(false), { timeout: 5000 });
+      expect(screen.getByTestId(`bill.line.${first.uid}`)).toHaveTextContent(/Εκκρεμεί/);
 
-    press('bill.action.send');
+      // Given the bill left and opened again, and one more product added
+      screen.unmount();
+      const second = await family({ p104: 4 });
+      openBill();
+      await billShown();
+      await screen.findByTestId(`bill.line.${second.uid}`);
 
-    // The reload shows the line as ordered: nothing is left to send.
-    expect(await screen.findByText(text('loc_all_ordered_items'))).toBeTruthy();
-    expect(standIn.backoffice.requests.count('postTavo03')).toBe(1);
-    expect(standIn.book.lines).toHaveLength(1);
-    expect(screen.getByTestId(`bill.line.${pending.uid}`)).not.toHaveTextContent(/Εκκρεμεί/);
-  });
+      // When the waiter sends
+      press('bill.action.send');
+
+      // Then the back office holds each product once, and the bill shows both ordered
+      await waitFor(() => expect(standIn.backoffice.requests.count('postTavo03')).toBe(2));
+      await waitFor(() => expect(overlay.isShown()).toBe(false));
+      expect(standIn.book.lines.map((line) => line.uid).sort()).toEqual([first.uid, second.uid]);
+      for (const uid of [first.uid, second.uid]) {
+        await waitFor(() =>
+          expect(screen.getByTestId(`bill.line.${uid}`)).not.toHaveTextContent(/Εκκρεμεί/),
+        );
+      }
+    },
+  );
 });

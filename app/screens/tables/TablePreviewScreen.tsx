@@ -26,7 +26,6 @@ import { Core } from '@/utils/Core';
 import { AppChangeGroup } from './AppChangeGroup';
 import { BillActionBar } from './bill/BillActionBar';
 import type { BillAction } from './bill/BillActionBar';
-import type { UnansweredOrders } from './bill/billActions';
 import { createBillActions } from './bill/billActions';
 import type { BillLineTexts } from './bill/BillLineRow';
 import type { Bill } from './bill/billLines';
@@ -75,7 +74,6 @@ export function TablePreviewScreen({
   // Actions read the bill as it is at the moment they run, not as it was when they were made.
   const latest = useRef({ bill, selection, texts, sortSetting, feeCode });
   latest.current = { bill, selection, texts, sortSetting, feeCode };
-  const unanswered = useRef<UnansweredOrders>({ families: new Set() });
   const listRef = useRef<BillListHandle>(null);
   const sortToast = useRef<ToastHandle | undefined>(undefined);
 
@@ -100,8 +98,6 @@ export function TablePreviewScreen({
     setReloading(true);
     try {
       await Login.exec_callback((sid) => Tavo03.load({ tavo51: tableId, sid }, isWeb), isWeb, true);
-      // The table's ordered lines are now the back office's: nothing sent is in doubt any more.
-      unanswered.current.families.clear();
       await fetchTableData();
       setMenuOpen(false);
       return true;
@@ -196,25 +192,22 @@ export function TablePreviewScreen({
 
   const actions = useMemo(
     () =>
-      createBillActions(
-        {
-          params: () => params,
-          selection: () => latest.current.selection,
-          billLines: () => latest.current.bill.lines,
-          feeCode: () => latest.current.feeCode,
-          text,
-          clearSelection,
-          closeMenu: () => setMenuOpen(false),
-          setShowLoad,
-          fetchTableData,
-          loadTavo03,
-          open: (name, routeParams) => open(name, routeParams),
-          goBack: () => navigation.goBack(),
-          openGroupDialog,
-          scrollToEnd: () => listRef.current?.scrollToEnd({ animated: true }),
-        },
-        unanswered.current,
-      ),
+      createBillActions({
+        params: () => params,
+        selection: () => latest.current.selection,
+        billLines: () => latest.current.bill.lines,
+        feeCode: () => latest.current.feeCode,
+        text,
+        clearSelection,
+        closeMenu: () => setMenuOpen(false),
+        setShowLoad,
+        fetchTableData,
+        loadTavo03,
+        open: (name, routeParams) => open(name, routeParams),
+        goBack: () => navigation.goBack(),
+        openGroupDialog,
+        scrollToEnd: () => listRef.current?.scrollToEnd({ animated: true }),
+      }),
     [
       params,
       text,

@@ -56,7 +56,7 @@ beforeEach(async () => {
   backoffice.state.setRows('tavo05', []);
   for (const model of [Conf, Tavo52, Tavo63]) {
     await model.create();
-    await model.load({ sid: '' }, false);
+    await model.load({ sid: backoffice.liveSid() }, false);
   }
   backoffice.requests.reset();
   setShowLoad.mockClear();

@@ -40,9 +40,6 @@ export type BillActionContext = {
   scrollToEnd: () => void;
 };
 
-/** The bill's record of what was sent without an answer; see `handleAddOrder`. */
-export type UnansweredOrders = { families: Set<string> };
-
 const noOrderedItems = 'Κανένα από τα επιλεγμένα είδη δεν έχει μπει παραγγελία';
 
 function toast(message: unknown, type: 'fail' | 'general' | 'success') {
@@ -79,7 +76,7 @@ function isUndiscounted(row: ChosenRow): boolean {
 }
 
 /** The bill's actions, each reading the bill as it stands when it runs. */
-export function createBillActions(ctx: BillActionContext, unanswered: UnansweredOrders) {
+export function createBillActions(ctx: BillActionContext) {
   const tableId = () => ctx.params().item.nr01;
   const isWeb = () => ctx.params().isWeb;
   const orphanKeys = () =>
@@ -100,16 +97,11 @@ export function createBillActions(ctx: BillActionContext, unanswered: Unanswered
     Login.exec_callback((sid) => reloadTableRow(tableId(), sid, isWeb()), isWeb(), fresh);
 
   /**
-   * Sends the pending families as one order. When an earlier send got no answer, the back
-   * office may have taken it: the table's lines are reloaded first, so those families show as
-   * ordered and are not sent again.
+   * Sends the pending families as one order. A family an earlier send without answer may have
+   * delivered is checked against the back office's lines by the send itself.
    */
   const handleAddOrder = async () => {
     ctx.setShowLoad(true);
-    if (unanswered.families.size > 0 && !(await ctx.loadTavo03())) {
-      ctx.setShowLoad(false);
-      return;
-    }
     const orphans = orphanKeys();
     const pending = (await chosenRows()).filter(
       (row) => !isOrdered(row) && !orphans.has(String(row.m_uid ?? row.uid)),
@@ -123,7 +115,6 @@ export function createBillActions(ctx: BillActionContext, unanswered: Unanswered
     try {
       ({ failed_products: failed } = await Tavo03.addOrder(pending, tableId(), isWeb()));
     } catch (failure) {
-      for (const row of pending) unanswered.families.add(String(row.m_uid ?? row.uid));
       ctx.setShowLoad(false);
       toast(failureMessage(failure), 'fail');
       return;
