@@ -1,6 +1,7 @@
 import { buildSeedVenue, type MirroredTableName, type SeedRow, type Venue } from '../seed';
 import type { BackofficeState } from '../state';
 import { orderBook } from '../state/orderBook';
+import { seedOrderLines } from '../state/seedLines';
 import { waiterRow } from '../state';
 import { registerRoute } from './define';
 import type { RouteDefinition, RouteInput, RouteRegistrar, RouteReply } from './define';
@@ -29,10 +30,14 @@ function settingOf(state: BackofficeState): TablesSetting {
   return setting;
 }
 
-/** Serves this venue's lists from now on (the seeded venue is served until told otherwise). */
+/**
+ * Serves this venue's lists from now on (the seeded venue is served until told otherwise), with
+ * the lines its tables show on the books.
+ */
 export function serveVenue(state: BackofficeState, venue: Venue): void {
   if (!settings.has(state)) settings.set(state, { pageSize: defaultPageSize, tampers: new Map() });
   for (const [table, rows] of Object.entries(venue)) state.setRows(table, rows as SeedRow[]);
+  seedOrderLines(orderBook(state), venue);
 }
 
 /** Sets how many rows one page of a list holds. */
@@ -82,21 +87,11 @@ type TableRoute = {
 const byTable = (rows: SeedRow[], { query }: RouteInput) =>
   query.tavo51 ? rows.filter((row) => String(row.nr01) === query.tavo51) : rows;
 
-const booked = new WeakMap<BackofficeState, Set<number>>();
-
-/**
- * A table's line counts, once the app has sent it lines, are those of the order book, so that
- * the table map shows a table the waiter has just ordered on as a table with lines.
- */
+/** A table's line counts are those of the order book, so the map shows what it holds. */
 const withBookCounts = (rows: SeedRow[], input: RouteInput) => {
   const book = orderBook(input.state);
-  const tables = booked.get(input.state) ?? new Set<number>();
-  booked.set(input.state, tables);
-  for (const line of book.lines) tables.add(line.tavo51);
   return byTable(rows, input).map((row) => {
-    const nr01 = Number(row.nr01);
-    if (!tables.has(nr01)) return row;
-    const lines = book.linesOf(nr01);
+    const lines = book.linesOf(Number(row.nr01));
     const paid = lines.filter((line) => line.pay === 1).length;
     return { ...row, tavo03_cnt: lines.length, tavo03_payed_sum: paid };
   });

@@ -78,6 +78,8 @@ export class OrderBook {
   terminalOutcome: TerminalOutcome = 'paid';
   /** Report requests that reached the back office, by table. */
   reports: { tavo51: number; uids: string[] }[] = [];
+  /** The code a table goes by on documents ("Π3"); its key until the venue names it. */
+  tableCode: (tavo51: number) => string = String;
   private nextLine = 5001;
   private nextOrder = 801;
   private nextDocument = 301;
@@ -170,7 +172,7 @@ export class OrderBook {
       p01: date,
       p02: time,
       p19: 'Πελάτης λιανικής',
-      tavo51_p01: String(tavo51),
+      tavo51_p01: this.tableCode(tavo51),
       waiter,
       p0109: euros(total),
       tit_line1: 'ΤΑΒΕΡΝΑ ΤΟ ΛΙΜΑΝΑΚΙ',
@@ -273,6 +275,10 @@ export function orderBook(state: BackofficeState): OrderBook {
   let book = books.get(state);
   if (!book) {
     book = new OrderBook();
+    book.tableCode = (tavo51) => {
+      const row = state.rows('tavo51').find((table) => Number(table.nr01) === tavo51);
+      return String(row?.p01 ?? tavo51);
+    };
     books.set(state, book);
   }
   return book;

@@ -129,6 +129,15 @@ describe('paying items with a soft-POS app on the cloud', () => {
       tid: 'T-77',
       type: 'viva',
     });
+    expect(Object.keys(standIn.backoffice.requests.last('payment')?.fields ?? {})).toEqual([
+      'sid',
+      'a14',
+      'amount',
+      'fem011',
+      'products',
+      'tid',
+      'type',
+    ]);
     expect(standIn.book.lines.every((held) => held.pay === 0)).toBe(true);
 
     // 19.99 × 100 is 1998.99… in binary; the confirmation still says 1999 + 1 cents.
