@@ -9,7 +9,12 @@ export type Fault =
   /** Answers with this HTTP status, and this JSON body when one is given (else no body). */
   | { kind: 'status'; status: number; body?: unknown }
   /** Answers with the back office's own failure: `code` and the `detail` of its error. */
-  | { kind: 'code'; code: number; detail: string; status?: number };
+  | { kind: 'code'; code: number; detail: string; status?: number }
+  /**
+   * A stale answer: handled on arrival, but held until the route's next request has been
+   * answered (or for `ms`, 10 s unless told, when none comes), so it arrives after a newer one.
+   */
+  | { kind: 'stale'; ms?: number };
 
 /** A fault and how many requests it still applies to (all of them when absent). */
 export type FaultSetting = Fault & { times?: number };

@@ -1,6 +1,8 @@
 import type { Backoffice } from '@backoffice/server';
 
+import { clearLoadFailures, recentLoadFailures } from '@/models/loadFailures';
 import { Tavo55 } from '@/models/Tavo55';
+import { countRows, waitUntil } from '@/models/testing';
 import { DeviceInfo } from '@/session/DeviceInfo';
 import { Login } from '@/session/Login';
 import {
@@ -143,6 +145,73 @@ describe('login and logout', () => {
     expect(state().isLoggedIn).toBe(false);
     expect(await new UserInfo().getRecords()).toEqual([]);
   });
+
+  it('runs every read of the login in its session, the dictionary and the order lines among them', async () => {
+    const { operations, state } = appWith();
+    await operations.loginApp(giorgos.nr01, giorgos.password, 'GR', '', 1);
+    expect(state()).toMatchObject({ isLoggedIn: true, appErrorMessage: '' });
+    const loginSid = (await new UserInfo().get()).sid;
+    for (const route of ['getDictionary', 'getTavo03', 'getConf', 'getTavo04', 'getTavo05']) {
+      expect(backoffice.requests.last(route)?.query.sid).toBe(loginSid);
+    }
+  });
+
+  const expired = 'Η σύνδεση έληξε. Συνδεθείτε ξανά.';
+  const lapse = { kind: 'code', code: 401, detail: expired, status: 401 } as const;
+
+  it.each<[string, string, Parameters<typeof countRows>[0]]>([
+    ['Tavo52', 'getTavo52', 'tavo52'],
+    ['Tavo51', 'getTavo51', 'tavo51'],
+    ['Conf', 'getConf', 'conf'],
+    ['Tavo60', 'getTavo60', 'tavo60'],
+    ['Tavo04', 'getTavo04', 'tavo04'],
+    ['Tavo04_1', 'getTavo04_1', 'tavo04_1'],
+    ['Tavo58', 'getTavo58', 'tavo58'],
+    ['A14', 'getA14', 'a14'],
+    ['Dictionary', 'getDictionary', 'dictionary'],
+  ])(
+    'stops the login with "%s: " and the lapsed session\'s text, keeping the stored rows',
+    async (name, route, table) => {
+      const { operations, state } = appWith();
+      await operations.loginApp(giorgos.nr01, giorgos.password, 'GR', '', 1);
+      await operations.logoutApp();
+      const before = await countRows(table);
+
+      backoffice.faults.set(route, lapse);
+      await operations.loginApp(giorgos.nr01, giorgos.password, 'GR', '', 1);
+      expect(state()).toMatchObject({ isLoggedIn: false, appErrorMessage: `${name}: ${expired}` });
+      expect(await countRows(table)).toBe(before);
+      expect(before).toBeGreaterThan(0);
+    },
+  );
+
+  it.each<[string, Parameters<typeof countRows>[0]]>([
+    ['getTavo03', 'tavo03'],
+    ['getTavo05', 'tavo05'],
+    ['getTavo63', 'tavo63'],
+    ['getTavo62', 'tavo62'],
+    ['getTavo04_d04', 'tavo04_d04'],
+    ['getTavo59', 'tavo59'],
+  ])(
+    'tells of a lapsed session on %s, a list the login does not wait for, and keeps its rows',
+    async (route, table) => {
+      const { operations, state } = appWith();
+      await operations.loginApp(giorgos.nr01, giorgos.password, 'GR', '', 1);
+      await operations.logoutApp();
+      await waitUntil(async () => (await countRows(table)) > 0);
+      const before = await countRows(table);
+      clearLoadFailures();
+
+      backoffice.faults.set(route, lapse);
+      await operations.loginApp(giorgos.nr01, giorgos.password, 'GR', '', 1);
+      await waitUntil(async () => recentLoadFailures().length > 0);
+      expect(recentLoadFailures()).toEqual([
+        expect.objectContaining({ tableName: table, message: expired }),
+      ]);
+      expect(state().isLoggedIn).toBe(true);
+      expect(await countRows(table)).toBe(before);
+    },
+  );
 
   it('stays on the login screen with the table and reason when a table fails to load', async () => {
     backoffice.faults.set('getA14', { kind: 'status', status: 500 });

@@ -59,6 +59,43 @@ function waitOrAbandon(reply: FastifyReply, ms: number): Promise<boolean> {
   });
 }
 
+/** The stale answers of each route that wait for a newer answer to go out first. */
+const heldStale = new WeakMap<RequestLog, Map<string, (() => void)[]>>();
+
+function staleOf(requests: RequestLog, name: string): (() => void)[] {
+  let routes = heldStale.get(requests);
+  if (!routes) {
+    routes = new Map();
+    heldStale.set(requests, routes);
+  }
+  const list = routes.get(name) ?? [];
+  routes.set(name, list);
+  return list;
+}
+
+/** Holds a stale answer until the route's next answer has gone out, or for `ms`. */
+function holdStale(requests: RequestLog, name: string, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(release, ms);
+    const held = staleOf(requests, name);
+    function release() {
+      clearTimeout(timer);
+      const index = held.indexOf(release);
+      if (index >= 0) held.splice(index, 1);
+      resolve();
+    }
+    held.push(release);
+  });
+}
+
+/** Lets the route's held stale answers go, shortly after a newer one has gone out. */
+function releaseStale(requests: RequestLog, name: string, reply: FastifyReply): void {
+  const held = staleOf(requests, name);
+  if (held.length === 0) return;
+  const waiting = [...held];
+  reply.raw.once('finish', () => setTimeout(() => waiting.forEach((release) => release()), 50));
+}
+
 /** Applies a fault; true when it has answered (or dropped) the request itself. */
 async function applyFault(
   fault: Fault,
@@ -93,6 +130,9 @@ async function applyFault(
         .code(fault.status ?? 200)
         .send({ code: fault.code, data: { error: { detail: fault.detail } } });
       return true;
+    case 'stale':
+      // Answered by the route itself, once `holdStale` lets it go.
+      return false;
   }
 }
 
@@ -126,6 +166,8 @@ export function registerRoute(
           if (fault && (await applyFault(fault, route.name, request, reply, requests)))
             return reply;
           const answer = await route.handle({ ...received, state });
+          if (fault?.kind === 'stale') await holdStale(requests, route.name, fault.ms ?? 10000);
+          else releaseStale(requests, route.name, reply);
           if (answer.contentType) reply.type(answer.contentType);
           return reply.code(answer.status ?? 200).send(answer.body);
         },
