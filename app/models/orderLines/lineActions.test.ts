@@ -79,6 +79,40 @@ describe('reloading a table', () => {
   });
 });
 
+describe('answers that come out of order', () => {
+  const lineUids = async () => (await Tavo03.get(7)).map((l) => l.uid).sort();
+  const extra = { ...line('late'), tavo51: 7, m_uid: 'late' };
+
+  it("keep a table's newer lines when an older read of them answers last", async () => {
+    await orderedTable();
+    standIn.backoffice.faults.set('getTavo03', { kind: 'stale', times: 1 });
+    const older = Tavo03.load({ tavo51: 7, sid: standIn.backoffice.liveSid() });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    standIn.book.takeOrder(7, [extra]);
+
+    await Tavo03.load({ tavo51: 7, sid: standIn.backoffice.liveSid() });
+    expect(await lineUids()).toEqual(['a', 'a1', 'b', 'late', 'p']);
+    await older;
+    expect(await lineUids()).toEqual(['a', 'a1', 'b', 'late', 'p']);
+  });
+
+  it('keep a table read after the start-up load began when that load answers last', async () => {
+    await orderedTable();
+    standIn.backoffice.faults.set('getTavo03', { kind: 'stale', times: 1 });
+    setLoadSessionId(standIn.backoffice.liveSid());
+    await Tavo03.init().finally(() => setLoadSessionId(undefined));
+    // The start-up load has been read at the back office before the new line came.
+    while (standIn.backoffice.requests.count('getTavo03') < 2) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    standIn.book.takeOrder(7, [extra]);
+
+    await Tavo03.load({ tavo51: 7, sid: standIn.backoffice.liveSid() });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await lineUids()).toEqual(['a', 'a1', 'b', 'late', 'p']);
+  });
+});
+
 describe('the start-up load', () => {
   it("swaps every table's ordered lines once the reply is in, keeping pending ones", async () => {
     await orderedTable();

@@ -9,6 +9,7 @@ import { fetchTableRows, type LoadParams } from '../fetchTableRows';
 import { reportLoadFailure } from '../loadFailures';
 import { loadSessionId } from '@/session/loadSession';
 
+import { placeholders } from './families';
 import { forgetSentBefore } from './unanswered';
 
 const source = Object.freeze({
@@ -21,6 +22,17 @@ async function store(rows: Record<string, unknown>[]): Promise<string | void> {
   return new Table('tavo03').insertRecords(rows);
 }
 
+// Answers to reads of the lines can come out of order: the lines of a later read must not be
+// replaced by those of an earlier one that arrives after them. Reads are numbered as they start.
+let lastRead = 0;
+let appliedEveryTable = 0;
+const appliedByTable = new Map<string, number>();
+
+/** The newest read whose lines are stored for the table. */
+function appliedFor(tavo51: string): number {
+  return Math.max(appliedEveryTable, appliedByTable.get(tavo51) ?? 0);
+}
+
 /**
  * Replaces one table's ordered lines by the back office's and gives them. The old ones go only
  * once the reply has been read, so a failed or unreadable reply leaves them in place; pending
@@ -29,7 +41,12 @@ async function store(rows: Record<string, unknown>[]): Promise<string | void> {
  */
 export async function reloadTableLines(params: LoadParams, isWeb: IsWeb = false) {
   const readAt = Date.now();
+  const read = ++lastRead;
+  const key = String(params.tavo51);
   const rows = await fetchTableRows(source, params, isWeb);
+  // A newer read of the table has been stored meanwhile: this answer is stale.
+  if (appliedFor(key) > read) return { rows, stored: undefined };
+  appliedByTable.set(key, read);
   await new Table('tavo03').deleteRecords('tavo03_nr01 > 0 and tavo51=?', [params.tavo51 ?? null]);
   const stored = await store(rows);
   await forgetSentBefore(readAt, params.tavo51 === undefined ? undefined : Number(params.tavo51));
@@ -57,9 +74,15 @@ export async function initLines(isWeb: IsWeb = false): Promise<void> {
   const sid = await loadSessionId();
   let hasSettled = false;
   const readAt = Date.now();
+  const read = ++lastRead;
   const loading = fetchTableRows(source, { sid }, isWeb).then(async (rows) => {
-    await table.deleteRecords('tavo03_nr01 > 0');
-    await store(rows);
+    if (appliedEveryTable > read) return;
+    appliedEveryTable = read;
+    // Tables read again since this load started keep the lines of that newer read.
+    const newer = [...appliedByTable].filter(([, applied]) => applied > read).map(([key]) => key);
+    const others = newer.length > 0 ? ` and tavo51 not in (${placeholders(newer.length)})` : '';
+    await table.deleteRecords(`tavo03_nr01 > 0${others}`, newer);
+    await store(rows.filter((row) => !newer.includes(String(row.tavo51))));
     await forgetSentBefore(readAt);
   });
   loading.then(

@@ -1,6 +1,7 @@
 import type { SignedIn } from './testing/signedIn';
 import { startSignedIn } from './testing/signedIn';
 
+import { ApiClient } from '@/api/ApiClient';
 import { FailureTexts } from '@/api/failureTexts';
 import { Login } from '@/session/Login';
 
@@ -145,6 +146,28 @@ describe('the road of one order', () => {
     });
     await expect(Tavo03.addOrder([main], table)).rejects.toBe('Κλειστή βάρδια');
     expect(await Tavo03.get(table)).toHaveLength(3);
+  });
+});
+
+describe('two handsets ordering on one table at once', () => {
+  it('leaves both orders on the books, and the reload shows both', async () => {
+    const mine = await pendingFamily('1001');
+    const theirs = { uid: 'other-handset', m_uid: 'other-handset', i00_pno: '1002', p05: 1 };
+    // The other handset is another waiter's session sending at the same moment.
+    const other = ApiClient.postTavo03({
+      sid: standIn.backoffice.liveSid(1),
+      tavo51: table,
+      products: JSON.stringify([theirs]),
+    });
+
+    const [, answer] = await Promise.all([Tavo03.addOrder([mine], table), other]);
+    expect(answer.data).toMatchObject({ code: 201 });
+
+    expect(standIn.book.linesOf(table)).toHaveLength(4);
+    await Login.exec_callback((sid) => Tavo03.load({ tavo51: table, sid }), false, true);
+    const shown = ordered(await Tavo03.get(table)).map((line) => line.m_uid);
+    expect(new Set(shown)).toEqual(new Set([mine.uid, 'other-handset']));
+    expect(shown).toHaveLength(4);
   });
 });
 
