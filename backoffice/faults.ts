@@ -10,6 +10,8 @@ export type Fault =
   | { kind: 'status'; status: number; body?: unknown }
   /** Answers with the back office's own failure: `code` and the `detail` of its error. */
   | { kind: 'code'; code: number; detail: string; status?: number }
+  /** Handles the request, then cuts the answer short: taken, but the answer is lost. */
+  | { kind: 'lost' }
   /**
    * A stale answer: handled on arrival, but held until the route's next request has been
    * answered (or for `ms`, 10 s unless told, when none comes), so it arrives after a newer one.

@@ -131,7 +131,8 @@ async function applyFault(
         .send({ code: fault.code, data: { error: { detail: fault.detail } } });
       return true;
     case 'stale':
-      // Answered by the route itself, once `holdStale` lets it go.
+    case 'lost':
+      // Handled by the route itself; see `registerRoute`.
       return false;
   }
 }
@@ -166,6 +167,13 @@ export function registerRoute(
           if (fault && (await applyFault(fault, route.name, request, reply, requests)))
             return reply;
           const answer = await route.handle({ ...received, state });
+          if (fault?.kind === 'lost') {
+            // The answer is cut after its status line: a client that got nothing at all on a
+            // reused connection would send the request again by itself.
+            reply.hijack();
+            request.raw.socket.end('HTTP/1.1 201 Created\r\n');
+            return reply;
+          }
           if (fault?.kind === 'stale') await holdStale(requests, route.name, fault.ms ?? 10000);
           else releaseStale(requests, route.name, reply);
           if (answer.contentType) reply.type(answer.contentType);

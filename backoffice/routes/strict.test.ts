@@ -132,6 +132,20 @@ describe('a back office as strict as a real one', () => {
     expect(table?.p01).not.toBe(tavo51);
   });
 
+  it('takes an order whose answer it then loses', async () => {
+    backoffice.faults.set('postTavo03', { kind: 'lost', times: 1 });
+    const line = { uid: 'lost-answer', m_uid: 'lost-answer', i00_pno: '1001', p05: 1, p104: 1 };
+    const sent = post('mob_orbelin/tavo03', {
+      sid: backoffice.liveSid(),
+      tavo51: '3',
+      products: JSON.stringify([line]),
+    });
+    await expect(sent).rejects.toThrow();
+    expect(
+      orderBook(backoffice.state).lines.filter((held) => held.uid === 'lost-answer'),
+    ).toHaveLength(1);
+  });
+
   it('answers a stale request after the newer one, with what it held when it came', async () => {
     const sid = backoffice.liveSid();
     backoffice.faults.set('getTavo03', { kind: 'stale', times: 1 });

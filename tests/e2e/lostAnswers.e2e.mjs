@@ -1,0 +1,168 @@
+// Orders whose answer never came, two handsets on one table, and a stale answer, against a back
+// office that ignores the app's `client_request_id`: the books must hold every product once.
+import { expect, test } from './fixtures.mjs';
+import { tap } from './person.mjs';
+import {
+  addProduct,
+  backToMap,
+  freeTable,
+  openBill,
+  openBillMenu,
+  orderBook,
+  orderedLine,
+  quickProduct,
+  startLoggedIn,
+  waiters,
+  waitUntilIdle,
+} from './steps.mjs';
+
+/** Bills read their table from the back office each time they are shown. */
+function readBillsOnline(backoffice) {
+  const [conf] = backoffice.state.rows('conf');
+  backoffice.state.setRows('conf', [{ ...conf, p_online: 1 }]);
+}
+
+/** The products the books hold for a table, by name, sorted. */
+function heldNames(backoffice, table) {
+  return orderBook(backoffice.state)
+    .linesOf(Number(table))
+    .map((line) => String(line.p03))
+    .sort();
+}
+
+/** Two quick-add products of different names. */
+function twoProducts(backoffice) {
+  const first = quickProduct(backoffice);
+  const second = backoffice.state
+    .rows('tavo04')
+    .find(
+      (row) =>
+        row.p08 === first.category.nr01 && !row.detailed_view && row.nr01 !== first.product.nr01,
+    );
+  return [first, { category: first.category, product: second }];
+}
+
+for (const [road, { online, reload }] of [
+  ['the bill left and opened again', { online: false, reload: false }],
+  ['the app reloaded in between', { online: false, reload: true }],
+  ['bills read online', { online: true, reload: false }],
+]) {
+  test(`an order whose answer was lost is not sent twice: ${road}`, async ({
+    page,
+    baseUrl,
+    backoffice,
+    saveScreenshot,
+  }) => {
+    if (online) readBillsOnline(backoffice);
+    await startLoggedIn(page, baseUrl, backoffice);
+    const table = freeTable(backoffice).nr01;
+    const [first, second] = twoProducts(backoffice);
+
+    // Given a product sent that the back office took, its answer lost on the way
+    await openBill(page, table);
+    await addProduct(page, first);
+    backoffice.faults.set('postTavo03', { kind: 'lost', times: 1 });
+    await tap(page.getByTestId('bill.action.send'));
+    await expect.poll(() => heldNames(backoffice, table)).toHaveLength(1);
+    await waitUntilIdle(page);
+    await expect(page.getByTestId('bill.list')).toContainText('Εκκρεμεί');
+
+    // When the waiter leaves the bill (or the app starts again), opens it, adds one more product
+    await backToMap(page);
+    await waitUntilIdle(page);
+    if (reload) {
+      await page.reload();
+      await expect(page.getByTestId('tables.screen')).toBeVisible({ timeout: 30_000 });
+      await waitUntilIdle(page);
+    }
+    await openBill(page, table);
+    await addProduct(page, second);
+    // And sends
+    await tap(page.getByTestId('bill.action.send'));
+    await waitUntilIdle(page);
+
+    // Then the back office holds each product once, and the bill shows both as ordered
+    await expect
+      .poll(() => heldNames(backoffice, table))
+      .toEqual([String(first.product.m_p202), String(second.product.m_p202)].sort());
+    await expect(page.getByTestId('bill.list')).not.toContainText('Εκκρεμεί');
+    await saveScreenshot(`lost-answer-${online ? 'online' : reload ? 'reload' : 'reopen'}`);
+  });
+}
+
+test('two handsets ordering on one table at once: the books hold both, each bill shows both', async ({
+  page,
+  browser,
+  baseUrl,
+  backoffice,
+}) => {
+  readBillsOnline(backoffice);
+  const table = freeTable(backoffice, 1).nr01;
+  const [first, second] = twoProducts(backoffice);
+  // Given two handsets, each its own browser with its own storage, on the same bill
+  const other = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const otherPage = await other.newPage();
+  await startLoggedIn(page, baseUrl, backoffice);
+  await startLoggedIn(otherPage, baseUrl, backoffice, waiters.maria);
+  await openBill(page, table);
+  await openBill(otherPage, table);
+  await addProduct(page, first);
+  await addProduct(otherPage, second);
+
+  // When both send at the same moment
+  await Promise.all([
+    tap(page.getByTestId('bill.action.send')),
+    tap(otherPage.getByTestId('bill.action.send')),
+  ]);
+  await waitUntilIdle(page);
+  await waitUntilIdle(otherPage);
+
+  // Then the back office holds both orders
+  await expect
+    .poll(() => heldNames(backoffice, table))
+    .toEqual([String(first.product.m_p202), String(second.product.m_p202)].sort());
+  // And each bill, once reloaded, shows both
+  for (const handset of [page, otherPage]) {
+    await openBillMenu(handset, 'sync');
+    await waitUntilIdle(handset);
+    await expect(handset.getByTestId('bill.list')).toContainText(String(first.product.m_p202));
+    await expect(handset.getByTestId('bill.list')).toContainText(String(second.product.m_p202));
+  }
+  await other.close();
+});
+
+test("a stale answer of the login's line load, coming after a newer read, changes nothing", async ({
+  page,
+  baseUrl,
+  backoffice,
+}) => {
+  const book = orderBook(backoffice.state);
+  const table = freeTable(backoffice, 2).nr01;
+  book.takeOrder(Number(table), [orderedLine('early', 'Πρώτο πιάτο', 4)]);
+  // Given the login's load of every table's lines answered only after a later read
+  backoffice.faults.set('getTavo03', { kind: 'stale', ms: 60_000, times: 1 });
+  await startLoggedIn(page, baseUrl, backoffice);
+  await expect.poll(() => backoffice.requests.count('getTavo03')).toBeGreaterThan(0);
+  // And another handset's line taken after that load was read
+  book.takeOrder(Number(table), [orderedLine('later', 'Δεύτερο πιάτο', 5)]);
+
+  // When the waiter reads the bill again, and the stale answer arrives after that read
+  await openBill(page, table);
+  await openBillMenu(page, 'sync');
+  await waitUntilIdle(page);
+  await expect(page.getByTestId('bill.list')).toContainText('Δεύτερο πιάτο');
+  await expect.poll(() => backoffice.requests.count('getTavo03')).toBeGreaterThan(1);
+  // (the stale answer goes out just after the newer one; give the app its turn to take it)
+  await page.waitForTimeout(500);
+
+  // Then the bill, opened again from the stored lines, still shows the newer line
+  await backToMap(page);
+  await waitUntilIdle(page);
+  await openBill(page, table);
+  await expect(page.getByTestId('bill.list')).toContainText('Δεύτερο πιάτο');
+  await expect(page.getByTestId('bill.list')).toContainText('Πρώτο πιάτο');
+});
