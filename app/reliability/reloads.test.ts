@@ -54,13 +54,9 @@ describe('a reload in the middle of a send order', () => {
     await expect(Tavo03.addOrder([main], table)).rejects.toBe(FailureTexts.communication);
     expect(await pendingLines(table)).toHaveLength(2);
 
-    // After the restart the bill reads the table first, then sends what is still pending.
+    // After the restart the waiter sends again: the send itself reads the table first.
     await restart();
-    await Tavo03.load({ tavo51: table, sid: venue.backoffice.liveSid() });
-    const afterReload = await Tavo03.get(table);
-    expect(afterReload).toHaveLength(2);
-    const stillPending = await pendingLines(table);
-    if (stillPending.length > 0) await Tavo03.addOrder([main], table);
+    await expect(Tavo03.addOrder([main], table)).resolves.toEqual({ failed_products: [] });
     await Tavo03.load({ tavo51: table, sid: venue.backoffice.liveSid() });
 
     expect(venue.book.linesOf(table)).toHaveLength(2);
