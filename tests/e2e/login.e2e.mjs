@@ -77,3 +77,32 @@ test.describe(() => {
     await expect(page.getByTestId('tables.screen')).toBeVisible({ timeout: 30000 });
   });
 });
+
+test('a session that lapses on a read of the login is told with its table, and the next login goes through', async ({
+  page,
+  baseUrl,
+  backoffice,
+  saveScreenshot,
+}) => {
+  const expired = 'Η σύνδεση έληξε. Συνδεθείτε ξανά.';
+  await openLogin(page, baseUrl);
+  await setBackend(page, backoffice);
+  for (const [name, route] of [
+    ['Tavo52', 'getTavo52'],
+    ['Tavo04', 'getTavo04'],
+    ['Dictionary', 'getDictionary'],
+  ]) {
+    // Given a back office that finds the login's session lapsed when this list is read
+    backoffice.faults.set(route, { kind: 'code', code: 401, detail: expired, status: 401 });
+    // When the waiter logs in
+    await logIn(page, { name: waiters.giorgos.name, password: waiters.giorgos.password });
+    await waitUntilIdle(page);
+    // Then the login screen names the list and the back office's text
+    await expect(page.getByTestId('login.message')).toContainText(`${name}: ${expired}`);
+    backoffice.faults.clear();
+  }
+  await saveScreenshot('login-lapsed-read');
+  // And with the back office answering again, the login goes through
+  await tap(page.getByTestId('login.submit'));
+  await expect(page.getByTestId('tables.screen')).toBeVisible({ timeout: 30000 });
+});
