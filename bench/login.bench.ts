@@ -45,6 +45,8 @@ function listReads(origin: string, requested: readonly string[]): ListRead[] {
 type VenueServer = {
   url: string;
   origin: string;
+  /** A live session of the back office, for the loads. */
+  sid: string;
   /** The GETs the server got since the last call, with their queries. */
   requested(): Promise<string[]>;
   close(): void;
@@ -60,6 +62,7 @@ function startVenueServer(): Promise<VenueServer> {
     return {
       url: message.url,
       origin: message.origin,
+      sid: message.sid,
       requested: async () => {
         const reply = next();
         ask({ kind: 'requested' });
@@ -137,7 +140,7 @@ export default async function run(): Promise<void> {
   const server = await startVenueServer();
   HttpClient.setBaseURL(server.url);
   await UserInfo.create();
-  setLoadSessionId('bench');
+  setLoadSessionId(server.sid);
   let state: AppState = { ...initialAppState, isLoggedIn: true };
   const operations = createAppOperations({
     get: () => state,

@@ -82,6 +82,8 @@ export default async function run(): Promise<void> {
   serveVenue(backoffice.state, venue);
   HttpClient.setBaseURL(backoffice.url);
   await UserInfo.create();
+  // The back office serves its lists to a live session only.
+  await UserInfo.set({ sid: backoffice.liveSid() });
   const expected = declaredRows(venue, backoffice.state.waiterRows());
   const total = expected.reduce((sum, { rows }) => sum + rows.length, 0);
 

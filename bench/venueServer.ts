@@ -5,9 +5,13 @@ import { startBackoffice } from '../backoffice/server';
 /** What the parent asks of the server over the IPC channel. */
 export type VenueServerRequest = { kind: 'requested' } | { kind: 'close' };
 
-/** What the server tells the parent: its address once it listens, the GETs it got when asked. */
+/**
+ * What the server tells the parent: its address and a live session for the loads once it
+ * listens, the GETs it got when asked.
+ */
 export type VenueServerMessage =
-  { kind: 'listening'; url: string; origin: string } | { kind: 'requested'; urls: string[] };
+  | { kind: 'listening'; url: string; origin: string; sid: string }
+  | { kind: 'requested'; urls: string[] };
 
 /**
  * The stand-in back office serving the large venue in a process of its own, so that a benchmark
@@ -31,7 +35,12 @@ async function main(): Promise<void> {
     else void backoffice.close().then(() => process.exit(0));
   });
   process.on('disconnect', () => process.exit(0));
-  send({ kind: 'listening', url: backoffice.url, origin: backoffice.origin });
+  send({
+    kind: 'listening',
+    url: backoffice.url,
+    origin: backoffice.origin,
+    sid: backoffice.liveSid(),
+  });
 }
 
 void main();
