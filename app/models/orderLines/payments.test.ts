@@ -5,7 +5,7 @@ import { DeviceInfo } from '@/session/DeviceInfo';
 import { toCents } from '@/utils/money';
 
 import { Tavo03, aadeSignDataOf } from '../Tavo03';
-import type { OrderLine } from '../Tavo03';
+import type { OrderLine, PaymentReply } from '../Tavo03';
 
 let standIn: SignedIn;
 let logLines: string[];
@@ -190,7 +190,7 @@ describe('paying items with a soft-POS app on the cloud', () => {
     afterEach(() => onHandset('handset-A'));
 
     /** The card confirmation of a created payment, as the payment screens send it. */
-    const confirm = (reply: { transaction_ref?: string; pos00_01_p02?: string | number }) =>
+    const confirm = (reply: PaymentReply) =>
       Tavo03.get_payment_status(
         '',
         reply.transaction_ref ?? '',
