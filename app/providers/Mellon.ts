@@ -167,6 +167,8 @@ export class Mellon {
     const acquirer = this.getAcquirerData();
     const terminalId = this.getTerminalId() ?? '';
     if (!acquirer?.app2app_client_url) {
+      // The device's settings name no payment app to open: the waiter must hear why.
+      toastKey('loc_pos_config_not_initialized');
       throw new Error('The device has no acquirer reached through a payment app');
     }
     const { url, providerData } = saleRequest(

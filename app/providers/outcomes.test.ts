@@ -110,14 +110,16 @@ describe('Mellon', () => {
   it.each([
     ['an acquirer code no entry has', '{"terminalId":"1","acquirerCode":"9"}'],
     ['an acquirer without a payment app', '{"terminalId":"1","acquirerCode":"0"}'],
-  ])('fails without opening anything for %s', async (_case, config) => {
+  ])('tells the waiter and fails without opening anything for %s', async (_case, config) => {
     const id = await PosConfig.insert({ pos_type: 2, descr: 'NBG', tax: 1, hidden: 0, config });
     const mellon = new Mellon(id);
     await mellon.init();
     await expect(mellon.app2appSale(signData, '0123104512', 12.5)).rejects.toThrow(
       'The device has no acquirer reached through a payment app',
     );
+    await textsArrive();
     expect(recorder.openedUrls).toEqual([]);
+    expect(toasts).toEqual(['Το softPOS δεν έχει αρχικοποιηθεί σωστά.']);
   });
 
   it('shows the missing-app text and rejects when NBG Pay cannot be opened', async () => {

@@ -149,29 +149,49 @@ describe('callback links', () => {
     return targets;
   }
 
+  const waiting = { type: 'viva', amountCents: 900, clientTransactionId: '0123120000' };
+
   it.each([
     ['no query', scheme],
-    ['no amount on a success', `${scheme}?status=success&transactionId=T1`],
-    ['another amount', `${scheme}?status=success&amount=901`],
-    ['a percent-encoded amount', `${scheme}?status=success&amount=9%300`],
-    ['a percent-encoded key', `${scheme}?st%61tus=success&amount=900`],
+    ['no references on a success', `${scheme}?status=success&amount=900`],
+    ['a percent-encoded key', `${scheme}?st%61tus=success&amount=900&transactionId=T1`],
     ['an empty key and value', `${scheme}?=&&=&status=`],
-    ['an oversized amount', `${scheme}?status=success&amount=${'9'.repeat(100000)}`],
     ['a prototype key', `${scheme}?__proto__=x&constructor=y&status=success`],
     ['nothing at all', ''],
   ])('ignores a sale result with %s and keeps waiting for the real one', (_, url) => {
     const targets = follow(url);
     expect(targets.setSoftPosPaymentStatus).not.toHaveBeenCalled();
-    expect(pendingSoftPosSale()).toEqual({ type: 'viva', amountCents: 900 });
+    expect(pendingSoftPosSale()).toEqual(waiting);
   });
 
+  it.each([
+    ['no amount', `${scheme}?status=success&transactionId=T1`],
+    ['another amount', `${scheme}?status=success&amount=901&transactionId=T1`],
+    ['a percent-encoded amount', `${scheme}?status=success&amount=9%300&transactionId=T1`],
+    [
+      'an oversized amount',
+      `${scheme}?status=success&amount=${'9'.repeat(100000)}&transactionId=T1`,
+    ],
+  ])(
+    'hands a success with %s on for the waiter to check, and keeps waiting for the real one',
+    (_, url) => {
+      const targets = follow(url);
+      expect(targets.setSoftPosPaymentStatus).toHaveBeenCalledWith(
+        expect.objectContaining({ status: 'success', transactionId: 'T1' }),
+      );
+      expect(pendingSoftPosSale()).toEqual(waiting);
+    },
+  );
+
   it('reads a repeated key by its last value, and takes the result once', () => {
-    const first = follow(`${scheme}?status=fail&amount=1&status=success&amount=900`);
+    const first = follow(
+      `${scheme}?status=fail&amount=1&status=success&amount=900&transactionId=T1`,
+    );
     expect(first.setSoftPosPaymentStatus).toHaveBeenCalledWith(
       expect.objectContaining({ status: 'success', amount: '900' }),
     );
     expect(
-      follow(`${scheme}?status=success&amount=900`).setSoftPosPaymentStatus,
+      follow(`${scheme}?status=success&amount=900&transactionId=T1`).setSoftPosPaymentStatus,
     ).not.toHaveBeenCalled();
     expect(pendingSoftPosSale()).toBeUndefined();
   });

@@ -50,16 +50,18 @@ describe('terminal activation', () => {
 });
 
 describe('Viva Wallet sale results', () => {
-  beforeEach(() => expectSoftPosResult({ type: 'viva', amountCents: 1250 }));
+  beforeEach(() =>
+    expectSoftPosResult({ type: 'viva', amountCents: 1250, clientTransactionId: 'R7' }),
+  );
 
   it('keeps a success as sent, every missing key absent', () => {
     const { setSoftPosPaymentStatus } = handle(
-      `${scheme}/vivapayresult?status=success&amount=1250`,
+      `${scheme}/vivapayresult?status=success&amount=1250&transactionId=V1`,
     );
     expect(setSoftPosPaymentStatus).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'viva', status: 'success', amount: '1250' }),
     );
-    expect(setSoftPosPaymentStatus.mock.calls[0][0].transactionId).toBeUndefined();
+    expect(setSoftPosPaymentStatus.mock.calls[0][0].referenceNumber).toBeUndefined();
     expect(pendingSoftPosSale()).toBeUndefined();
   });
 
@@ -81,7 +83,9 @@ describe('Viva Wallet sale results', () => {
 });
 
 describe('NBG Pay sale results', () => {
-  beforeEach(() => expectSoftPosResult({ type: 'mellon', amountCents: 1250 }));
+  beforeEach(() =>
+    expectSoftPosResult({ type: 'mellon', amountCents: 1250, clientTransactionId: 'R7' }),
+  );
 
   it('keeps a success with the reference, ids and amounts', () => {
     const { setSoftPosPaymentStatus } = handle(
@@ -120,7 +124,7 @@ describe('links that change nothing', () => {
     `${scheme}/mellonfindpos?Result=1`,
     'otherapp://result?Result=1',
   ])('ignores %p', (url) => {
-    expectSoftPosResult({ type: 'viva', amountCents: 100 });
+    expectSoftPosResult({ type: 'viva', amountCents: 100, clientTransactionId: 'R7' });
     const { setSoftPosPaymentStatus, setTerminalId } = handle(url);
     expect(setSoftPosPaymentStatus).not.toHaveBeenCalled();
     expect(setTerminalId).not.toHaveBeenCalled();
@@ -128,7 +132,7 @@ describe('links that change nothing', () => {
   });
 
   it('takes the value between the first and second "=" of a pair, and a repeated key\'s last value', () => {
-    expectSoftPosResult({ type: 'viva', amountCents: 500 });
+    expectSoftPosResult({ type: 'viva', amountCents: 500, clientTransactionId: 'R7' });
     const { setSoftPosPaymentStatus } = handle(
       `${scheme}/vivapayresult?status=success&amount=1&amount=500=9&transactionId=a=b`,
     );
@@ -147,28 +151,80 @@ describe('forged and replayed results', () => {
   });
 
   it("takes a sale's result once, not again when the link comes back", () => {
-    expectSoftPosResult({ type: 'mellon', amountCents: 1250 });
+    expectSoftPosResult({ type: 'mellon', amountCents: 1250, clientTransactionId: 'R7' });
     const link = `${scheme}result?Result=1&uid=R7&Amount=12.5`;
     expect(handle(link).setSoftPosPaymentStatus).toHaveBeenCalledTimes(1);
     expect(handle(link).setSoftPosPaymentStatus).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['viva', `${scheme}/vivapayresult?status=success&amount=125`],
-    ['viva', `${scheme}/vivapayresult?status=success&amount=12.50`],
-    ['mellon', `${scheme}result?Result=1&Amount=1250`],
-    ['mellon', `${scheme}result?Result=1`],
-  ] as const)("ignores a %s success for another amount than the sale's: %s", (type, link) => {
-    expectSoftPosResult({ type, amountCents: 1250 });
-    expect(handle(link).setSoftPosPaymentStatus).not.toHaveBeenCalled();
-    expect(pendingSoftPosSale()).toEqual({ type, amountCents: 1250 });
+  it("ignores a result of another provider than the sale's", () => {
+    expectSoftPosResult({ type: 'viva', amountCents: 1250, clientTransactionId: 'R7' });
+    expect(
+      handle(`${scheme}result?Result=1&uid=R7&Amount=12.5`).setSoftPosPaymentStatus,
+    ).not.toHaveBeenCalled();
+  });
+});
+
+describe('result links of the waiting sale (NBG Pay R7 or Viva Wallet, 12.50)', () => {
+  const nbg = (query: string) => `${scheme}result?${query}`;
+  const viva = (query: string) => `${scheme}/vivapayresult?${query}`;
+  const waiting = (type: 'viva' | 'mellon') => ({
+    type,
+    amountCents: 1250,
+    clientTransactionId: 'R7',
   });
 
-  it("ignores a result of another provider than the sale's", () => {
-    expectSoftPosResult({ type: 'viva', amountCents: 1250 });
+  it.each([
+    ["another sale's approval", nbg('Result=1&uid=R8&TransactionId=N8&Amount=12.5'), 'nothing'],
+    ["another sale's failure", nbg('Result=0&uid=R8&ResultText=Declined'), 'nothing'],
+    ['an approval without uid', nbg('Result=1&TransactionId=N7&Amount=12.5'), 'nothing'],
+    ['an approval with an empty uid', nbg('Result=1&uid=&TransactionId=N7&Amount=12.5'), 'nothing'],
+    ['a Viva success without references', viva('status=success&amount=1250'), 'nothing'],
+    ['a stray failure without uid', nbg('Result=2&Message=Cancelled'), 'failed'],
+    ["the sale's own failure", nbg('Result=0&uid=R7&ResultText=Declined'), 'failed'],
+    ['an approval of another amount', nbg('Result=1&uid=R7&TransactionId=N7&Amount=13'), 'success'],
+    [
+      'a Viva success of another amount',
+      viva('status=success&amount=1300&transactionId=V7'),
+      'success',
+    ],
+  ] as const)('%s: hands on %s and the sale keeps waiting', async (_case, link, handed) => {
+    const type = link.includes('vivapayresult') ? 'viva' : 'mellon';
+    expectSoftPosResult(waiting(type));
+    const { setSoftPosPaymentStatus } = handle(link);
+    await settle();
+    if (handed === 'nothing') {
+      expect(setSoftPosPaymentStatus).not.toHaveBeenCalled();
+      expect(toasts()).toEqual([]);
+    } else {
+      expect(setSoftPosPaymentStatus).toHaveBeenCalledWith(
+        expect.objectContaining({ type, status: handed }),
+      );
+    }
+    expect(pendingSoftPosSale()).toEqual(waiting(type));
+  });
+
+  it('takes the approval that follows a stray failure, once', () => {
+    expectSoftPosResult(waiting('mellon'));
+    expect(handle(nbg('Result=2&Message=Cancelled')).setSoftPosPaymentStatus).toHaveBeenCalledWith(
+      expect.objectContaining({ status: 'failed' }),
+    );
+    const approval = nbg('Result=1&uid=R7&TransactionId=N7&Amount=12.5');
+    expect(handle(approval).setSoftPosPaymentStatus).toHaveBeenCalledWith(
+      expect.objectContaining({ status: 'success', referenceNumber: 'R7', transactionId: 'N7' }),
+    );
+    expect(pendingSoftPosSale()).toBeUndefined();
+    expect(handle(approval).setSoftPosPaymentStatus).not.toHaveBeenCalled();
+  });
+
+  it('ignores a stray failure that follows the approval', async () => {
+    expectSoftPosResult(waiting('mellon'));
+    handle(nbg('Result=1&uid=R7&TransactionId=N7&Amount=12.5'));
     expect(
-      handle(`${scheme}result?Result=1&Amount=12.5`).setSoftPosPaymentStatus,
+      handle(nbg('Result=2&Message=Cancelled')).setSoftPosPaymentStatus,
     ).not.toHaveBeenCalled();
+    await settle();
+    expect(toasts()).toEqual([]);
   });
 });
 
@@ -190,7 +246,7 @@ describe('a result that comes while the app is starting again', () => {
       const { keyValueStore } = jest.requireActual<typeof KeyValueModule>('@/platform/key-value');
       await keyValueStore.setItem('softPosSale', JSON.stringify(kept));
       const fresh = jest.requireActual<typeof DeepLinkModule>('./processDeepLink');
-      const link = `${scheme}/vivapayresult?status=success&amount=1250`;
+      const link = `${scheme}/vivapayresult?status=success&amount=1250&transactionId=V1`;
       fresh.processDeepLink(link, { setTerminalId: jest.fn(), setSoftPosPaymentStatus });
       expect(setSoftPosPaymentStatus).not.toHaveBeenCalled();
       await settle();

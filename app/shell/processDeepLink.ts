@@ -4,6 +4,7 @@ import { VivaWallet } from '@/providers/VivaWallet';
 import { Dictionary } from '@/texts/Dictionary';
 import { Core } from '@/utils/Core';
 
+import type { SaleAnswer } from './saleAnswer';
 import { acceptSoftPosResult, holdUntilRestored } from './softPosSaleGuard';
 import type { SoftPosPaymentStatus } from './softPosPaymentStatus';
 
@@ -56,23 +57,26 @@ function vivaActivation(pairs: Pairs, targets: DeepLinkTargets): void {
   }
 }
 
+/** Whether a result is handed to the payment screens: the sale's, or its success to check. */
+const isHandedOn = (answer: SaleAnswer) => answer === 'approved' || answer === 'otherAmount';
+
 function vivaSale(pairs: Pairs, targets: DeepLinkTargets): void {
   if (holdUntilRestored(() => vivaSale(pairs, targets))) return;
   Core.log('============VivaWallet callback==============');
   Core.log(pairs);
   Core.log('====================================');
   if (pairs.status === 'fail') {
-    if (!acceptSoftPosResult('viva', 'failed', undefined)) return;
+    const failed = { type: 'viva', status: 'failed', message: pairs.message } as const;
+    if (acceptSoftPosResult(failed) !== 'failed') return;
     const key = vivaFailureKeys[pairs.message ?? ''];
     if (!key) {
       Core.log('Viva Wallet payment error:', pairs);
       console.error('Viva Wallet payment error:', pairs.message);
     }
-    targets.setSoftPosPaymentStatus({ type: 'viva', status: 'failed', message: pairs.message });
+    targets.setSoftPosPaymentStatus(failed);
     keyToast(key ?? 'loc_viva_wallet_transaction_failed');
   } else if (pairs.status === 'success') {
-    if (!acceptSoftPosResult('viva', 'success', pairs.amount)) return;
-    targets.setSoftPosPaymentStatus({
+    const success = {
       type: 'viva',
       status: 'success',
       aadeTransactionId: pairs.aadeTransactionId,
@@ -81,30 +85,32 @@ function vivaSale(pairs: Pairs, targets: DeepLinkTargets): void {
       amount: pairs.amount,
       tipAmount: pairs.tipAmount,
       message: pairs.message,
-    });
+    } as const;
+    if (isHandedOn(acceptSoftPosResult(success))) targets.setSoftPosPaymentStatus(success);
   }
 }
 
 function mellonSale(pairs: Pairs, targets: DeepLinkTargets): void {
   if (holdUntilRestored(() => mellonSale(pairs, targets))) return;
   if (pairs.Result === '1') {
-    if (!acceptSoftPosResult('mellon', 'success', pairs.Amount)) return;
-    targets.setSoftPosPaymentStatus({
+    const success = {
       type: 'mellon',
       status: 'success',
       referenceNumber: pairs.uid,
       transactionId: pairs.TransactionId,
       amount: pairs.Amount,
       tipAmount: pairs.TipAmount,
-    });
+    } as const;
+    if (isHandedOn(acceptSoftPosResult(success))) targets.setSoftPosPaymentStatus(success);
     return;
   }
-  if (!acceptSoftPosResult('mellon', 'failed', undefined)) return;
-  targets.setSoftPosPaymentStatus({
+  const failed = {
     type: 'mellon',
     status: 'failed',
     message: firstFilled(pairs.Message, pairs.ResultText) ?? 'Payment failed',
-  });
+  } as const;
+  if (acceptSoftPosResult(failed, pairs.uid) !== 'failed') return;
+  targets.setSoftPosPaymentStatus(failed);
   Core.log('Mellon payment error:', pairs);
   console.error(
     'Mellon payment error:',

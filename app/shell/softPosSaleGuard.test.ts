@@ -51,7 +51,16 @@ describe('the card sale guard', () => {
 
   it('takes the result of the sale it keeps once, and only for its amount', async () => {
     await rememberSoftPosSale(sale);
-    expect(link(success('2000'))).not.toHaveBeenCalled();
+    // Another amount is handed on for the waiter to check; the sale still waits for its own.
+    expect(link(success('2000'))).toHaveBeenCalledTimes(1);
+    expect(
+      await keepSoftPosResult({
+        type: 'viva',
+        status: 'success',
+        amount: '2000',
+        transactionId: 'T1',
+      }),
+    ).toBe(false);
     expect(link(success('1999'))).toHaveBeenCalledTimes(1);
     expect(link(success('1999'))).not.toHaveBeenCalled();
   });

@@ -1,13 +1,15 @@
 import { keyValueStore } from '@/platform/key-value';
 import { Core } from '@/utils/Core';
 
+import type { AwaitedSale, SaleAnswer } from './saleAnswer';
+import { saleAnswerOf } from './saleAnswer';
 import type { SoftPosPaymentStatus } from './softPosPaymentStatus';
 
 /** The providers whose payment apps answer through a link on the app's scheme. */
 export type LinkedProvider = 'viva' | 'mellon';
 
 /** A card sale this app has handed to a payment app and is waiting for. */
-export type PendingSale = { type: LinkedProvider; amountCents: number };
+export type PendingSale = AwaitedSale & { type: LinkedProvider };
 
 /**
  * Everything needed to finish a card sale after the app was closed or reloaded: the back
@@ -38,7 +40,11 @@ let pending: PendingSale | undefined;
  * that amount is accepted, once. The payment screens call it just before opening the payment app.
  */
 export function expectSoftPosResult(sale: PendingSale): void {
-  pending = { type: sale.type, amountCents: sale.amountCents };
+  pending = {
+    type: sale.type,
+    amountCents: sale.amountCents,
+    clientTransactionId: sale.clientTransactionId,
+  };
 }
 
 /** The sale still waiting for its result, if any. */
@@ -51,43 +57,32 @@ export function forgetSoftPosSale(): void {
   pending = undefined;
 }
 
-/** Whole cents of an amount text in euros ("12.5"), or NaN for anything else. */
-function centsOfEuros(text: string | undefined): number {
-  if (text === undefined || !/^\d+(\.\d{1,2})?$/.test(text)) return Number.NaN;
-  const [whole = '0', fraction = ''] = text.split('.');
-  return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
-}
-
-/** Whole cents of an amount text in cents ("1250"), or NaN for anything else. */
-function centsOfCents(text: string | undefined): number {
-  return text !== undefined && /^\d+$/.test(text) ? Number(text) : Number.NaN;
-}
-
-/** Whole cents of a result's amount: Viva Wallet reports cents, the others euros. */
-export function resultCents(type: SoftPosPaymentStatus['type'], amount: string | undefined) {
-  return type === 'viva' ? centsOfCents(amount) : centsOfEuros(amount);
-}
+const ignoredBecause: Partial<Record<SaleAnswer, string>> = {
+  otherSale: "it is not the waiting sale's",
+  noReferences: "a success without the payment app's references is no success",
+};
 
 /**
  * Any app on the device can open a link on our scheme, so a result is taken only while a sale of
- * that provider is out, only once, and a success only for the amount that was asked for. A failed
- * result needs no amount. Viva Wallet reports cents, NBG Pay euros.
+ * that provider is out and only when it is that sale's (`saleAnswerOf`); a success without
+ * references is not taken at all. The sale's approval is taken once. A failure ends nothing:
+ * a stray failure link must not stop the sale's own approval from being recorded, so the sale
+ * stays open until the waiter lets it go, starts another sale, or it is recorded. A success of
+ * another amount is handed on for the waiter to check, and the sale stays open.
  */
 export function acceptSoftPosResult(
-  type: LinkedProvider,
-  status: 'success' | 'failed',
-  amount: string | undefined,
-): boolean {
-  if (!pending || pending.type !== type) {
-    Core.log(`Ignored a ${type} payment result: no sale of that provider is waiting for one`);
-    return false;
+  result: SoftPosPaymentStatus & { type: LinkedProvider },
+  echoedUid?: string,
+): SaleAnswer {
+  if (!pending) {
+    Core.log(`Ignored a ${result.type} payment result: no sale is waiting for one`);
+    return 'otherSale';
   }
-  if (status === 'success' && resultCents(type, amount) !== pending.amountCents) {
-    Core.log(`Ignored a ${type} payment result for another amount than the sale's`);
-    return false;
-  }
-  pending = undefined;
-  return true;
+  const answer = saleAnswerOf(pending, result, echoedUid);
+  const reason = ignoredBecause[answer];
+  if (reason) Core.log(`Ignored a ${result.type} payment result: ${reason}`);
+  if (answer === 'approved') pending = undefined;
+  return answer;
 }
 
 function isRecord(value: unknown): value is SoftPosSaleRecord {
@@ -119,7 +114,7 @@ async function write(record: SoftPosSaleRecord): Promise<void> {
 export async function rememberSoftPosSale(record: SoftPosSaleRecord): Promise<void> {
   await write(record);
   if (record.type !== 'euronet') {
-    expectSoftPosResult({ type: record.type, amountCents: record.amountCents });
+    expectSoftPosResult({ ...record, type: record.type });
   }
 }
 
@@ -138,13 +133,12 @@ export async function storedSoftPosSale(): Promise<SoftPosSaleRecord | undefined
 
 /**
  * Keeps the payment app's success with its sale, so a confirmation that fails or is lost to a
- * restart can be sent again with the same references. Only a success for the kept sale's
- * provider and amount is kept; anything else is refused.
+ * restart can be sent again with the same references. Only the kept sale's approval is kept
+ * (its provider, its id, its references and its amount); anything else is refused.
  */
 export async function keepSoftPosResult(result: SoftPosPaymentStatus): Promise<boolean> {
   const record = await storedSoftPosSale();
-  if (!record || result.status !== 'success' || record.type !== result.type) return false;
-  if (resultCents(result.type, result.amount) !== record.amountCents) return false;
+  if (!record || saleAnswerOf(record, result) !== 'approved') return false;
   await write({ ...record, result: { ...result } });
   return true;
 }
@@ -166,7 +160,7 @@ export async function settleSoftPosSale(): Promise<void> {
 export async function restoreSoftPosSale(): Promise<SoftPosSaleRecord | undefined> {
   const record = await storedSoftPosSale();
   if (record && !record.result && record.type !== 'euronet' && !pending) {
-    expectSoftPosResult({ type: record.type, amountCents: record.amountCents });
+    expectSoftPosResult({ ...record, type: record.type });
   }
   return record;
 }

@@ -108,7 +108,8 @@ describe('the stand-in payment apps', () => {
       'approve',
       { Result: '1', uid: '0123104512', Amount: '1234.56', TransactionId: 'NBG-0123104512' },
     ],
-    ['decline', { Result: '0', ResultText: 'Declined by issuer' }],
+    ['decline', { Result: '0', uid: '0123104512', ResultText: 'Declined by issuer' }],
+    ['cancel', { Result: '2', uid: '0123104512', Message: 'Cancelled by user' }],
   ] as const)(
     'reads the encoded NBG Pay sale and answers it to %s on the bare callback',
     async (decision, expected) => {

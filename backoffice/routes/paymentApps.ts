@@ -70,16 +70,18 @@ function vivaAnswer(pairs: Record<string, string>, decision: PaymentAppDecision)
 
 function nbgAnswer(pairs: Record<string, string>, decision: PaymentAppDecision): string {
   // NBG Pay answers on the bare callback followed by "result".
+  // Every answer echoes the sale's client transaction id as `uid`.
   const callback = `${pairs.callback ?? ''}result`;
+  const uid = pairs.uid ?? '';
   if (decision === 'approve') {
     return (
-      `${callback}?Result=1&uid=${pairs.uid ?? ''}&TransactionId=NBG-${pairs.uid ?? ''}` +
+      `${callback}?Result=1&uid=${uid}&TransactionId=NBG-${uid}` +
       `&Amount=${pairs.Amount ?? ''}&TipAmount=0`
     );
   }
   return decision === 'decline'
-    ? `${callback}?Result=0&ResultText=Declined by issuer`
-    : `${callback}?Result=2&Message=Cancelled by user`;
+    ? `${callback}?Result=0&uid=${uid}&ResultText=Declined by issuer`
+    : `${callback}?Result=2&uid=${uid}&Message=Cancelled by user`;
 }
 
 function epayResult(responseBody: unknown, applicationId: string): PaymentAppAnswer {

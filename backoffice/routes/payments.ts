@@ -1,5 +1,5 @@
 import { cents, orderBook } from '../state/orderBook';
-import type { HeldPayment } from '../state/orderBook';
+import type { HeldPayment, OrderBook } from '../state/orderBook';
 import { failure, registerRoute, rowsReply } from './define';
 import type { RouteDefinition, RouteInput, RouteRegistrar, RouteReply } from './define';
 import { listField } from './orders';
@@ -16,7 +16,19 @@ const texts = Object.freeze({
   waiting: 'Αναμονή ολοκλήρωσης στο τερματικό',
   declined: 'Η συναλλαγή απορρίφθηκε',
   wrongAmount: 'Το ποσό της κάρτας δεν αντιστοιχεί στην πληρωμή',
+  paid: 'Το είδος είναι πληρωμένο',
+  underWay: 'Το είδος πληρώνεται ήδη από άλλη συσκευή',
 } as const);
+
+/** The refusal of a payment whose lines are paid or being paid, or nothing. */
+function refusedLines(
+  book: OrderBook,
+  uids: readonly string[],
+  payment: Pick<HeldPayment, 'device'>,
+) {
+  const refusal = book.refusalToPay(uids, payment);
+  return refusal ? failure(409, texts[refusal]) : undefined;
+}
 
 const amountText = /^\d+(\.\d{1,2})?$/;
 
@@ -74,7 +86,10 @@ function payItems(input: RouteInput): RouteReply {
   const book = orderBook(input.state);
   if (!amountText.test(fields.amount ?? '')) return failure(400, texts.badAmount);
   const uids = new Set(listField(fields.products)?.map(String) ?? []);
-  const lines = book.lines.filter((line) => uids.has(line.uid) && line.pay !== 1);
+  const device = session.device ?? '';
+  const refused = refusedLines(book, [...uids], { device });
+  if (refused) return refused;
+  const lines = book.lines.filter((line) => uids.has(line.uid));
   if (lines.length === 0) return failure(404, texts.noLines);
   const total = lines.reduce((sum, line) => sum + cents(line.p104), 0);
   const amount = cents(fields.amount);
@@ -87,6 +102,7 @@ function payItems(input: RouteInput): RouteReply {
     tavo51: lines[0]?.tavo51 ?? 0,
     receipts: [],
     lineUids: lines.map((line) => line.uid),
+    device,
   });
   return created(input, payment, session.waiter.p01);
 }
@@ -116,6 +132,8 @@ function paymentStatus(input: RouteInput): RouteReply {
   const payment = reference ? book.payments.get(reference) : undefined;
   if (!payment) return failure(404, texts.unknownPayment);
   if (payment.state === 'paid') return statusReply(payment, true, texts.recorded);
+  const refused = refusedLines(book, payment.lineUids, payment);
+  if (refused) return refused;
   if (input.mode === 'cloud' && query.type === 'success') {
     // A soft-POS sale reports what the card paid, in whole cents, and the tip beside it.
     if (Number(query.amount) !== payment.amount) return failure(400, texts.wrongAmount);

@@ -28,6 +28,12 @@ export function requireSession(
   return session ? { session } : { refusal: failure(401, texts.sessionExpired) };
 }
 
+/** Marks a session with the handset it was opened from, as the login names it. */
+function onDevice(session: Session, fields: RouteInput['fields']): Session {
+  session.device = fields.device_id ?? '';
+  return session;
+}
+
 function loginReply(
   state: BackofficeState,
   session: Session,
@@ -46,14 +52,18 @@ function login({ mode, fields, state }: RouteInput): RouteReply {
     if (fields.appid !== state.appId) return failure(4031, texts.unknownAppId, 403);
     const waiter = state.checkUser(fields.username ?? '', password);
     if (!waiter) return failure(401, texts.wrongUser);
-    return loginReply(state, state.openSession(waiter), mode);
+    return loginReply(state, onDevice(state.openSession(waiter), fields), mode);
   }
   // A re-login at start-up names the waiter by the stored user name, which is his key.
   const key = fields.nr01 && fields.nr01 !== '0' ? fields.nr01 : (fields.username ?? '');
   const waiter = state.checkWaiter(key, password);
   if (!waiter) return failure(401, texts.wrongPassword);
   // A login that carries an earlier sid of the same waiter revives that session.
-  return loginReply(state, state.openSession(waiter, fields.sid || undefined), mode);
+  return loginReply(
+    state,
+    onDevice(state.openSession(waiter, fields.sid || undefined), fields),
+    mode,
+  );
 }
 
 function logout({ fields, state }: RouteInput): RouteReply {

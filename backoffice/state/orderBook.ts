@@ -21,7 +21,12 @@ export type HeldPayment = {
   lineUids: string[];
   state: 'pending' | 'paid' | 'declined';
   tip: number;
+  /** The handset that created it, by the device id of its login. */
+  device?: string;
 };
+
+/** Why lines cannot be paid now: paid already, or in another handset's payment under way. */
+export type PayRefusal = 'paid' | 'underWay';
 
 /** How a back-office card terminal answers the next status requests. */
 export type TerminalOutcome = 'paid' | 'pending' | 'declined';
@@ -220,6 +225,26 @@ export class OrderBook {
     };
     this.payments.set(held.transaction_ref, held);
     return held;
+  }
+
+  /**
+   * Whether these lines can be paid by `payment` (being created or confirmed): not when one is
+   * paid, nor while another handset's payment of one waits for its confirmation. The handset's
+   * own earlier payment does not hold them: after a declined card it may start over, and
+   * whichever of its payments is confirmed first pays them.
+   */
+  refusalToPay(
+    uids: readonly string[],
+    payment: Pick<HeldPayment, 'device'>,
+  ): PayRefusal | undefined {
+    const named = new Set(uids);
+    if (this.lines.some((line) => named.has(line.uid) && line.pay === 1)) return 'paid';
+    for (const other of this.payments.values()) {
+      if (other === payment || other.state !== 'pending' || other.device === payment.device)
+        continue;
+      if (other.lineUids.some((uid) => named.has(uid))) return 'underWay';
+    }
+    return undefined;
   }
 
   /** Applies a confirmed payment: receipts lose what it paid, fully paid lines become paid. */

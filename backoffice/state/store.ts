@@ -7,7 +7,13 @@ import type { WaiterAccount } from './accounts';
 export type BackofficeMode = 'local' | 'cloud';
 
 /** One open backend session. */
-export type Session = { sid: string; waiter: WaiterAccount; expiresAt: number };
+export type Session = {
+  sid: string;
+  waiter: WaiterAccount;
+  expiresAt: number;
+  /** The device id the handset logged in with; empty when it sent none. */
+  device?: string;
+};
 
 /** A row as the back office sends it. */
 export type StoredRow = Record<string, string | number | null>;

@@ -2,8 +2,10 @@
 // the back office, chosen items paid through a soft-POS payment app, and items charged to a
 // hotel room.
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 
 import { expect, test } from './fixtures.mjs';
+import { outputDir } from './paths.mjs';
 import { tap, typeInto } from './person.mjs';
 import {
   addVivaDevice,
@@ -37,6 +39,50 @@ async function answerPaymentApp(page, open, decision) {
     paymentApp.waitForEvent('close'),
     tap(paymentApp.getByTestId(`payment-app.${decision}`)),
   ]);
+}
+
+/** Hands the app a link as another app on the phone would open it. */
+function openLink(page, url) {
+  return page.evaluate(
+    (link) => window.postMessage({ type: 'app-link', url: link }, window.location.origin),
+    url,
+  );
+}
+
+/** A cloud waiter with a Viva Wallet device of his own, back on the table map by the header. */
+async function handsetWithViva(page, baseUrl, backoffice) {
+  await startLoggedInCloud(page, baseUrl, backoffice);
+  await openDevices(page);
+  await addVivaDevice(page, 'Κινητό μπαρ');
+  await goBack(page);
+  await expect(page.getByTestId('tables.screen')).toBeVisible();
+  await waitUntilIdle(page);
+}
+
+/** Presses Pay by the Viva Wallet device: the payment app opens and waits for the waiter. */
+async function openVivaSale(page) {
+  await pick(page, 'paymentItems.method', 'payment.method.softpos.1', 'Κινητό μπαρ');
+  const [paymentApp] = await Promise.all([
+    page.context().waitForEvent('page'),
+    tap(page.getByTestId('paymentItems.pay')),
+  ]);
+  await expect(paymentApp.getByTestId('payment-app.approve')).toBeVisible();
+  return paymentApp;
+}
+
+/** Approves the sale in the open payment app: it is recorded, the table's items are paid. */
+async function approveSale(page, paymentApp, book, table) {
+  await Promise.all([
+    paymentApp.waitForEvent('close'),
+    tap(paymentApp.getByTestId('payment-app.approve')),
+  ]);
+  await expect(page.getByText(text('loc_payment_successful')).first()).toBeVisible();
+  await expect(page.getByTestId('bill.screen')).toBeVisible();
+  await expect
+    .poll(() => book.linesOf(table).every((line) => line.pay === 1), {
+      message: 'the items are paid at the back office',
+    })
+    .toBe(true);
 }
 
 /** Selects the bill's lines and opens the item payment. */
@@ -157,13 +203,7 @@ test.describe(() => {
       ['e2e_v2', 'Κρασί', 6],
       ['e2e_v3', 'Νερό', 1],
     ]);
-    await startLoggedInCloud(page, baseUrl, backoffice);
-    await openDevices(page);
-    await addVivaDevice(page, 'Κινητό μπαρ');
-    // And back on the table map through the header's back button
-    await goBack(page);
-    await expect(page.getByTestId('tables.screen')).toBeVisible();
-    await waitUntilIdle(page);
+    await handsetWithViva(page, baseUrl, backoffice);
     await openBill(page, table);
 
     // When two of them are paid by the device and the payment app declines
@@ -225,6 +265,109 @@ test.describe(() => {
     assert.equal(book.linesOf(table).find((line) => line.uid === 'e2e_v3').pay, 0);
     await expect(page.getByTestId('bill.unpaid')).toContainText('1.00');
     await saveScreenshot('payments-viva-paid');
+  });
+
+  test('two handsets pay the same items by card: one payment, the other refused with the back office text', async ({
+    page,
+    browser,
+    baseUrl,
+    backoffice,
+    saveScreenshot,
+  }) => {
+    // Given a table with two ordered items and two handsets, each with its Viva Wallet device
+    const book = orderBook(backoffice.state);
+    const table = Number(freeTable(backoffice).nr01);
+    order(book, table, [
+      ['e2e_d1', 'Μπύρα', 4.5],
+      ['e2e_d2', 'Κρασί', 6],
+    ]);
+    const other = await browser.newContext({
+      viewport: page.viewportSize(),
+      hasTouch: true,
+      isMobile: true,
+    });
+    try {
+      const second = await other.newPage();
+      await handsetWithViva(page, baseUrl, backoffice);
+      await handsetWithViva(second, baseUrl, backoffice);
+
+      // When the first handset starts the card sale of both items
+      await openBill(page, table);
+      await payItems(page, ['e2e_d1', 'e2e_d2']);
+      const paymentApp = await openVivaSale(page);
+
+      // And the second handset tries the same items while it runs
+      await openBill(second, table);
+      await payItems(second, ['e2e_d1', 'e2e_d2']);
+      await pick(second, 'paymentItems.method', 'payment.method.softpos.1', 'Κινητό μπαρ');
+      await tap(second.getByTestId('paymentItems.pay'));
+      // Then the second is refused with the back office's text and no payment app opens
+      await expect(
+        second.getByText('Το είδος πληρώνεται ήδη από άλλη συσκευή').first(),
+      ).toBeVisible();
+      await expect(second.getByTestId('bill.screen')).toBeVisible();
+      assert.equal(other.pages().length, 1);
+      await second.screenshot({ path: join(outputDir, 'payments-second-handset-refused.png') });
+
+      // When the first handset's card is approved, its payment is recorded, once
+      await approveSale(page, paymentApp, book, table);
+      assert.equal(book.payments.size, 1);
+      assert.equal(book.invoices.length, 1);
+      await saveScreenshot('payments-first-handset-paid');
+    } finally {
+      await other.close();
+    }
+  });
+
+  test('a stray failure link ends the wait but the real approval is recorded; a success of another amount alerts the waiter', async ({
+    page,
+    baseUrl,
+    backoffice,
+    saveScreenshot,
+  }) => {
+    // Given a cloud waiter with a Viva Wallet device and a table with an item of 4.50
+    const book = orderBook(backoffice.state);
+    const table = Number(freeTable(backoffice).nr01);
+    order(book, table, [['e2e_s1', 'Μπύρα', 4.5]]);
+    await handsetWithViva(page, baseUrl, backoffice);
+    await openBill(page, table);
+    await payItems(page, ['e2e_s1']);
+
+    // When the card sale is out and another app opens a success link of 1.25
+    let paymentApp = await openVivaSale(page);
+    const alerts = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    await openLink(
+      page,
+      'morvaneorbelin:///vivapayresult?status=success&amount=125&transactionId=VW-1&referenceNumber=R1',
+    );
+    // Then the waiter is told to check the terminal, nothing is paid and the kept sale shows
+    await expect.poll(() => alerts.length, { message: 'the alert shows' }).toBe(1);
+    assert.match(alerts[0], /1\.25 € .*4\.50 €.*Check the terminal before charging again/s);
+    await expect(page.getByTestId('payment.pending')).toBeVisible();
+    await expect(page.getByTestId('paymentItems.banner')).toContainText('Ελέγξτε το τερματικό');
+    await expect(page.getByTestId('paymentItems.pay')).toHaveCount(0);
+    assert.ok(book.linesOf(table).every((line) => line.pay !== 1));
+    await saveScreenshot('payments-other-amount');
+    await paymentApp.close();
+
+    // When the waiter stops waiting and pays again, and a stray cancel link comes first
+    await tap(page.getByTestId('payment.pending.stop'));
+    paymentApp = await openVivaSale(page);
+    await openLink(page, 'morvaneorbelin:///vivapayresult?status=fail&message=(-4) USER_CANCEL');
+    // Then the wait ends with the cancel's text and Pay is live again
+    await expect(
+      page.getByText(text('loc_viva_wallet_transaction_canceled_by_user')).first(),
+    ).toBeVisible();
+    await waitUntilIdle(page);
+    await expect(page.getByTestId('paymentItems.pay')).toBeVisible();
+    // And when the payment app approves the sale after all, the approval is recorded
+    await approveSale(page, paymentApp, book, table);
+    assert.equal(book.invoices.length, 1);
+    assert.equal(alerts.length, 1);
   });
 });
 

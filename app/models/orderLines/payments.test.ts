@@ -1,10 +1,11 @@
 import type { SignedIn } from './testing/signedIn';
 import { startSignedIn, useMode } from './testing/signedIn';
 
+import { DeviceInfo } from '@/session/DeviceInfo';
 import { toCents } from '@/utils/money';
 
 import { Tavo03, aadeSignDataOf } from '../Tavo03';
-import type { OrderLine } from '../Tavo03';
+import type { OrderLine, PaymentReply } from '../Tavo03';
 
 let standIn: SignedIn;
 let logLines: string[];
@@ -14,7 +15,13 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.backoffice.close());
 beforeEach(async () => {
-  Object.assign(standIn.book, { lines: [], receipts: [], invoices: [], terminalOutcome: 'paid' });
+  Object.assign(standIn.book, {
+    lines: [],
+    receipts: [],
+    invoices: [],
+    payments: new Map(),
+    terminalOutcome: 'paid',
+  });
   standIn.book.answeredOrders.clear();
   standIn.backoffice.faults.clear();
   standIn.backoffice.requests.reset();
@@ -185,6 +192,69 @@ describe('paying items with a soft-POS app on the cloud', () => {
     await expect(Tavo03.get_payment_status('', 'x', '', true)).rejects.toContain(
       '/orbelin/check_transaction',
     );
+  });
+
+  describe('two handsets paying the same lines by card', () => {
+    const onHandset = (device_id: string) => new DeviceInfo().updateRecords({ device_id }, '1=1');
+    afterEach(() => onHandset('handset-A'));
+
+    /** The card confirmation of a created payment, as the payment screens send it. */
+    const confirm = (reply: PaymentReply) =>
+      Tavo03.get_payment_status(
+        '',
+        reply.transaction_ref ?? '',
+        '',
+        true,
+        reply.pos00_01_p02 ?? 0,
+        2000,
+        0,
+        'success',
+        'AADE-1',
+        'REF-1',
+        'TX-1',
+      );
+
+    it('takes one payment and refuses the other handset with the back office text, before and after the card', async () => {
+      await orderedFamily();
+      await useMode(standIn.backoffice, 'cloud');
+      await onHandset('handset-A');
+      const first = await Tavo03.paymentItem('', 20, '', [{ uid: 'f' }], true, 'T-A', 'mellon');
+
+      // While the first handset's card sale is under way, the second cannot start one.
+      await onHandset('handset-B');
+      await expect(
+        Tavo03.paymentItem('', 20, '', [{ uid: 'f' }], true, 'T-B', 'viva'),
+      ).rejects.toBe('Το είδος πληρώνεται ήδη από άλλη συσκευή');
+      await expect(Tavo03.paymentItem(1, 20, '', [{ uid: 'f' }], true)).rejects.toBe(
+        'Το είδος πληρώνεται ήδη από άλλη συσκευή',
+      );
+
+      // The first handset may start over after a declined card; its first confirmation pays.
+      await onHandset('handset-A');
+      const again = await Tavo03.paymentItem('', 20, '', [{ uid: 'f' }], true, 'T-A', 'mellon');
+      await expect(confirm(again)).resolves.toMatchObject({ ok: 1, status: 1 });
+      await expect(confirm(first)).rejects.toBe('Το είδος είναι πληρωμένο');
+
+      await onHandset('handset-B');
+      await expect(
+        Tavo03.paymentItem('', 20, '', [{ uid: 'f' }], true, 'T-B', 'viva'),
+      ).rejects.toBe('Το είδος είναι πληρωμένο');
+      expect(standIn.book.invoices).toHaveLength(1);
+      expect(standIn.book.lines.every((held) => held.pay === 1)).toBe(true);
+    });
+
+    it('lets the other handset pay once the card sale under way was declined at the terminal', async () => {
+      await orderedFamily();
+      await onHandset('handset-A');
+      const atTerminal = await Tavo03.paymentItem(1, 20, 3, [{ uid: 'f' }]);
+      standIn.book.terminalOutcome = 'declined';
+      await expect(
+        Tavo03.get_payment_status(3, atTerminal.transaction_ref ?? '', 1),
+      ).resolves.toMatchObject({ ok: 0, status: 3 });
+      await onHandset('handset-B');
+      await expect(Tavo03.paymentItem(1, 20, '', [{ uid: 'f' }])).resolves.toBeDefined();
+      expect(standIn.book.lines.every((held) => held.pay === 1)).toBe(true);
+    });
   });
 
   it('refuses a payment whose amount is not the total of the items', async () => {

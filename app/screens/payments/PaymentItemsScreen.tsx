@@ -141,6 +141,7 @@ export function PaymentItemsScreen({
   const handlePay = async () => {
     if (soft.sale) return;
     await payOnce(async () => {
+      await soft.startAnotherSale();
       if (picked.startsWith(softPosPrefix)) {
         if (!pickedItem) return;
         await soft.paySoftPos(pickedItem, amount, (choice) =>

@@ -173,6 +173,7 @@ export function PaymentsScreen({
       const item = items.find((entry) => entry.value === picked);
       const amountText = boundedAmountText(amount, maximum);
       setAmount(amountText);
+      await soft.startAnotherSale();
       if (picked.startsWith(softPosPrefix)) {
         if (!item) return;
         await soft.paySoftPos(item, amountText, (choice) =>

@@ -14,4 +14,8 @@ export const pendingSaleTexts = Object.freeze({
     'Μια εγκεκριμένη πληρωμή με κάρτα περιμένει καταχώρηση - An approved card payment waits to be recorded',
   unsupportedDevice:
     'Ο τύπος της συσκευής δεν δέχεται πληρωμές - This device type cannot take payments',
+  /** The payment app approved `reported` for a sale of `asked`. */
+  otherAmount: (reported: string, asked: string) =>
+    `Η εφαρμογή πληρωμής ανέφερε ${reported} για πώληση ${asked}. Ελέγξτε το τερματικό πριν χρεώσετε ξανά. - ` +
+    `The payment app reported ${reported} for a sale of ${asked}. Check the terminal before charging again.`,
 } as const);

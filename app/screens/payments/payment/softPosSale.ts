@@ -6,7 +6,8 @@ import { Mellon } from '@/providers/Mellon';
 import type { EpaySaleOutcome } from '@/providers/types';
 import { VivaWallet } from '@/providers/VivaWallet';
 import type { SoftPosSaleRecord } from '@/shell/softPosSaleGuard';
-import { rememberSoftPosSale, resultCents, settleSoftPosSale } from '@/shell/softPosSaleGuard';
+import { saleAnswerOf } from '@/shell/saleAnswer';
+import { rememberSoftPosSale, settleSoftPosSale } from '@/shell/softPosSaleGuard';
 import type { SoftPosPaymentStatus } from '@/shell/softPosPaymentStatus';
 import { Core } from '@/utils/Core';
 import { parseTypedNumber, toCents } from '@/utils/money';
@@ -151,11 +152,7 @@ export async function startSoftPosSale(
   }
 }
 
-/** True when a result is the approved answer to the kept sale: its provider and its amount. */
+/** True when a result is the kept sale's approval: its provider, id, references and amount. */
 export function answersSale(record: SoftPosSaleRecord, result: SoftPosPaymentStatus): boolean {
-  return (
-    result.status === 'success' &&
-    result.type === record.type &&
-    resultCents(result.type, result.amount) === record.amountCents
-  );
+  return saleAnswerOf(record, result) === 'approved';
 }

@@ -4,6 +4,8 @@ import { AppState } from 'react-native';
 import { ToastComponent } from '@/components/ToastComponent';
 import type { PaymentReply, PaymentStatusReply } from '@/models/Tavo03';
 import { Tavo03 } from '@/models/Tavo03';
+import { showAlert } from '@/platform/alert';
+import { resultCents, saleAnswerOf } from '@/shell/saleAnswer';
 import type { SoftPosSaleRecord } from '@/shell/softPosSaleGuard';
 import {
   keepSoftPosResult,
@@ -14,6 +16,7 @@ import {
 import type { SoftPosPaymentStatus } from '@/shell/softPosPaymentStatus';
 import { Dictionary } from '@/texts/Dictionary';
 import { Core } from '@/utils/Core';
+import { fromCents } from '@/utils/money';
 
 import { failureText } from './failureText';
 import { pendingSaleTexts } from './pendingSaleTexts';
@@ -60,6 +63,14 @@ function isSameSale(record: SoftPosSaleRecord, paid: SoftPosSaleRecord['paid']):
 
 const fail = (message: string) => ToastComponent({ message, type: 'fail' });
 
+const centsText = (cents: number) => `${fromCents(cents).toFixed(2)} €`;
+
+/** The amount a payment app reported, in euros; as it came when it reads as no amount. */
+function reportedAmountText(result: SoftPosPaymentStatus): string {
+  const cents = resultCents(result.type, result.amount);
+  return Number.isFinite(cents) ? centsText(cents) : `"${result.amount ?? ''}"`;
+}
+
 /**
  * The soft-POS road of a payment screen: hands a created payment to the device's payment app,
  * takes its answer and confirms it to the back office. A sale and its approved result are kept
@@ -84,6 +95,8 @@ export function useSoftPosPayment({
   const saleRef = useRef<SoftPosSaleRecord | undefined>(undefined);
   const isWaitingForLink = useRef(false);
   const isBusy = useRef(false);
+  /** The client transaction id of a sale whose failure ended the wait but that stays kept. */
+  const failedSale = useRef<string | undefined>(undefined);
   const latest = useRef({ paid, onRecorded, goBack, setBanner });
   latest.current = { paid, onRecorded, goBack, setBanner };
 
@@ -157,6 +170,26 @@ export function useSoftPosPayment({
     [finishRecorded, setSale, setShowLoad],
   );
 
+  /**
+   * The payment app approved another amount than the sale's: nothing is recorded, the waiter is
+   * told to check the terminal before charging again, and the kept sale stays on screen.
+   */
+  const reportOtherAmount = useCallback(
+    async (record: SoftPosSaleRecord, result: SoftPosPaymentStatus) => {
+      isWaitingForLink.current = false;
+      setShowLoad(false);
+      setSale(record);
+      setPanelShown(true);
+      const message = pendingSaleTexts.otherAmount(
+        reportedAmountText(result),
+        centsText(record.amountCents),
+      );
+      latest.current.setBanner(message);
+      showAlert(await Dictionary.get('loc_warning'), message);
+    },
+    [setSale, setShowLoad],
+  );
+
   // Each change of the App root's result is handled once.
   const handled = useRef<SoftPosPaymentStatus | undefined>(undefined);
   useEffect(() => {
@@ -165,12 +198,13 @@ export function useSoftPosPayment({
     handled.current = status;
     (async () => {
       if (status.status === 'failed') {
-        // The payment app said no: nothing was paid and nothing is left to finish.
+        // The wait on screen ends and Pay is live again. A failure link proves nothing (any app
+        // can send one), so the sale stays kept for its own approval until another sale starts.
         setShowLoad(false);
         isWaitingForLink.current = false;
-        const record = saleRef.current ?? (await storedSoftPosSale());
+        const record = saleRef.current;
         if (record && !record.result && record.type === status.type) {
-          await settleSoftPosSale();
+          failedSale.current = record.clientTransactionId;
           setSale(undefined);
           setPanelShown(false);
         }
@@ -180,6 +214,10 @@ export function useSoftPosPayment({
       const isKept = await keepSoftPosResult(status);
       setSoftPosPaymentStatus(undefined);
       const record = await storedSoftPosSale();
+      if (record && !record.result && saleAnswerOf(record, status) === 'otherAmount') {
+        if (isSameSale(record, latest.current.paid)) await reportOtherAmount(record, status);
+        return;
+      }
       if (!isKept || !record?.result || !answersSale(record, status)) {
         Core.log('A payment result that answers no kept sale was left alone');
         return;
@@ -190,7 +228,14 @@ export function useSoftPosPayment({
       setShowLoad(false);
       fail(failureText(error));
     });
-  }, [softPosPaymentStatus, confirm, setSale, setShowLoad, setSoftPosPaymentStatus]);
+  }, [
+    softPosPaymentStatus,
+    confirm,
+    reportOtherAmount,
+    setSale,
+    setShowLoad,
+    setSoftPosPaymentStatus,
+  ]);
 
   // Back from the payment app with no answer: after a short grace, let the waiter go on.
   useEffect(() => {
@@ -274,6 +319,20 @@ export function useSoftPosPayment({
     [isWeb, setSale, setShowLoad, setSoftPosPaymentStatus],
   );
 
+  /**
+   * Another sale starts (by any method): a sale kept after its failure is let go, so its
+   * approval, should it still come, is no longer taken.
+   */
+  const startAnotherSale = useCallback(async () => {
+    const clientTransactionId = failedSale.current;
+    failedSale.current = undefined;
+    if (!clientTransactionId) return;
+    const record = await storedSoftPosSale();
+    if (record && !record.result && record.clientTransactionId === clientTransactionId) {
+      await settleSoftPosSale();
+    }
+  }, []);
+
   /** Sends the kept approved result again, with the same references. */
   const confirmAgain = useCallback(async () => {
     const record = saleRef.current;
@@ -319,7 +378,7 @@ export function useSoftPosPayment({
     latest.current.setBanner('');
   }, [setSale]);
 
-  return { sale, isPanelShown, paySoftPos, confirmAgain, checkSale, stopWaiting };
+  return { sale, isPanelShown, paySoftPos, startAnotherSale, confirmAgain, checkSale, stopWaiting };
 }
 
 /** A payment screen's soft-POS road, as `useSoftPosPayment` hands it. */

@@ -1,0 +1,281 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+
+import { AppText } from '@/components/AppText';
+import * as toast from '@/components/ToastComponent';
+import { A14 } from '@/models/A14';
+import { PosConfig } from '@/models/PosConfig';
+import { Tavo03 } from '@/models/Tavo03';
+import * as alert from '@/platform/alert';
+import { paymentApps as recorder } from '@/platform/payment-apps/recorder';
+import {
+  maria,
+  resetSession,
+  signIn,
+  startStandIn,
+  storeBackend,
+} from '@/session/testing/sessionKit';
+import type { RootStackParamList } from '@/shell/navigationTypes';
+import { processDeepLink } from '@/shell/processDeepLink';
+import { forgetSoftPosSale, settleSoftPosSale } from '@/shell/softPosSaleGuard';
+import type { SoftPosPaymentStatus } from '@/shell/softPosPaymentStatus';
+import { builtInText } from '@/texts/builtInTexts';
+import { Dictionary } from '@/texts/Dictionary';
+import { Core } from '@/utils/Core';
+
+import type { Backoffice } from '../../../backoffice/server';
+import type { PaymentAppDecision } from '../../../backoffice/routes/paymentApps';
+import { answerPaymentApp } from '../../../backoffice/routes/paymentApps';
+import type { OrderBook } from '../../../backoffice/state/orderBook';
+import { orderBook } from '../../../backoffice/state/orderBook';
+import { renderWithApp } from '../../../tests/jest/renderWithApp';
+import { PaymentItemsScreen } from './PaymentItemsScreen';
+
+jest.mock('@/platform/payment-apps', () => jest.requireActual('@/platform/payment-apps/recorder'));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const table = 7;
+const setShowLoad = jest.fn();
+let backoffice: Backoffice;
+let book: OrderBook;
+let toasts: string[];
+let alerts: string[];
+let devices: { nbg: number; viva: number };
+
+/** Hands a link to the App root's intake, as the payment app opening it would. */
+let deliver: (url: string) => void = () => undefined;
+
+/** The bill, which opens the item payment of the table's one line at once. */
+function Bill() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  useEffect(() => {
+    navigation.navigate('PaymentItemsScreen', {
+      products: [{ uid: 'm' }],
+      isWeb: true,
+      total: 12.5,
+      table,
+    });
+  }, [navigation]);
+  return <AppText testID="bill">bill</AppText>;
+}
+
+/** The item payment under the App root: its result state and its link intake. */
+function PaymentRoad() {
+  const [status, setStatus] = useState<SoftPosPaymentStatus | undefined>(undefined);
+  deliver = (url) =>
+    act(() =>
+      processDeepLink(url, { setTerminalId: jest.fn(), setSoftPosPaymentStatus: setStatus }),
+    );
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="Tables" component={Bill} />
+      <Stack.Screen name="PaymentItemsScreen">
+        {(props) => (
+          <PaymentItemsScreen
+            {...props}
+            setShowLoad={setShowLoad}
+            logoutApp={jest.fn()}
+            softPosPaymentStatus={status}
+            setSoftPosPaymentStatus={setStatus}
+          />
+        )}
+      </Stack.Screen>
+    </Stack.Navigator>
+  );
+}
+
+beforeAll(async () => {
+  backoffice = await startStandIn();
+  book = orderBook(backoffice.state);
+  await Dictionary.create();
+  await A14.create();
+  await Tavo03.create();
+  devices = {
+    nbg: await PosConfig.insert({
+      pos_type: 2,
+      descr: 'NBG',
+      tax: 1,
+      hidden: 0,
+      config: '{"terminalId":"16004321","acquirerCode":"1"}',
+    }),
+    viva: await PosConfig.insert({
+      pos_type: 5,
+      descr: 'Viva',
+      tax: 2,
+      hidden: 0,
+      config: '{"terminalId":"16004322"}',
+    }),
+  };
+});
+afterAll(() => backoffice.close());
+
+beforeEach(async () => {
+  await resetSession(backoffice);
+  await storeBackend(backoffice, 'cloud');
+  await signIn(maria, true);
+  forgetSoftPosSale();
+  await settleSoftPosSale();
+  Object.assign(book, { lines: [], invoices: [], payments: new Map() });
+  book.takeOrder(table, [
+    { uid: 'm', m_uid: 'm', i00_pno: 'Κ1', p03: 'Μουσακάς', p05: 1, p104: 12.5 },
+  ]);
+  await Tavo03.deleteAll();
+  await Tavo03.add({ uid: 'm', m_uid: 'm', i00_pno: 'Κ1', p03: 'Μουσακάς', p05: 1, tavo51: table });
+  recorder.reset();
+  setShowLoad.mockClear();
+  toasts = [];
+  alerts = [];
+  jest.spyOn(toast, 'ToastComponent').mockImplementation(({ message }) => {
+    toasts.push(String(message));
+    return { toastId: Symbol('toast') };
+  });
+  jest.spyOn(alert, 'showAlert').mockImplementation((title, message) => {
+    alerts.push(`${title}: ${message ?? ''}`);
+  });
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Opens the item payment, picks the device and presses Pay: the payment app opens. */
+async function payBy(device: 'nbg' | 'viva'): Promise<string> {
+  renderWithApp(<PaymentRoad />, { withNavigation: true });
+  await screen.findByTestId('paymentItems.screen');
+  fireEvent.press(screen.getByTestId('paymentItems.method'));
+  fireEvent.press(await screen.findByTestId(`payment.method.softpos.${devices[device]}`));
+  const opened = recorder.openedUrls.length;
+  fireEvent.press(await screen.findByTestId('paymentItems.pay'));
+  await waitFor(() => expect(recorder.openedUrls).toHaveLength(opened + 1));
+  return recorder.openedUrls[opened] ?? '';
+}
+
+/** The payment app's own answer to the sale it was opened with. */
+function answer(url: string, decision: PaymentAppDecision): string {
+  const reply = answerPaymentApp({ kind: 'url', url }, decision);
+  return reply.kind === 'link' ? reply.link : '';
+}
+
+/** The client transaction id an NBG Pay request carries. */
+const uidOf = (url: string) => /&uid=(\d+)&/.exec(decodeURIComponent(url))?.[1] ?? '';
+
+const nbg = (query: string) => `morvaneorbelin://result?${query}`;
+const settle = () => act(() => new Promise((done) => setTimeout(done, 300)));
+
+/** What the waiter and the back office show once the links have been taken. */
+async function outcome() {
+  await settle();
+  return {
+    paid: book.lines.every((line) => line.pay === 1),
+    documents: book.invoices.length,
+    overlay: setShowLoad.mock.calls.at(-1)?.[0] === true,
+    pay: screen.queryByTestId('paymentItems.pay') !== null,
+    panel: screen.queryByTestId('payment.pending') !== null,
+    back: screen.queryByTestId('paymentItems.screen') === null,
+    toasts,
+    alerts,
+  };
+}
+
+const nothingSeen = {
+  paid: false,
+  documents: 0,
+  overlay: true,
+  pay: false,
+  panel: false,
+  back: false,
+  toasts: [],
+  alerts: [],
+};
+const failed = builtInText('loc_mellon_transaction_failed');
+const recorded = builtInText('loc_payment_successful');
+
+describe('result links of a card sale of 12.50 on the item payment', () => {
+  it.each([
+    [
+      "another sale's approval",
+      'nbg',
+      (url: string) => [nbg(`Result=1&uid=9${uidOf(url).slice(1)}&TransactionId=N9&Amount=12.5`)],
+      nothingSeen,
+    ],
+    [
+      "another sale's failure",
+      'nbg',
+      (url: string) => [nbg(`Result=0&uid=9${uidOf(url).slice(1)}&ResultText=Declined`)],
+      nothingSeen,
+    ],
+    [
+      'an NBG Pay approval without uid',
+      'nbg',
+      () => [nbg('Result=1&TransactionId=N1&Amount=12.5&TipAmount=0')],
+      nothingSeen,
+    ],
+    [
+      'a Viva Wallet success without references',
+      'viva',
+      () => ['morvaneorbelin:///vivapayresult?status=success&amount=1250&tipAmount=0'],
+      nothingSeen,
+    ],
+    [
+      'a stray failure, then the approval',
+      'nbg',
+      (url: string) => [nbg('Result=2&Message=Cancelled'), answer(url, 'approve')],
+      {
+        ...nothingSeen,
+        paid: true,
+        documents: 1,
+        overlay: false,
+        back: true,
+        toasts: [failed, recorded],
+      },
+    ],
+    [
+      'the approval, then a stray failure',
+      'nbg',
+      (url: string) => [answer(url, 'approve'), nbg('Result=2&Message=Cancelled')],
+      { ...nothingSeen, paid: true, documents: 1, overlay: false, back: true, toasts: [recorded] },
+    ],
+    [
+      'an approval of another amount',
+      'nbg',
+      (url: string) => [nbg(`Result=1&uid=${uidOf(url)}&TransactionId=N1&Amount=1.25&TipAmount=0`)],
+      {
+        ...nothingSeen,
+        overlay: false,
+        panel: true,
+        alerts: [
+          'Προσοχή: Η εφαρμογή πληρωμής ανέφερε 1.25 € για πώληση 12.50 €. Ελέγξτε το τερματικό πριν χρεώσετε ξανά. - The payment app reported 1.25 € for a sale of 12.50 €. Check the terminal before charging again.',
+        ],
+      },
+    ],
+  ] as const)('%s (%s)', async (_case, device, links, seen) => {
+    const url = await payBy(device);
+    for (const link of links(url)) {
+      deliver(link);
+      await settle();
+    }
+    expect(await outcome()).toEqual(seen);
+  });
+
+  it('lets go of a sale kept after its failure once another starts: only the new one is recorded', async () => {
+    // Ids are taken from the clock to the second; a waiter does not pay twice in one second.
+    jest
+      .spyOn(Core, 'getClientTransactionId')
+      .mockReturnValueOnce('0123120000')
+      .mockReturnValueOnce('0123120005');
+    const first = await payBy('nbg');
+    deliver(answer(first, 'decline'));
+    await settle();
+    fireEvent.press(await screen.findByTestId('paymentItems.pay'));
+    await waitFor(() => expect(recorder.openedUrls).toHaveLength(2));
+    const second = recorder.openedUrls[1] ?? '';
+
+    // The first sale's late approval is no longer that of the waiting sale.
+    deliver(answer(first, 'approve'));
+    expect((await outcome()).paid).toBe(false);
+    deliver(answer(second, 'approve'));
+    expect(await outcome()).toMatchObject({ paid: true, documents: 1, back: true });
+    expect(backoffice.requests.count('get_payment_status')).toBe(1);
+  });
+});
