@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import BetterSqlite from 'better-sqlite3';
 
+import type { LargeVenueSize } from '../backoffice/seed';
+
 import { HttpClient } from '@/api/httpClient';
 import { schemaOf } from '@/database/SchemaRegistry';
 import { Table } from '@/database/Table';
@@ -14,6 +16,7 @@ import { createAppOperations } from '@/shell/appOperations';
 import { initialAppState, type AppState } from '@/shell/appState';
 
 import { collectGarbage, profiled, report, timeOnce } from './measure';
+import { benchVenues, type BenchVenue } from './venueSizes';
 import type { VenueServerMessage, VenueServerRequest } from './venueServer';
 
 const runs = 7;
@@ -52,9 +55,11 @@ type VenueServer = {
   close(): void;
 };
 
-/** Starts the stand-in with the large venue in a child process and resolves once it listens. */
-function startVenueServer(): Promise<VenueServer> {
-  const child = fork(path.join(__dirname, 'venueServer.ts'), { stdio: 'inherit' });
+/** Starts the stand-in with the venue in a child process and resolves once it listens. */
+function startVenueServer(size: LargeVenueSize): Promise<VenueServer> {
+  const child = fork(path.join(__dirname, 'venueServer.ts'), [JSON.stringify(size)], {
+    stdio: 'inherit',
+  });
   const ask = (request: VenueServerRequest) => child.send(request);
   const next = () => new Promise<VenueServerMessage>((resolve) => child.once('message', resolve));
   return next().then((message) => {
@@ -100,7 +105,8 @@ async function rawLoad(reads: readonly ListRead[], file: string): Promise<number
       for (const url of urls) {
         const body = (await (await fetch(url)).json()) as { data?: unknown };
         const data = body.data;
-        if (Array.isArray(data)) rows.push(...(data as Record<string, unknown>[]));
+        // Row by row: spreading a list of 130,000 rows into one call overflows the stack.
+        if (Array.isArray(data)) for (const row of data) rows.push(row as Record<string, unknown>);
         else if (data && typeof data === 'object') rows.push(data as Record<string, unknown>);
       }
       return { table, rows };
@@ -131,13 +137,13 @@ async function rawLoad(reads: readonly ListRead[], file: string): Promise<number
 }
 
 /**
- * The login load of a large venue (200 tables, 5,000 products, 20,000 modifier items) through the
- * App root's `loadTables`, from the stand-in back office on loopback, until every table's rows are
- * stored (some loads finish after `loadTables` has completed), against the raw limit of the same
- * pages fetched with plain HTTP and inserted in one transaction.
+ * The login load of a venue through the App root's `loadTables`, from the stand-in back office on
+ * loopback, until every table's rows are stored (some loads finish after `loadTables` has
+ * completed), against the raw limit of the same pages fetched with plain HTTP and inserted in one
+ * transaction.
  */
-export default async function run(): Promise<void> {
-  const server = await startVenueServer();
+async function measureLogin({ size, label }: BenchVenue): Promise<void> {
+  const server = await startVenueServer(size);
   HttpClient.setBaseURL(server.url);
   await UserInfo.create();
   setLoadSessionId(server.sid);
@@ -208,7 +214,7 @@ export default async function run(): Promise<void> {
       raw = Math.min(raw, await rawOnce());
     }
     if (process.env.BENCH_PROFILE) {
-      await profiled('login', async () => {
+      await profiled(`login-${size.products}`, async () => {
         for (let index = 0; index < 3; index++) await appLoad();
       });
     }
@@ -222,13 +228,18 @@ export default async function run(): Promise<void> {
   const pages = reads.reduce((sum, { urls }) => sum + urls.length, 0);
   const what = `${rows} rows of ${reads.length} lists in ${pages} pages`;
   report(
-    `login load of a large venue, ${what}, until every table is stored, vs plain fetch and one-transaction insert`,
+    `login load of ${label}, ${what}, until every table is stored, vs plain fetch and one-transaction insert`,
     ours,
     raw,
   );
   report(
-    `login load of a large venue, until loadTables completes (the waiter's wait), vs the same raw load`,
+    `login load of ${label}, until loadTables completes (the waiter's wait), vs the same raw load`,
     untilResolved,
     raw,
   );
+}
+
+/** The login load of each venue of the run (today's large venue, and one four times larger). */
+export default async function run(): Promise<void> {
+  for (const venue of benchVenues()) await measureLogin(venue);
 }

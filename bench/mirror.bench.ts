@@ -29,6 +29,7 @@ import { Tavo63 } from '@/models/Tavo63';
 import { UserInfo } from '@/session/UserInfo';
 
 import { bestOf, report, timeOnce } from './measure';
+import { benchVenues, type BenchVenue } from './venueSizes';
 
 const models: [MirroredTableName, { init(isWeb?: boolean): Promise<unknown> }][] = [
   ['tavo52', Tavo52],
@@ -72,12 +73,12 @@ function declaredRows(venue: Venue, waiterRows: Record<string, unknown>[]) {
 }
 
 /**
- * The full mirror of a large venue (200 tables, 5,000 products, 20,000 modifier items; all
- * fifteen mirrored tables, fetched over HTTP from the stand-in in pages, checked and stored)
- * against the raw limit: the same rows inserted by better-sqlite3 in one transaction.
+ * The full mirror of a venue (all fifteen mirrored tables, fetched over HTTP from the stand-in in
+ * pages, checked and stored) against the raw limit: the same rows inserted by better-sqlite3 in
+ * one transaction.
  */
-export default async function run(): Promise<void> {
-  const venue = buildLargeVenue();
+async function measureMirror({ size, label }: BenchVenue): Promise<void> {
+  const venue = buildLargeVenue(size);
   const backoffice = await startBackoffice();
   serveVenue(backoffice.state, venue);
   HttpClient.setBaseURL(backoffice.url);
@@ -135,8 +136,13 @@ export default async function run(): Promise<void> {
   await backoffice.close();
 
   report(
-    `mirror of a large venue, ${total} rows in 15 tables, vs raw one-transaction insert`,
+    `mirror of ${label}, ${total} rows in 15 tables, vs raw one-transaction insert`,
     ours,
     raw,
   );
+}
+
+/** The mirror of each venue of the run (today's large venue, and one four times larger). */
+export default async function run(): Promise<void> {
+  for (const venue of benchVenues()) await measureMirror(venue);
 }

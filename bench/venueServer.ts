@@ -1,5 +1,5 @@
 import { serveVenue } from '../backoffice/routes/tables';
-import { buildLargeVenue } from '../backoffice/seed';
+import { buildLargeVenue, largeVenueSize, type LargeVenueSize } from '../backoffice/seed';
 import { startBackoffice } from '../backoffice/server';
 
 /** What the parent asks of the server over the IPC channel. */
@@ -14,7 +14,7 @@ export type VenueServerMessage =
   | { kind: 'requested'; urls: string[] };
 
 /**
- * The stand-in back office serving the large venue in a process of its own, so that a benchmark
+ * The stand-in back office serving a large venue in a process of its own, so that a benchmark
  * of the app's side does not also pay for the server's work on the same thread, as it would not
  * on a device.
  */
@@ -28,7 +28,10 @@ async function main(): Promise<void> {
         }),
     ],
   });
-  serveVenue(backoffice.state, buildLargeVenue());
+  // The venue's size comes as the first argument, in JSON; the large venue's without one.
+  const [sizeArgument] = process.argv.slice(2);
+  const size = sizeArgument ? (JSON.parse(sizeArgument) as LargeVenueSize) : largeVenueSize;
+  serveVenue(backoffice.state, buildLargeVenue(size));
   const send = (message: VenueServerMessage) => process.send?.(message);
   process.on('message', (message: VenueServerRequest) => {
     if (message.kind === 'requested') send({ kind: 'requested', urls: requested.splice(0) });

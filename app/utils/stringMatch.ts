@@ -111,34 +111,105 @@ function possibleLetters(form: Compiled): number {
   return mask;
 }
 
-/** A name ready for matching: compiled once, with the characters its readings can hold. */
-type Name = { upperText: string; form: Compiled; letters: number };
+/** Latin capitals, as codes from 0 to 25, or -1 for any other character. */
+function letterCode(text: string, index: number): number {
+  const code = text.charCodeAt(index) - 65;
+  return code >= 0 && code < 26 ? code : -1;
+}
+
+const pairWords = Math.ceil((26 * 26) / 32);
+
+/** Marks in the set every pair of Latin capitals that stand side by side in the text. */
+function addPairs(pairs: Uint32Array, text: string): void {
+  for (let index = 1; index < text.length; index++) {
+    const first = letterCode(text, index - 1);
+    const second = letterCode(text, index);
+    if (first >= 0 && second >= 0) addPair(pairs, first * 26 + second);
+  }
+}
+
+function addPair(pairs: Uint32Array, pair: number): void {
+  pairs[pair >>> 5] = (pairs[pair >>> 5] ?? 0) | (1 << (pair & 31));
+}
+
+function hasPair(pairs: Uint32Array, pair: number): boolean {
+  return ((pairs[pair >>> 5] ?? 0) & (1 << (pair & 31))) !== 0;
+}
+
+/** The texts a token of a compiled text can read: its run, or each option of its slot. */
+function textsOf(form: Compiled, token: Token): readonly string[] {
+  if (typeof token === 'string') return [token];
+  return (form.slots[token.slot] ?? []).map((option) => option[token.part] ?? '');
+}
+
+/**
+ * Every pair of Latin capitals that stands side by side in some reading of the compiled text, and
+ * no other. A pair stands inside one token's text or across two neighbouring tokens; the slots of
+ * two tokens choose freely, unless both are the same slot, which reads one option throughout.
+ */
+function readingPairs(form: Compiled): Uint32Array {
+  const pairs = new Uint32Array(pairWords);
+  let previous: Token | undefined;
+  for (const token of form.tokens) {
+    const texts = textsOf(form, token);
+    const isSameSlot =
+      typeof token !== 'string' && typeof previous === 'object' && previous.slot === token.slot;
+    const before = previous === undefined ? [] : textsOf(form, previous);
+    texts.forEach((text, option) => {
+      addPairs(pairs, text);
+      const second = letterCode(text, 0);
+      if (second < 0) return;
+      const neighbours = isSameSlot ? before.slice(option, option + 1) : before;
+      for (const neighbour of neighbours) {
+        const first = letterCode(neighbour, neighbour.length - 1);
+        if (first >= 0) addPair(pairs, first * 26 + second);
+      }
+    });
+    previous = token;
+  }
+  return pairs;
+}
+
+/**
+ * A name ready for matching, compiled once: with the Latin capitals its readings can hold and the
+ * pairs of capitals that can stand side by side in them. Both are exact, so they decide a search
+ * of one or two capitals alone and rule most names out of a longer one before any walk.
+ */
+export type CompiledName = {
+  upperText: string;
+  form: Compiled;
+  letters: number;
+  pairs: Uint32Array;
+};
+
+/** Compiles a name for matching; a list compiles its names once, when it is loaded. */
+export function compileName(text: string): CompiledName {
+  const upperText = upper(text);
+  const form = compile(upperText);
+  return { upperText, form, letters: possibleLetters(form), pairs: readingPairs(form) };
+}
+
 /** A search ready for matching: the capitals every reading holds, and its possible first characters. */
 type Search = { upperText: string; form: Compiled; required: number; first: Set<number> };
 
-const cacheLimit = 20000;
-const names = new Map<string, Name>();
+/** One reading of a search: a plain text, with what a name needs to hold it. */
+type SearchReading = Search & {
+  /** The pairs of Latin capitals side by side in the reading. */
+  pairs: readonly number[];
+  /** True when the reading is one or two Latin capitals: a name's letters and pairs decide it. */
+  isDecidedByPairs: boolean;
+};
 
-/** Names are compiled once and kept, so a keystroke only walks them. */
-function nameOf(text: string): Name {
-  let entry = names.get(text);
-  if (!entry) {
-    if (names.size >= cacheLimit) names.clear();
-    const upperText = upper(text);
-    const form = compile(upperText);
-    entry = { upperText, form, letters: possibleLetters(form) };
-    names.set(text, entry);
-  }
-  return entry;
-}
+/**
+ * A compiled search; its readings listed one by one when they are few (a search of a few letters
+ * has a handful), so that each is checked against a name's letters and pairs before any walk.
+ */
+export type CompiledSearch = Search & { readings: readonly SearchReading[] | undefined };
 
-let lastSearch: Search | undefined;
+// Past this many readings, the walk chooses the search's slots as it goes instead.
+const readingLimit = 64;
 
-/** The search of the current keystroke, compiled once for all the names it is tried on. */
-function searchOf(text: string): Search {
-  if (lastSearch?.upperText === upper(text)) return lastSearch;
-  const upperText = upper(text);
-  const form = compile(upperText);
+function searchOfForm(upperText: string, form: Compiled): Search {
   let required = 0;
   for (const token of form.tokens) if (typeof token === 'string') required |= lettersOf(token);
   const first = new Set<number>();
@@ -147,7 +218,67 @@ function searchOf(text: string): Search {
   else if (head)
     for (const option of form.slots[head.slot] ?? [])
       first.add(option[head.part]?.charCodeAt(0) ?? -1);
-  lastSearch = { upperText, form, required, first };
+  return { upperText, form, required, first };
+}
+
+/** How many readings a compiled text has: the product of its slots' option counts. */
+function readingCount(form: Compiled): number {
+  let count = 1;
+  for (const slot of form.slots) count *= slot.length;
+  return count;
+}
+
+/** Every reading of a compiled text: one per choice of an option in each of its slots. */
+function readingsOf(form: Compiled): string[] {
+  const readings: string[] = [];
+  for (let number = 0; number < readingCount(form); number++) {
+    let rest = number;
+    const choice = form.slots.map((slot) => {
+      const option = rest % slot.length;
+      rest = Math.floor(rest / slot.length);
+      return option;
+    });
+    let text = '';
+    for (const token of form.tokens) {
+      text +=
+        typeof token === 'string'
+          ? token
+          : (form.slots[token.slot]?.[choice[token.slot] ?? 0]?.[token.part] ?? '');
+    }
+    readings.push(text);
+  }
+  return readings;
+}
+
+function searchReadingOf(text: string): SearchReading {
+  const pairs: number[] = [];
+  for (let index = 1; index < text.length; index++) {
+    const first = letterCode(text, index - 1);
+    const second = letterCode(text, index);
+    if (first >= 0 && second >= 0) pairs.push(first * 26 + second);
+  }
+  const form: Compiled = { tokens: text ? [text] : [], slots: [], choice: new Int8Array(0) };
+  const isDecidedByPairs =
+    (text.length === 1 && letterCode(text, 0) >= 0) || (text.length === 2 && pairs.length === 1);
+  return { ...searchOfForm(text, form), pairs, isDecidedByPairs };
+}
+
+/** Compiles a search for matching against compiled names. */
+export function compileSearch(text: string): CompiledSearch {
+  const upperText = upper(text);
+  const form = compile(upperText);
+  const readings =
+    readingCount(form) <= readingLimit
+      ? [...new Set(readingsOf(form))].map(searchReadingOf)
+      : undefined;
+  return { ...searchOfForm(upperText, form), readings };
+}
+
+let lastSearch: CompiledSearch | undefined;
+
+/** The search of the current keystroke, compiled once for all the names it is tried on. */
+function searchOf(text: string): CompiledSearch {
+  if (lastSearch?.upperText !== upper(text)) lastSearch = compileSearch(text);
   return lastSearch;
 }
 
@@ -208,7 +339,7 @@ function walk(name: Side, ti: number, to: number, search: Side, si: number, so: 
   }
 }
 
-function readingsContain(nameEntry: Name, searchEntry: Search): boolean {
+function readingsContain(nameEntry: CompiledName, searchEntry: Search): boolean {
   if ((searchEntry.required & ~nameEntry.letters) !== 0) return false;
   const name = nameEntry.form;
   const search = searchEntry.form;
@@ -231,13 +362,23 @@ function readingsContain(nameEntry: Name, searchEntry: Search): boolean {
   return false;
 }
 
+/** True when the compiled search finds the compiled name (see `core_stringMatchCheck`). */
+export function nameMatches(name: CompiledName, search: CompiledSearch): boolean {
+  if (name.upperText.includes(search.upperText)) return true;
+  if (!search.readings) return readingsContain(name, search);
+  for (const reading of search.readings) {
+    if ((reading.required & ~name.letters) !== 0) continue;
+    if (!reading.pairs.every((pair) => hasPair(name.pairs, pair))) continue;
+    if (reading.isDecidedByPairs || readingsContain(name, reading)) return true;
+  }
+  return false;
+}
+
 /**
  * True when the search is found in the text, directly (ignoring case) or in some Latin reading of
- * the text by some reading of the search. An absent text counts as empty.
+ * the text by some reading of the search. An absent text counts as empty. A list searched on
+ * every keystroke compiles its names once instead (`NameSearch`).
  */
 export function core_stringMatchCheck(text: string | null | undefined, search: string): boolean {
-  const name = nameOf(text ?? '');
-  const wanted = searchOf(search);
-  if (name.upperText.includes(wanted.upperText)) return true;
-  return readingsContain(name, wanted);
+  return nameMatches(compileName(text ?? ''), searchOf(search));
 }
