@@ -39,7 +39,8 @@ export async function fetchTableRows(
   const rows: BackendRow[] = [];
   let page = readPage(source, await source.fetch(params, isWeb));
   for (let number = 0; ; number += 1) {
-    rows.push(...page.rows);
+    // Row by row: spreading a page of some 130,000 rows into one call overflows the stack.
+    for (const row of page.rows) rows.push(row);
     const total = page.info?.totalrec;
     if (total === undefined || rows.length >= total) return rows;
     if (page.rows.length === 0 || number >= maxPages) {

@@ -1,6 +1,7 @@
 import { startBackoffice } from '../../backoffice/server';
 import type { Backoffice } from '../../backoffice/server';
 import { setPageSize, tamperReplies } from '../../backoffice/routes/tables';
+import { buildLargeVenue } from '../../backoffice/seed';
 
 import { HttpClient } from '@/api/httpClient';
 import { UserInfo } from '@/session/UserInfo';
@@ -254,6 +255,25 @@ describe('a table that completes its init early', () => {
     const told = outcome === 'completed' ? recentLoadFailures()[0]?.message : outcome;
     expect(told).toBe('Σφάλμα Δικτύου - Network Error');
   });
+});
+
+describe('a list larger than one call can spread', () => {
+  it('stores every row of a list of 150,000 rows sent in one page', async () => {
+    const seedRows = backoffice.state.rows('tavo59');
+    const size = { tables: 1, products: 100, modifierItems: 150000, categories: 1, groups: 400 };
+    backoffice.state.setRows('tavo59', buildLargeVenue(size).tavo59);
+    setPageSize(backoffice.state, 1000000);
+    try {
+      await new Table('tavo59').createTable();
+      await new Table('tavo59').deleteRecords('1=1');
+      await Tavo59.init();
+      await waitUntil(holdsBackOfficeRows('tavo59'), 60000);
+      expect(await countRows('tavo59')).toBe(150000);
+      expect(recentLoadFailures()).toEqual([]);
+    } finally {
+      backoffice.state.setRows('tavo59', seedRows);
+    }
+  }, 90000);
 });
 
 describe('reads of the mirrored tables', () => {
