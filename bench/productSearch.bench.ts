@@ -1,8 +1,9 @@
-import { buildLargeVenue, largeVenueSize } from '../backoffice/seed';
+import { buildLargeVenue } from '../backoffice/seed';
 
-import { filterByName } from '@/screens/tables/products/productList';
+import { nameSearchOf } from '@/screens/tables/products/productList';
 
 import { percentile, report } from './measure';
+import { benchVenues } from './venueSizes';
 
 const frameMs = 16;
 const words = ['souvlaki', 'μπυρα', 'frento', 'kafes', 'χωριατ', 'cola zero', 'pagoto'];
@@ -15,7 +16,7 @@ const keystrokes = words.flatMap((word) =>
 );
 
 /** Milliseconds of each keystroke's filter over the rows. */
-function timeKeystrokes(rows: readonly Row[], filter: (search: string) => unknown): number[] {
+function timeKeystrokes(filter: (search: string) => unknown): number[] {
   return keystrokes.map((search) => {
     const start = performance.now();
     filter(search);
@@ -34,12 +35,17 @@ function plainFilter(rows: readonly Row[], search: string): Row[] {
 }
 
 function measure(label: string, rows: readonly Row[]): void {
-  // The first keystroke on a list compiles its names for the Greek/Latin match.
+  // The list compiles its names for the Greek/Latin match once, when it is loaded.
+  const loadStart = performance.now();
+  const search = nameSearchOf(rows, 'm_p202');
+  const load = performance.now() - loadStart;
   const firstStart = performance.now();
-  filterByName(rows, 'm_p202', 'x');
+  search.find('k');
   const first = performance.now() - firstStart;
-  const samples = timeKeystrokes(rows, (search) => filterByName(rows, 'm_p202', search));
-  const plain = timeKeystrokes(rows, (search) => plainFilter(rows, search));
+  // Each word's first letter searches every product again; its next letters narrow.
+  const samples = [first, ...timeKeystrokes((typed) => search.find(typed))];
+  const plain = timeKeystrokes((typed) => plainFilter(rows, typed));
+  report(`product search, compiling ${label} as the list loads, vs one frame`, load, frameMs);
   report(`product search first keystroke, ${label}, vs one frame`, first, frameMs);
   report(
     `product search keystroke, ${label}, median, vs one frame`,
@@ -59,19 +65,20 @@ function measure(label: string, rows: readonly Row[]): void {
 }
 
 /**
- * The product list's search as it runs on each keystroke, over the products of the large venue
- * (5,000 products, here in ten categories of 500): one category, and every product at once.
+ * The product list's search as it runs on each keystroke, over the products of each venue of the
+ * run (here in ten categories: 500 products each in today's large venue): one category, and every
+ * product at once.
  */
 export default async function run(): Promise<void> {
-  const venue = buildLargeVenue({ ...largeVenueSize, categories: 10 });
-  const products = venue.tavo04.filter((row) => Number(row.p08) > 0) as Row[];
-  const firstCategory = products.filter((row) => Number(row.p08) === 1);
-  // Warm the engine on other names, so the figures are of the filter and not of a cold JIT.
-  filterByName(
-    products.map((row) => ({ m_p202: `${String(row.m_p202)} warm` })),
-    'm_p202',
-    'warm',
-  );
-  measure(`a category of ${firstCategory.length}`, firstCategory);
-  measure(`all ${products.length} products`, products);
+  for (const { size } of benchVenues()) {
+    const venue = buildLargeVenue({ ...size, categories: 10 });
+    const products = venue.tavo04.filter((row) => Number(row.p08) > 0) as Row[];
+    const firstCategory = products.filter((row) => Number(row.p08) === 1);
+    // Warm the engine on other names, so the figures are of the filter and not of a cold JIT.
+    const warm = products.slice(0, 5000).map((row) => ({ m_p202: `${String(row.m_p202)} w` }));
+    const warmSearch = nameSearchOf(warm, 'm_p202');
+    for (const typed of keystrokes) warmSearch.find(typed);
+    measure(`a category of ${firstCategory.length}`, firstCategory);
+    measure(`all ${products.length} products`, products);
+  }
 }

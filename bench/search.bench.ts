@@ -1,34 +1,52 @@
-import { core_stringMatchCheck } from '@/utils/stringMatch';
+import { NameSearch } from '@/utils/nameSearch';
 
 import { percentile, report } from './measure';
 import { productNames } from './names';
+import { benchVenues } from './venueSizes';
 
 const frameMs = 16;
+const words = ['souvlaki', 'μπυρα', 'cafe', 'thalass', 'kola', 'ψαρι', 'freddo espresso'];
 
-/** Filtering 5,000 names on every keystroke of a few typed words, against one 16 ms frame. */
-export default async function run(): Promise<void> {
-  // Warm the JIT on other names, so the figures are of the matcher and not of a cold engine;
-  // the first keystroke on the list compiles its 5,000 names and is reported on its own.
-  for (const name of productNames(5000, 99)) core_stringMatchCheck(name, 'warm');
-  const names = productNames(5000);
-  const words = ['souvlaki', 'μπυρα', 'cafe', 'thalass', 'kola', 'ψαρι', 'freddo espresso'];
+/** Typing a few words into a search of the names, against one 16 ms frame per keystroke. */
+function measure(count: number): void {
+  const names = productNames(count);
+  const loadStart = performance.now();
+  const search = new NameSearch(names, (name) => name);
+  const load = performance.now() - loadStart;
   const samples: number[] = [];
   const firstStart = performance.now();
-  names.filter((name) => core_stringMatchCheck(name, 'x'));
+  search.find('x');
   const first = performance.now() - firstStart;
+  samples.push(first);
   for (const word of words) {
     for (let length = 1; length <= word.length; length++) {
-      const search = word.slice(0, length);
+      const typed = word.slice(0, length);
       const start = performance.now();
-      names.filter((name) => core_stringMatchCheck(name, search));
+      search.find(typed);
       samples.push(performance.now() - start);
     }
   }
-  report('search first keystroke, compiling the 5000 names, vs one frame', first, frameMs);
+  report(`search, compiling ${count} names as the list loads, vs one frame`, load, frameMs);
+  report(`search first keystroke over ${count} names, vs one frame`, first, frameMs);
   report(
-    'search keystroke over 5000 names, median, vs one frame',
+    `search keystroke over ${count} names, median, vs one frame`,
     percentile(samples, 0.5),
     frameMs,
   );
-  report('search keystroke over 5000 names, p99, vs one frame', percentile(samples, 0.99), frameMs);
+  report(
+    `search keystroke over ${count} names, p99, vs one frame`,
+    percentile(samples, 0.99),
+    frameMs,
+  );
+}
+
+/**
+ * The search over as many names as each venue of the run has products, and over 20,000 and
+ * 20,001 names, where a cache of compiled names once emptied itself.
+ */
+export default async function run(): Promise<void> {
+  // Warm the JIT on other names, so the figures are of the matcher and not of a cold engine.
+  new NameSearch(productNames(5000, 99), (name) => name).find('warm');
+  const counts = new Set([...benchVenues().map(({ size }) => size.products), 20000, 20001]);
+  for (const count of [...counts].sort((a, b) => a - b)) measure(count);
 }

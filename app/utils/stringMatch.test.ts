@@ -1,3 +1,4 @@
+import { NameSearch } from './nameSearch';
 import { core_stringMatchCheck } from './stringMatch';
 import { pairRuleIndex, transliterationRules } from './transliteration';
 
@@ -44,6 +45,23 @@ describe('readings of a name', () => {
   });
 });
 
+const alphabet = [...'ΑΒΓΔΕΖΗΘΙΚΛΜΝΞΟΠΡΣΤΥΦΧΨΩάέήίόύώςϊϋKXPTSCHabkcpsthuyiowvfx ΐ'];
+let seed = 7;
+const random = () => {
+  seed = (seed * 1103515245 + 12345) % 2147483648;
+  return seed / 2147483648;
+};
+const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
+const word = (max: number) =>
+  Array.from({ length: 1 + Math.floor(random() * max) }, () => pick(alphabet)).join('');
+
+/** Searches are often a piece of some reading of the text, so that matches are common. */
+function pieceOfReading(text: string): string {
+  const piece = pick(listReadings(text.toLocaleUpperCase()));
+  const start = Math.floor(random() * piece.length);
+  return piece.slice(start, start + 1 + Math.floor(random() * 4));
+}
+
 describe('core_stringMatchCheck', () => {
   it.each([
     ['ΜΠΥΡΑ', 'bira', true],
@@ -80,26 +98,10 @@ describe('core_stringMatchCheck', () => {
   });
 
   it('gives the same answer as listing every reading, over many short names and searches', () => {
-    const alphabet = [...'ΑΒΓΔΕΖΗΘΙΚΛΜΝΞΟΠΡΣΤΥΦΧΨΩάέήίόύώςϊϋKXPTSCHabkcpsthuyiowvfx ΐ'];
-    let seed = 7;
-    const random = () => {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed / 2147483648;
-    };
-    const word = (max: number) =>
-      Array.from(
-        { length: 1 + Math.floor(random() * max) },
-        () => alphabet[Math.floor(random() * alphabet.length)],
-      ).join('');
     const mismatches: string[] = [];
     for (let round = 0; round < 3000; round++) {
       const text = word(7);
-      // Searches are often a piece of some reading of the text, so that matches are common.
-      const readings = listReadings(text.toLocaleUpperCase());
-      const piece = readings[Math.floor(random() * readings.length)] ?? '';
-      const start = Math.floor(random() * piece.length);
-      const search =
-        random() < 0.5 ? piece.slice(start, start + 1 + Math.floor(random() * 4)) : word(3);
+      const search = random() < 0.5 ? pieceOfReading(text) : word(3);
       if (core_stringMatchCheck(text, search) !== referenceMatch(text, search)) {
         mismatches.push(`${text} / ${search}`);
       }
@@ -111,5 +113,92 @@ describe('core_stringMatchCheck', () => {
     const name = 'ΒΔΗΘΞΣΥΦΧΨΩ ΚΑΙ K'.repeat(3);
     expect(core_stringMatchCheck(name, 'zzz')).toBe(false);
     expect(core_stringMatchCheck(name, 'vthiuksw')).toBe(true);
+  });
+});
+
+describe('NameSearch', () => {
+  const search = (names: readonly string[]) => new NameSearch(names, (name) => name);
+
+  it.each([
+    // A Π after a Μ turns it into B: names the Μ alone missed come in.
+    [
+      ['ΜΠΥΡΑ', 'BIRA', 'Μέλι'],
+      ['μ', 'μπ', 'μπι'],
+      [
+        ['ΜΠΥΡΑ', 'Μέλι'],
+        ['ΜΠΥΡΑ', 'BIRA'],
+        ['ΜΠΥΡΑ', 'BIRA'],
+      ],
+    ],
+    // A Latin K lets an earlier Greek kappa read K as well as C.
+    [
+      ['KK', 'ΚΑΦΕΣ', 'CK'],
+      ['κ', 'κk'],
+      [
+        ['KK', 'ΚΑΦΕΣ', 'CK'],
+        ['KK', 'CK'],
+      ],
+    ],
+    // Deleting a letter widens the search again.
+    [
+      ['Σουβλάκι', 'Σαλάτα'],
+      ['σου', 'σο', 's'],
+      [['Σουβλάκι'], ['Σουβλάκι'], ['Σουβλάκι', 'Σαλάτα']],
+    ],
+    [
+      ['Σουβλάκι', 'Σαλάτα'],
+      ['σ', ''],
+      [
+        ['Σουβλάκι', 'Σαλάτα'],
+        ['Σουβλάκι', 'Σαλάτα'],
+      ],
+    ],
+  ])('finds in %j, keystroke by keystroke %j, the names %j', (names, keystrokes, expected) => {
+    const list = search(names);
+    expect(keystrokes.map((keystroke) => list.find(keystroke))).toEqual(expected);
+  });
+
+  it('finds what listing every reading finds, keystroke by keystroke, as a waiter types, corrects and pastes', () => {
+    const names = Array.from({ length: 40 }, () => word(7));
+    const readings = new Map(names.map((name) => [name, listReadings(name.toLocaleUpperCase())]));
+    const reference = (name: string, typed: string) => {
+      const wanted = typed.toLocaleUpperCase();
+      if (name.toLocaleUpperCase().includes(wanted)) return true;
+      const wantedReadings = listReadings(wanted).map((entry) => entry.toLocaleUpperCase());
+      return (readings.get(name) ?? []).some((entry) =>
+        wantedReadings.some((reading) => entry.toLocaleUpperCase().includes(reading)),
+      );
+    };
+    // The letters whose reading depends on what follows or on the whole search come often.
+    const next = (typed: string) => {
+      if (/[Μμ]$/.test(typed) && random() < 0.5) return pick(['Π', 'π']);
+      if (/[Κκ]/.test(typed) && random() < 0.3) return pick(['K', 'k']);
+      return random() < 0.2 ? pick(['Μ', 'μ', 'Κ', 'κ']) : pick(alphabet);
+    };
+    const mismatches: string[] = [];
+    for (let round = 0; round < 60; round++) {
+      const list = search(names);
+      let typed = pieceOfReading(pick(names)).slice(0, 1);
+      for (let keystroke = 0; keystroke < 12; keystroke++) {
+        const expected = names.filter((name) => reference(name, typed));
+        if (list.find(typed).join('|') !== expected.join('|')) mismatches.push(typed);
+        const choice = random();
+        if (choice < 0.7) typed += next(typed);
+        else if (choice < 0.85) typed = typed.slice(0, -1);
+        else typed = pieceOfReading(pick(names));
+      }
+    }
+    expect(mismatches).toEqual([]);
+  });
+
+  it('gives the same results for 20,001 names as for 20,000', () => {
+    const names = Array.from({ length: 20001 }, (_, index) => `${word(7)} ${index}`);
+    const all = search(names);
+    const fewer = search(names.slice(0, 20000));
+    for (const typed of ['σ', 'σο', 'k', 'ka', 'χ', 'μπ', 'th']) {
+      const found = all.find(typed);
+      const isLastFound = core_stringMatchCheck(names[20000], typed);
+      expect(found).toEqual([...fewer.find(typed), ...(isLastFound ? [names[20000]] : [])]);
+    }
   });
 });

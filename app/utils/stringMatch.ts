@@ -274,6 +274,22 @@ export function compileSearch(text: string): CompiledSearch {
   return { ...searchOfForm(upperText, form), readings };
 }
 
+/**
+ * True when every name the later search finds (both upper-cased), the earlier one finds too, so
+ * that the later one need only be tried on the earlier one's matches. That holds when the later
+ * search only adds characters after the earlier one: each of its readings then begins with a
+ * reading of the earlier one. Two rules read a character by what follows it or by the whole
+ * text, and there it fails: a Μ that an added Π turns into B, and a Greek kappa, which reads C
+ * alone and K or C once the search holds a Latin K.
+ */
+export function narrowsSearch(earlier: string, later: string): boolean {
+  if (earlier === '' || !later.startsWith(earlier)) return false;
+  const last = earlier.charAt(earlier.length - 1);
+  if (pairFirst.includes(last) && pairSecond.includes(later.charAt(earlier.length))) return false;
+  const hasGreekKappa = earlier.includes('Κ') || earlier.includes('κ');
+  return !hasGreekKappa || earlier.includes('K') || !later.includes('K');
+}
+
 let lastSearch: CompiledSearch | undefined;
 
 /** The search of the current keystroke, compiled once for all the names it is tried on. */
@@ -297,16 +313,27 @@ function optionCount(side: Side, index: number): number {
   return token && typeof token !== 'string' ? (side.slots[token.slot]?.length ?? 0) : 0;
 }
 
-/** Tries every choice of the unbound slot under the token, restoring it afterwards. */
-function eachChoice(side: Side, index: number, attempt: () => boolean): boolean {
+function slotAt(side: Side, index: number): number {
   const token = side.tokens[index];
-  if (!token || typeof token === 'string') return false;
+  return typeof token === 'object' ? token.slot : -1;
+}
+
+/**
+ * The walk below, with each choice of the unbound slot under a token of one side in turn,
+ * restoring it afterwards. (Loops, not callbacks: this runs for thousands of names a keystroke.)
+ */
+function walkEachChoice(
+  side: Side,
+  index: number,
+  at: readonly [name: Side, ti: number, to: number, search: Side, si: number, so: number],
+): boolean {
+  const slot = slotAt(side, index);
   const count = optionCount(side, index);
   for (let option = 0; option < count; option++) {
-    side.choice[token.slot] = option;
-    if (attempt()) return true;
+    side.choice[slot] = option;
+    if (walk(...at)) return true;
   }
-  side.choice[token.slot] = -1;
+  side.choice[slot] = -1;
   return false;
 }
 
@@ -316,7 +343,7 @@ function walk(name: Side, ti: number, to: number, search: Side, si: number, so: 
     if (si >= search.tokens.length) return true;
     const searchText = textOf(search, si);
     if (searchText === undefined) {
-      return eachChoice(search, si, () => walk(name, ti, to, search, si, so));
+      return walkEachChoice(search, si, [name, ti, to, search, si, so]);
     }
     if (so >= searchText.length) {
       si++;
@@ -326,7 +353,7 @@ function walk(name: Side, ti: number, to: number, search: Side, si: number, so: 
     if (ti >= name.tokens.length) return false;
     const nameText = textOf(name, ti);
     if (nameText === undefined) {
-      return eachChoice(name, ti, () => walk(name, ti, to, search, si, so));
+      return walkEachChoice(name, ti, [name, ti, to, search, si, so]);
     }
     if (to >= nameText.length) {
       ti++;
@@ -339,27 +366,42 @@ function walk(name: Side, ti: number, to: number, search: Side, si: number, so: 
   }
 }
 
+/** Does some reading of the search start inside the name's token, in some choice of its slot? */
+function startsIn(name: Side, ti: number, search: Search): boolean {
+  const text = textOf(name, ti);
+  if (text === undefined) {
+    const slot = slotAt(name, ti);
+    const count = optionCount(name, ti);
+    for (let option = 0; option < count; option++) {
+      name.choice[slot] = option;
+      if (startsIn(name, ti, search)) return true;
+    }
+    name.choice[slot] = -1;
+    return false;
+  }
+  for (let to = 0; to < text.length; to++) {
+    if (!search.first.has(text.charCodeAt(to))) continue;
+    // A failed walk leaves every choice it made unbound again.
+    if (walk(name, ti, to, search.form, 0, 0)) return true;
+  }
+  return false;
+}
+
 function readingsContain(nameEntry: CompiledName, searchEntry: Search): boolean {
   if ((searchEntry.required & ~nameEntry.letters) !== 0) return false;
   const name = nameEntry.form;
-  const search = searchEntry.form;
   name.choice.fill(-1);
-  search.choice.fill(-1);
-  const startAt = (ti: number): boolean => {
-    const text = textOf(name, ti) ?? '';
-    for (let to = 0; to < text.length; to++) {
-      if (!searchEntry.first.has(text.charCodeAt(to))) continue;
-      // A failed walk leaves every choice it made unbound again.
-      if (walk(name, ti, to, search, 0, 0)) return true;
-    }
-    return false;
-  };
+  searchEntry.form.choice.fill(-1);
   for (let ti = 0; ti < name.tokens.length; ti++) {
-    const found =
-      textOf(name, ti) === undefined ? eachChoice(name, ti, () => startAt(ti)) : startAt(ti);
-    if (found) return true;
+    if (startsIn(name, ti, searchEntry)) return true;
   }
   return false;
+}
+
+/** True when every pair of the reading can stand in some reading of the name. */
+function hasEveryPair(name: CompiledName, reading: SearchReading): boolean {
+  for (const pair of reading.pairs) if (!hasPair(name.pairs, pair)) return false;
+  return true;
 }
 
 /** True when the compiled search finds the compiled name (see `core_stringMatchCheck`). */
@@ -368,7 +410,7 @@ export function nameMatches(name: CompiledName, search: CompiledSearch): boolean
   if (!search.readings) return readingsContain(name, search);
   for (const reading of search.readings) {
     if ((reading.required & ~name.letters) !== 0) continue;
-    if (!reading.pairs.every((pair) => hasPair(name.pairs, pair))) continue;
+    if (!hasEveryPair(name, reading)) continue;
     if (reading.isDecidedByPairs || readingsContain(name, reading)) return true;
   }
   return false;

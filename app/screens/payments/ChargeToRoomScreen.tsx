@@ -17,7 +17,7 @@ import type { Texts } from '@/texts/Dictionary';
 import { Dictionary } from '@/texts/Dictionary';
 import { Core } from '@/utils/Core';
 import { moneyText } from '@/utils/money';
-import { core_stringMatchCheck } from '@/utils/stringMatch';
+import { NameSearch } from '@/utils/nameSearch';
 
 import { failureText } from './payment/failureText';
 import { reloadTableLines, reloadTableRow } from './payment/reloads';
@@ -106,13 +106,11 @@ export function ChargeToRoomScreen({
     };
   }, [isWeb, setShowLoad]);
 
-  const shown = useMemo(
-    () =>
-      reservations.filter((reservation) =>
-        core_stringMatchCheck(String(reservation.p03 ?? ''), search),
-      ),
-    [reservations, search],
+  const reservationSearch = useMemo(
+    () => new NameSearch(reservations, (reservation) => String(reservation.p03 ?? '')),
+    [reservations],
   );
+  const shown = useMemo(() => reservationSearch.find(search), [reservationSearch, search]);
 
   const handleTablePress = (reservation: HotelReservation) => {
     setSelected((current) =>

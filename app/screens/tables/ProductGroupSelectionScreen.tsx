@@ -14,7 +14,7 @@ import { RouteNames } from '@/shell/RouteNames';
 import { Dictionary } from '@/texts/Dictionary';
 import { amountOf } from '@/utils/money';
 
-import { filterByName } from './products/productList';
+import { nameSearchOf } from './products/productList';
 import type { RowRecord } from './products/types';
 
 export type ProductGroupSelectionScreenProps = StackScreenProps<'ProductGroupSelection'> & {
@@ -65,7 +65,8 @@ export function ProductGroupSelectionScreen({
       .catch((error: unknown) => setFailure(String(error)));
   }, [item.p20]);
 
-  const shown = useMemo(() => filterByName(categories, 'm_p02', search), [categories, search]);
+  const categorySearch = useMemo(() => nameSearchOf(categories, 'm_p02'), [categories]);
+  const shown = useMemo(() => categorySearch.find(search), [categorySearch, search]);
 
   const open = (category: CategoryRow) =>
     navigation.navigate(RouteNames.PRODUCTSELECT, {

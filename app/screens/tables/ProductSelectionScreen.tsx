@@ -25,7 +25,7 @@ import { core_parse_number } from '@/utils/parseNumber';
 import { PickGroup } from './products/PickGroup';
 import { PriceListPanel } from './products/PriceListPanel';
 import type { ListedProduct } from './products/productList';
-import { filterByName, prepareProducts } from './products/productList';
+import { nameSearchOf, prepareProducts } from './products/productList';
 import { ProductRow, productRowHeight } from './products/ProductRow';
 import { checkQuickAddFee, FeeCheckFailure, quickAdd } from './products/quickAdd';
 import { storeTableGroup, tableGroupOf } from './products/tableGroup';
@@ -147,7 +147,8 @@ export function ProductSelectionScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const shown = useMemo(() => filterByName(products, 'm_p202', search), [products, search]);
+  const productSearch = useMemo(() => nameSearchOf(products, 'm_p202'), [products]);
+  const shown = useMemo(() => productSearch.find(search), [productSearch, search]);
 
   const choosePriceList = (priceList: number | string) => {
     if (String(priceList) === String(currentPriceList)) return;

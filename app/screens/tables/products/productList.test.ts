@@ -1,6 +1,6 @@
 import type { ModifierItem, ProductWithDetails } from '@/models/productTypes';
 
-import { filterByName, prepareProducts, reselectItems } from './productList';
+import { nameSearchOf, prepareProducts, reselectItems } from './productList';
 
 const item = (nr01: number, p101: string, type: number, tax: number): ModifierItem => ({
   p01: 1,
@@ -56,8 +56,7 @@ describe('the product list', () => {
     ['an empty search', '', products.map((product) => product.m_p202)],
     ['a search that matches nothing', 'ψάρι', []],
   ])('finds the products by %s ("%s")', (_name, search, expected) => {
-    expect(filterByName(products, 'm_p202', search).map((product) => product.m_p202)).toEqual(
-      expected,
-    );
+    const found = nameSearchOf(products, 'm_p202').find(search);
+    expect(found.map((product) => product.m_p202)).toEqual(expected);
   });
 });

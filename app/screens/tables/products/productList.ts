@@ -1,5 +1,5 @@
 import type { ModifierGroup, ModifierItem, ProductWithDetails } from '@/models/productTypes';
-import { core_stringMatchCheck } from '@/utils/stringMatch';
+import { NameSearch } from '@/utils/nameSearch';
 import { core_parse_number } from '@/utils/parseNumber';
 import { amountOf, roundTo } from '@/utils/money';
 
@@ -71,17 +71,15 @@ export function prepareProducts(
 }
 
 /**
- * The rows whose name (under `key`) matches the search, Greek found by Latin letters and the
- * reverse; an empty search keeps every row. This runs on every keystroke.
+ * The rows searchable by their name (under `key`), Greek found by Latin letters and the reverse:
+ * the names are compiled here, as the list is loaded, for the search on every keystroke.
  */
-export function filterByName<T extends Record<string, unknown>>(
+export function nameSearchOf<T extends Record<string, unknown>>(
   rows: readonly T[],
   key: keyof T & string,
-  search: string,
-): T[] {
-  if (search === '') return [...rows];
-  return rows.filter((row) => {
+): NameSearch<T> {
+  return new NameSearch(rows, (row) => {
     const name = row[key];
-    return core_stringMatchCheck(typeof name === 'string' ? name : String(name ?? ''), search);
+    return typeof name === 'string' ? name : String(name ?? '');
   });
 }
