@@ -4,8 +4,9 @@ import { pairRuleIndex, transliterationRules } from './transliteration';
  * Search that finds a Greek name by Latin letters (phonetic or Greek-keyboard positions) and the
  * reverse. A name has one reading per combination of choices of its multi-reading rules, which
  * for a long name can run to tens of thousands; rather than list them on every keystroke, each
- * name is compiled once into fixed runs and choice slots, and a backtracking walk looks for a
- * placement of the search inside some reading of the name.
+ * name is compiled once into fixed runs and choice slots, with the letters and letter pairs its
+ * readings can hold, and a backtracking walk looks for a placement of the search inside some
+ * reading of the name only where those leave it possible.
  */
 
 /** A choice slot: every option gives one text per part (the kappa slot has two parts). */
@@ -92,12 +93,18 @@ function compile(text: string): Compiled {
   return { tokens, slots, choice: new Int8Array(slots.length) };
 }
 
+/** Latin capitals, as codes from 0 to 25, or -1 for any other character. */
+function letterCode(text: string, index: number): number {
+  const code = text.charCodeAt(index) - 65;
+  return code >= 0 && code < 26 ? code : -1;
+}
+
 /** A bit for each Latin capital letter in the text. */
 function lettersOf(text: string): number {
   let mask = 0;
   for (let index = 0; index < text.length; index++) {
-    const code = text.charCodeAt(index) - 65;
-    if (code >= 0 && code < 26) mask |= 1 << code;
+    const code = letterCode(text, index);
+    if (code >= 0) mask |= 1 << code;
   }
   return mask;
 }
@@ -111,21 +118,17 @@ function possibleLetters(form: Compiled): number {
   return mask;
 }
 
-/** Latin capitals, as codes from 0 to 25, or -1 for any other character. */
-function letterCode(text: string, index: number): number {
-  const code = text.charCodeAt(index) - 65;
-  return code >= 0 && code < 26 ? code : -1;
-}
-
 const pairWords = Math.ceil((26 * 26) / 32);
 
-/** Marks in the set every pair of Latin capitals that stand side by side in the text. */
-function addPairs(pairs: Uint32Array, text: string): void {
+/** Every pair of Latin capitals that stand side by side in the text, as numbers below 676. */
+function pairsIn(text: string): number[] {
+  const pairs: number[] = [];
   for (let index = 1; index < text.length; index++) {
     const first = letterCode(text, index - 1);
     const second = letterCode(text, index);
-    if (first >= 0 && second >= 0) addPair(pairs, first * 26 + second);
+    if (first >= 0 && second >= 0) pairs.push(first * 26 + second);
   }
+  return pairs;
 }
 
 function addPair(pairs: Uint32Array, pair: number): void {
@@ -156,7 +159,7 @@ function readingPairs(form: Compiled): Uint32Array {
       typeof token !== 'string' && typeof previous === 'object' && previous.slot === token.slot;
     const before = previous === undefined ? [] : textsOf(form, previous);
     texts.forEach((text, option) => {
-      addPairs(pairs, text);
+      for (const pair of pairsIn(text)) addPair(pairs, pair);
       const second = letterCode(text, 0);
       if (second < 0) return;
       const neighbours = isSameSlot ? before.slice(option, option + 1) : before;
@@ -251,12 +254,7 @@ function readingsOf(form: Compiled): string[] {
 }
 
 function searchReadingOf(text: string): SearchReading {
-  const pairs: number[] = [];
-  for (let index = 1; index < text.length; index++) {
-    const first = letterCode(text, index - 1);
-    const second = letterCode(text, index);
-    if (first >= 0 && second >= 0) pairs.push(first * 26 + second);
-  }
+  const pairs = pairsIn(text);
   const form: Compiled = { tokens: text ? [text] : [], slots: [], choice: new Int8Array(0) };
   const isDecidedByPairs =
     (text.length === 1 && letterCode(text, 0) >= 0) || (text.length === 2 && pairs.length === 1);
@@ -286,8 +284,7 @@ export function narrowsSearch(earlier: string, later: string): boolean {
   if (earlier === '' || !later.startsWith(earlier)) return false;
   const last = earlier.charAt(earlier.length - 1);
   if (pairFirst.includes(last) && pairSecond.includes(later.charAt(earlier.length))) return false;
-  const hasGreekKappa = earlier.includes('Κ') || earlier.includes('κ');
-  return !hasGreekKappa || earlier.includes('K') || !later.includes('K');
+  return !earlier.includes('Κ') || earlier.includes('K') || !later.includes('K');
 }
 
 let lastSearch: CompiledSearch | undefined;
