@@ -52,3 +52,10 @@ export function benchVenues(
       return venueOfSize(tables, products, items);
     });
 }
+
+/** The venue of the browser benchmark, from BENCH_WEB_VENUE (one "tables/products/items"). */
+export function webBenchVenue(): BenchVenue {
+  const [venue] = benchVenues(process.env.BENCH_WEB_VENUE ?? '200/5000/20000');
+  if (!venue) throw new Error('BENCH_WEB_VENUE: no venue');
+  return venue;
+}

@@ -9,6 +9,7 @@ import { startBackoffice, type Backoffice } from '../backoffice/server';
 import { orderBook } from '../backoffice/state/orderBook';
 
 import { report } from './measure';
+import { webBenchVenue } from './venueSizes';
 import { buildAppWeb, buildBlankWeb, scriptSizes } from './webBuild';
 import { probeScript, type Goal, type ScrollResult } from './webProbe';
 
@@ -222,7 +223,7 @@ async function measureInBrowser(
   figures: Figures,
   isHeapOnly = false,
 ) {
-  const venue = buildLargeVenue();
+  const venue = buildLargeVenue(webBenchVenue().size);
   const backoffice = await startBackoffice({ webRoot: appDir });
   serveVenue(backoffice.state, venue);
   // The bills: one of 300 lines and nine smaller ones, on tables of no other waiter.
