@@ -109,15 +109,6 @@ function lettersOf(text: string): number {
   return mask;
 }
 
-/** The Latin capitals that some reading of a compiled text can hold. */
-function possibleLetters(form: Compiled): number {
-  let mask = 0;
-  for (const token of form.tokens) if (typeof token === 'string') mask |= lettersOf(token);
-  for (const slot of form.slots)
-    for (const option of slot) for (const text of option) mask |= lettersOf(text);
-  return mask;
-}
-
 const pairWords = Math.ceil((26 * 26) / 32);
 
 /** Every pair of Latin capitals that stand side by side in the text, as numbers below 676. */
@@ -143,6 +134,13 @@ function hasPair(pairs: Uint32Array, pair: number): boolean {
 function textsOf(form: Compiled, token: Token): readonly string[] {
   if (typeof token === 'string') return [token];
   return (form.slots[token.slot] ?? []).map((option) => option[token.part] ?? '');
+}
+
+/** The Latin capitals that some reading of a compiled text holds, and no other. */
+function readingLetters(form: Compiled): number {
+  let mask = 0;
+  for (const token of form.tokens) for (const text of textsOf(form, token)) mask |= lettersOf(text);
+  return mask;
 }
 
 /**
@@ -189,7 +187,7 @@ export type CompiledName = {
 export function compileName(text: string): CompiledName {
   const upperText = upper(text);
   const form = compile(upperText);
-  return { upperText, form, letters: possibleLetters(form), pairs: readingPairs(form) };
+  return { upperText, form, letters: readingLetters(form), pairs: readingPairs(form) };
 }
 
 /** A search ready for matching: the capitals every reading holds, and its possible first characters. */
