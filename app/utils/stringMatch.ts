@@ -56,6 +56,14 @@ const kappaWithLatinK: Slot = [
 const kappaAlone: Slot = [['C', 'C']];
 const kappaRule = -1;
 
+const slotTokens: { slot: number; part: number }[][] = [];
+
+/** The token of a slot's part: one shared object each, as a list compiles thousands of names. */
+function slotToken(slot: number, part: number): Token {
+  const parts = (slotTokens[slot] ??= []);
+  return (parts[part] ??= { slot, part });
+}
+
 /** Compiles an upper-cased text into fixed runs and choice slots. */
 function compile(text: string): Compiled {
   const tokens: Token[] = [];
@@ -70,7 +78,7 @@ function compile(text: string): Compiled {
       slot = slots.push(options) - 1;
       slotOfRule.set(rule, slot);
     }
-    tokens.push({ slot, part });
+    tokens.push(slotToken(slot, part));
   };
   for (let index = 0; index < text.length; index++) {
     const char = text.charAt(index);
@@ -109,7 +117,8 @@ function lettersOf(text: string): number {
   return mask;
 }
 
-const pairWords = Math.ceil((26 * 26) / 32);
+// Sixteen bits a word: a plain array of small integers is cheaper to build than a typed one.
+const pairWords = Math.ceil((26 * 26) / 16);
 
 /** Every pair of Latin capitals that stand side by side in the text, as numbers below 676. */
 function pairsIn(text: string): number[] {
@@ -122,18 +131,24 @@ function pairsIn(text: string): number[] {
   return pairs;
 }
 
-function addPair(pairs: Uint32Array, pair: number): void {
-  pairs[pair >>> 5] = (pairs[pair >>> 5] ?? 0) | (1 << (pair & 31));
+function addPair(pairs: number[], pair: number): void {
+  pairs[pair >>> 4] = (pairs[pair >>> 4] ?? 0) | (1 << (pair & 15));
 }
 
-function hasPair(pairs: Uint32Array, pair: number): boolean {
-  return ((pairs[pair >>> 5] ?? 0) & (1 << (pair & 31))) !== 0;
+function hasPair(pairs: readonly number[], pair: number): boolean {
+  return ((pairs[pair >>> 4] ?? 0) & (1 << (pair & 15))) !== 0;
 }
+
+const partTexts = new Map<Slot, (readonly string[])[]>();
 
 /** The texts a token of a compiled text can read: its run, or each option of its slot. */
 function textsOf(form: Compiled, token: Token): readonly string[] {
   if (typeof token === 'string') return [token];
-  return (form.slots[token.slot] ?? []).map((option) => option[token.part] ?? '');
+  // Slots are the rules' shared tables, so their texts are listed once for every name.
+  const slot = form.slots[token.slot] ?? [];
+  let texts = partTexts.get(slot);
+  if (!texts) partTexts.set(slot, (texts = []));
+  return (texts[token.part] ??= slot.map((option) => option[token.part] ?? ''));
 }
 
 /** The Latin capitals that some reading of a compiled text holds, and no other. */
@@ -148,8 +163,8 @@ function readingLetters(form: Compiled): number {
  * no other. A pair stands inside one token's text or across two neighbouring tokens; the slots of
  * two tokens choose freely, unless both are the same slot, which reads one option throughout.
  */
-function readingPairs(form: Compiled): Uint32Array {
-  const pairs = new Uint32Array(pairWords);
+function readingPairs(form: Compiled): number[] {
+  const pairs = new Array<number>(pairWords).fill(0);
   let previous: Token | undefined;
   for (const token of form.tokens) {
     const texts = textsOf(form, token);
@@ -180,7 +195,7 @@ export type CompiledName = {
   upperText: string;
   form: Compiled;
   letters: number;
-  pairs: Uint32Array;
+  pairs: readonly number[];
 };
 
 /** Compiles a name for matching; a list compiles its names once, when it is loaded. */
