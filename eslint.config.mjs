@@ -178,6 +178,17 @@ export default tseslint.config(
     },
   },
   {
+    // A promise nobody awaits or catches loses its failure: these rules need the types.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     // Browser tests run on Node and hand functions to the page.
     files: ['tests/e2e/**/*.mjs', 'tests/lint/**/*.mjs', 'bench/**/*.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

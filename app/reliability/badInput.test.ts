@@ -94,6 +94,7 @@ describe('the backend address and the App ID on the settings screen', () => {
     const stored = await new DeviceInfo().getUrl();
     const base = HttpClient.getBaseURL();
     const { operations, state } = appWith();
+    // As on the settings screen, nothing waits for the set-up: the state says when it is done.
     void operations.syncApp(typed(), '');
     const after = await settled(state);
     expect(after.appErrorMessage).toBe('Δεν ήταν δυνατή η επικοινωνία με το server');
@@ -108,6 +109,7 @@ describe('the backend address and the App ID on the settings screen', () => {
   ])('takes an App ID pasted with %s as the App ID it shows', async (_, typed) => {
     venue.backoffice.state.mode = 'cloud';
     const { operations, state } = appWith();
+    // As on the settings screen, nothing waits for the set-up: the state says when it is done.
     void operations.syncApp(` ${address()}\n`, typed);
     const after = await settled(state);
     expect(after).toMatchObject({ appErrorMessage: '', isApiOk: true, isWeb: true });
@@ -118,6 +120,7 @@ describe('the backend address and the App ID on the settings screen', () => {
   it('refuses a wrong App ID with the back office reason', async () => {
     venue.backoffice.state.mode = 'cloud';
     const { operations, state } = appWith();
+    // As on the settings screen, nothing waits for the set-up: the state says when it is done.
     void operations.syncApp(address(), 'limanaki-0418');
     const after = await settled(state);
     expect(after.appErrorMessage).toBe('Το App ID δεν αντιστοιχεί σε κάποια εγκατάσταση');

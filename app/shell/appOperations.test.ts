@@ -1,4 +1,5 @@
 import type { Backoffice } from '@backoffice/server';
+import { waitFor } from '@testing-library/react-native';
 
 import { clearLoadFailures, recentLoadFailures } from '@/models/loadFailures';
 import { Tavo55 } from '@/models/Tavo55';
@@ -141,8 +142,9 @@ describe('login and logout', () => {
     expect(loads.at(-1)?.query.sid ?? loads.at(-1)?.fields.sid).toBe(loginSid);
     expect(await new UserInfo().get()).toMatchObject({ username: '1', password: '' });
 
-    await operations.logoutApp();
-    expect(state().isLoggedIn).toBe(false);
+    // The menu does not wait for the logout: the state says when it is done.
+    operations.logoutApp();
+    await waitFor(() => expect(state().isLoggedIn).toBe(false));
     expect(await new UserInfo().getRecords()).toEqual([]);
   });
 
@@ -229,6 +231,7 @@ describe('setting up the backend', () => {
     const other = await startStandIn();
     try {
       const { operations, state } = appWith();
+      // As on the settings screen, nothing waits for the set-up: the state says when it is done.
       void operations.syncApp(other.url, '');
       await new Promise((done) => setTimeout(done, 1500));
       expect(state()).toMatchObject({ isApiOk: true, appErrorMessage: '' });

@@ -267,14 +267,22 @@ export function createAppOperations({ get, set }: AppStateAccess) {
     set({ appErrorMessage: '', showLoad: false });
   };
 
-  const logoutApp = async (): Promise<void> => {
+  const signOut = async (): Promise<void> => {
     try {
       await Login.userLogout();
-    } catch {
+    } catch (failure) {
+      // The waiter stays signed in: the stored user could not be cleared.
+      Core.log('Logout failed', failureText(failure));
       return;
     }
     setLoadSessionId(undefined);
     set({ isLoggedIn: false });
+  };
+
+  /** Signs the waiter out; screens call it from a press or a menu and wait for nothing. */
+  const logoutApp = (): void => {
+    // `signOut` catches and logs its own failure, so nothing is left to reject here.
+    void signOut();
   };
 
   const syncDataApp = async (): Promise<void> => {

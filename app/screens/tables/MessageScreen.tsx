@@ -104,7 +104,8 @@ export function MessageScreen({ route, navigation, setShowLoad, logoutApp }: Mes
             <AppButton
               title={String(message.p01 ?? '')}
               color="primary"
-              onPress={() => onMessagePress(message)}
+              // The print's failure is shown in a toast there; nothing else in it can reject.
+              onPress={() => void onMessagePress(message)}
               testID={`messages.item.${String(message.nr01)}`}
             />
           )}

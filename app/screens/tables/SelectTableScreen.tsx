@@ -120,7 +120,7 @@ export function SelectTableScreen({
     [texts],
   );
 
-  const onChoose = useCallback(
+  const choose = useCallback(
     async (table: RestaurantTable) => {
       if (isMoving.current || hasMoved.current) return;
       setTarget(table);
@@ -147,6 +147,19 @@ export function SelectTableScreen({
       setAsking(true);
     },
     [addSecondTable, source.nr01, orderedProducts, isWeb, setShowLoad, textOf],
+  );
+
+  // The move reports its own outcome; only reading a text can fail here, and that must not leave
+  // the overlay on and the grid locked.
+  const onChoose = useCallback(
+    (table: RestaurantTable) => {
+      choose(table).catch((failure: unknown) => {
+        isMoving.current = false;
+        setShowLoad(false);
+        ToastComponent({ message: failureMessage(failure), type: 'fail' });
+      });
+    },
+    [choose, setShowLoad],
   );
 
   return (
