@@ -8,6 +8,7 @@ import { ToastComponent } from '@/components/ToastComponent';
 import { Conf } from '@/models/Conf';
 import { Tavo51 } from '@/models/Tavo51';
 import { Tavo52 } from '@/models/Tavo52';
+import type { Area } from '@/models/Tavo52';
 import { Login } from '@/session/Login';
 import { useAppContext } from '@/shell/contexts/AppContext';
 import type { StackScreenProps } from '@/shell/navigationTypes';
@@ -34,7 +35,8 @@ export type SelectTableScreenProps = StackScreenProps<'SelectTableScreen'> & {
   logoutApp: () => void;
 };
 
-type AreaEntry = { nr01?: unknown; m_p03?: unknown };
+/** An area's tab: the areas, and the first tab of every table. */
+type AreaEntry = Pick<Area, 'nr01' | 'm_p03'>;
 
 const textKeys = ['loc_from_table', 'loc_diff_table', 'loc_stay_table_or_leave'] as const;
 
