@@ -199,10 +199,14 @@ describe('callback links', () => {
     expect(pendingSoftPosSale()).toBeUndefined();
   });
 
-  it('takes an oversized failure message without failing', () => {
-    const targets = follow(`${scheme}?status=fail&message=${'x'.repeat(200000)}`);
+  it('takes an oversized failure message without failing, and logs it as an unknown failure', () => {
+    const message = 'x'.repeat(200000);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const targets = follow(`${scheme}?status=fail&message=${message}`);
     expect(targets.setSoftPosPaymentStatus).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'viva', status: 'failed' }),
     );
+    expect(errors).toHaveBeenCalledWith('Viva Wallet payment error:', message);
+    errors.mockRestore();
   });
 });
