@@ -68,8 +68,8 @@ function appWith() {
 }
 
 async function settled(state: () => AppState): Promise<AppState> {
+  // The set-up turns the overlay on before its first step, so there is no start to wait for.
   const deadline = Date.now() + 8000;
-  await new Promise((done) => setTimeout(done, 30));
   while (state().showLoad && Date.now() < deadline) {
     await new Promise((done) => setTimeout(done, 20));
   }

@@ -233,8 +233,10 @@ describe('setting up the backend', () => {
       const { operations, state } = appWith();
       // As on the settings screen, nothing waits for the set-up: the state says when it is done.
       void operations.syncApp(other.url, '');
-      await new Promise((done) => setTimeout(done, 1500));
-      expect(state()).toMatchObject({ isApiOk: true, appErrorMessage: '' });
+      await waitFor(() => expect(state()).toMatchObject({ showLoad: false, isApiOk: true }), {
+        timeout: 8000,
+      });
+      expect(state().appErrorMessage).toBe('');
       expect(await new UserInfo().getRecords()).toMatchObject([{ sid: '' }]);
       expect(await Login.is_logged_in2()).not.toBe(true);
     } finally {
