@@ -15,6 +15,7 @@ import {
 } from '@/session/testing/sessionKit';
 import { UserInfo } from '@/session/UserInfo';
 import { builtInText } from '@/texts/builtInTexts';
+import { Core } from '@/utils/Core';
 
 import { createAppOperations } from './appOperations';
 import { initialAppState, type AppState } from './appState';
@@ -176,7 +177,7 @@ describe('login and logout', () => {
     async (name, route, table) => {
       const { operations, state } = appWith();
       await operations.loginApp(giorgos.nr01, giorgos.password, 'GR', '', 1);
-      await operations.logoutApp();
+      await operations.signOut();
       const before = await countRows(table);
 
       backoffice.faults.set(route, lapse);
@@ -199,7 +200,7 @@ describe('login and logout', () => {
     async (route, table) => {
       const { operations, state } = appWith();
       await operations.loginApp(giorgos.nr01, giorgos.password, 'GR', '', 1);
-      await operations.logoutApp();
+      await operations.signOut();
       await waitUntil(async () => (await countRows(table)) > 0);
       const before = await countRows(table);
       clearLoadFailures();
@@ -214,6 +215,16 @@ describe('login and logout', () => {
       expect(await countRows(table)).toBe(before);
     },
   );
+
+  it('keeps the waiter signed in, and logs why, when the stored user cannot be cleared', async () => {
+    const { operations, state } = appWith();
+    await operations.loginApp(giorgos.nr01, giorgos.password, 'GR', '', 1);
+    const log = jest.spyOn(Core, 'log');
+    jest.spyOn(Login, 'userLogout').mockRejectedValueOnce(new Error('disk full'));
+    operations.logoutApp();
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Logout failed', 'disk full'));
+    expect(state().isLoggedIn).toBe(true);
+  });
 
   it('stays on the login screen with the table and reason when a table fails to load', async () => {
     backoffice.faults.set('getA14', { kind: 'status', status: 500 });

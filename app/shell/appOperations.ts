@@ -267,6 +267,7 @@ export function createAppOperations({ get, set }: AppStateAccess) {
     set({ appErrorMessage: '', showLoad: false });
   };
 
+  /** Signs the waiter out; settles once done and never rejects (a failure is logged). */
   const signOut = async (): Promise<void> => {
     try {
       await Login.userLogout();
@@ -310,7 +311,7 @@ export function createAppOperations({ get, set }: AppStateAccess) {
     return lang;
   };
 
-  return { initApp, loginApp, loadTables, syncApp, logoutApp, syncDataApp, setLangApp };
+  return { initApp, loginApp, loadTables, syncApp, logoutApp, signOut, syncDataApp, setLangApp };
 }
 
 export type AppOperations = ReturnType<typeof createAppOperations>;
