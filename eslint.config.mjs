@@ -103,19 +103,21 @@ const kitOnly = {
 
 /** The one `no-restricted-imports` setting of a folder's files. */
 function importBans({ banned, extra, modules, kitOnly: isKitOnly }, { isTest = false } = {}) {
-  // Tests seed the real database and talk to the stand-in back office through the real client.
-  const folders = [...banned, ...extra].filter(
-    (name) => !isTest || (name !== 'database' && name !== 'api'),
-  );
+  // Tests may reach any layer: they drive a layer together with the real ones around it (the
+  // database they seed, the stand-in back office through the real client, a provider over the
+  // device layer). They still reach the drivers only through our own folders.
+  const folders = isTest ? [] : [...banned, ...extra];
   return [
     'error',
     {
-      patterns: [
-        {
-          regex: folderImport(folders),
-          message: 'This folder may not import that layer: data flows one way (see STYLE.md).',
-        },
-      ],
+      patterns: folders.length
+        ? [
+            {
+              regex: folderImport(folders),
+              message: 'This folder may not import that layer: data flows one way (see STYLE.md).',
+            },
+          ]
+        : [],
       paths: [
         ...modules.map((name) => ({
           name,

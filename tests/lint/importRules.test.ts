@@ -61,6 +61,7 @@ const allowed: Case[] = [
   ['app/providers/Probe.ts', "import { PosConfig } from '@/models/PosConfig';"],
   ['app/screens/tables/Probe.test.ts', "import { db } from '@/database/Database';"],
   ['app/screens/tables/Probe.test.tsx', "import { Text } from 'react-native';"],
+  ['app/platform/payment-apps/Probe.test.ts', "import { Euronet } from '@/providers/Euronet';"],
 ];
 
 /** Lints the given files (text only, never written) with the project's configuration. */
