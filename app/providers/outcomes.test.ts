@@ -116,9 +116,8 @@ describe('Mellon', () => {
     await expect(mellon.app2appSale(signData, '0123104512', 12.5)).rejects.toThrow(
       'The device has no acquirer reached through a payment app',
     );
-    await textsArrive();
+    await waitFor(() => expect(toasts).toEqual(['Το softPOS δεν έχει αρχικοποιηθεί σωστά.']));
     expect(recorder.openedUrls).toEqual([]);
-    expect(toasts).toEqual(['Το softPOS δεν έχει αρχικοποιηθεί σωστά.']);
   });
 
   it('shows the missing-app text and rejects when NBG Pay cannot be opened', async () => {

@@ -19,6 +19,12 @@ function handle(url: string | undefined) {
 const toasts = () =>
   (toast.ToastComponent as jest.Mock).mock.calls.map(([params]) => [params.message, params.type]);
 
+/**
+ * Gives a toast whose text is looked up by key the time to arrive, before a test checks that
+ * none came: there is no event to wait for when nothing is shown.
+ */
+const settle = () => new Promise((done) => setTimeout(done, 50));
+
 /** Waits until the toasts, whose texts are looked up by key, are the ones expected. */
 const toastsBecome = (expected: string[][]) => waitFor(() => expect(toasts()).toEqual(expected));
 
@@ -193,13 +199,15 @@ describe('result links of the waiting sale (NBG Pay R7 or Viva Wallet, 12.50)', 
     const type = link.includes('vivapayresult') ? 'viva' : 'mellon';
     expectSoftPosResult(waiting(type));
     const { setSoftPosPaymentStatus } = handle(link);
-    await settle();
     if (handed === 'nothing') {
+      await settle();
       expect(setSoftPosPaymentStatus).not.toHaveBeenCalled();
       expect(toasts()).toEqual([]);
     } else {
-      expect(setSoftPosPaymentStatus).toHaveBeenCalledWith(
-        expect.objectContaining({ type, status: handed }),
+      await waitFor(() =>
+        expect(setSoftPosPaymentStatus).toHaveBeenCalledWith(
+          expect.objectContaining({ type, status: handed }),
+        ),
       );
     }
     expect(pendingSoftPosSale()).toEqual(waiting(type));
