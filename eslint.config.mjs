@@ -16,25 +16,142 @@ const noSecretMemberLogging = {
   message: 'Do not log passwords, session ids, tokens or secrets.',
 };
 
-/** Folders whose code may not import the given modules: the layers only talk downwards. */
-const layerRules = [
+const drivers = ['apisauce', 'axios', 'better-sqlite3', 'expo-sqlite'];
+const httpDrivers = ['apisauce', 'axios'];
+const sqlDrivers = ['better-sqlite3', 'expo-sqlite'];
+
+/**
+ * What each folder of app/ may not import: the layers only talk downwards (config, utils and
+ * platform at the bottom, then api and database, session and texts, models, and the screens on
+ * top). A layer is named by its alias (`@/api`, `@/api/client`) and by any relative path that
+ * climbs into it (`../api`, `../../database/Table`); the HTTP client and the SQL drivers are
+ * reached only through their own folders.
+ */
+const layers = [
+  {
+    files: ['app/config/**'],
+    banned: ['api', 'database', 'models', 'session', 'texts', 'shell', 'screens', 'components'],
+    extra: ['providers', 'platform', 'utils', 'reliability'],
+    modules: drivers,
+  },
+  {
+    files: ['app/utils/**'],
+    banned: ['api', 'database', 'models', 'session', 'texts', 'shell', 'screens', 'components'],
+    extra: ['providers', 'reliability'],
+    modules: drivers,
+  },
+  {
+    // The device seams, the SQLite driver among them, live here.
+    files: ['app/platform/**'],
+    banned: ['api', 'database', 'models', 'session', 'texts', 'shell', 'screens', 'components'],
+    extra: ['providers', 'reliability'],
+    modules: httpDrivers,
+  },
   {
     files: ['app/api/**'],
-    patterns: ['@/database/*', '@/models/*', '@/shell/*', '@/screens/*', '@/components/*'],
+    banned: ['database', 'models', 'session', 'texts', 'shell', 'screens', 'components'],
+    extra: ['providers', 'reliability'],
+    modules: sqlDrivers,
   },
   {
     files: ['app/database/**'],
-    patterns: ['@/api/*', '@/models/*', '@/shell/*', '@/screens/*', '@/components/*', 'apisauce'],
+    banned: ['api', 'models', 'session', 'texts', 'shell', 'screens', 'components'],
+    extra: ['providers', 'reliability'],
+    modules: drivers,
   },
   {
-    files: ['app/models/**', 'app/session/**', 'app/texts/**'],
-    patterns: ['@/shell/*', '@/screens/*', '@/components/*'],
+    files: ['app/session/**', 'app/texts/**'],
+    banned: ['models', 'shell', 'screens', 'components'],
+    extra: ['providers', 'reliability'],
+    modules: drivers,
   },
   {
-    files: ['app/components/**', 'app/screens/**', 'app/shell/**'],
-    patterns: ['@/database/*', '@/api/*', 'apisauce', 'axios', 'better-sqlite3', 'expo-sqlite'],
+    files: ['app/models/**'],
+    banned: ['shell', 'screens', 'components'],
+    extra: ['providers', 'reliability'],
+    modules: drivers,
+  },
+  {
+    files: ['app/providers/**'],
+    banned: ['database', 'api', 'session', 'shell', 'screens'],
+    extra: ['reliability'],
+    modules: drivers,
+  },
+  {
+    files: ['app/components/**'],
+    banned: ['database', 'api', 'models', 'shell', 'screens'],
+    extra: ['providers', 'reliability'],
+    modules: drivers,
+  },
+  {
+    files: ['app/screens/**', 'app/shell/**'],
+    banned: ['database', 'api'],
+    extra: ['reliability'],
+    modules: drivers,
+    kitOnly: true,
   },
 ];
+
+/** Matches an import of one of the app's folders, by alias or by a relative path into it. */
+const folderImport = (names) => `^(@/|(\\.\\./)+)(${names.join('|')})(/|$)`;
+
+const kitOnly = {
+  name: 'react-native',
+  importNames: ['Text', 'Button', 'TextInput'],
+  message: 'Use AppText, AppButton and AppTextInput from the UI kit.',
+};
+
+/** The one `no-restricted-imports` setting of a folder's files. */
+function importBans({ banned, extra, modules, kitOnly: isKitOnly }, { isTest = false } = {}) {
+  // Tests may reach any layer: they drive a layer together with the real ones around it (the
+  // database they seed, the stand-in back office through the real client, a provider over the
+  // device layer). They still reach the drivers only through our own folders.
+  const folders = isTest ? [] : [...banned, ...extra];
+  return [
+    'error',
+    {
+      patterns: folders.length
+        ? [
+            {
+              regex: folderImport(folders),
+              message: 'This folder may not import that layer: data flows one way (see STYLE.md).',
+            },
+          ]
+        : [],
+      paths: [
+        ...modules.map((name) => ({
+          name,
+          message: 'Reach the back office through app/api and SQLite through app/database.',
+        })),
+        ...(isKitOnly && !isTest ? [kitOnly] : []),
+      ],
+    },
+  ];
+}
+
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
+// The App root opens the database at start and wires the crash reporter into the API client; no
+// other shell code touches those layers.
+const appRoot = ['app/shell/App.tsx', 'app/shell/appWiring.ts'];
+
+const layerRules = layers.flatMap((layer) => [
+  {
+    files: layer.files,
+    ignores: [...testFiles, ...appRoot],
+    rules: { 'no-restricted-imports': importBans(layer) },
+  },
+  {
+    files: layer.files.flatMap((folder) => testFiles.map((test) => `${folder}/${test}`)),
+    rules: { 'no-restricted-imports': importBans(layer, { isTest: true }) },
+  },
+]);
+
+const appRootRules = {
+  files: appRoot,
+  rules: {
+    'no-restricted-imports': importBans({ ...layers.at(-1), banned: [] }),
+  },
+};
 
 export default tseslint.config(
   {
@@ -63,35 +180,22 @@ export default tseslint.config(
     },
   },
   {
-    // Browser tests run on Node and hand functions to the page.
-    files: ['tests/e2e/**/*.mjs', 'bench/**/*.mjs'],
-    languageOptions: { globals: { ...globals.node, ...globals.browser } },
-  },
-  ...layerRules.map(({ files, patterns }) => ({
-    files,
-    // The App root opens the database at start and wires the crash reporter into the API client;
-    // no other shell code touches those layers.
-    ignores: ['app/shell/App.tsx', 'app/shell/appWiring.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns }] },
-  })),
-  {
-    files: ['app/screens/**', 'app/shell/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'app/shell/App.tsx', 'app/shell/appWiring.ts'],
+    // A promise nobody awaits or catches loses its failure: these rules need the types.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: ['@/database/*', '@/api/*'],
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'Button', 'TextInput'],
-              message: 'Use AppText, AppButton and AppTextInput from the UI kit.',
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
+  {
+    // Browser tests run on Node and hand functions to the page.
+    files: ['tests/e2e/**/*.mjs', 'tests/lint/**/*.mjs', 'bench/**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  ...layerRules,
+  appRootRules,
   prettier,
 );

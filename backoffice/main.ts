@@ -13,7 +13,15 @@ startBackoffice({ port, mode, webRoot, isLogging: process.env.BACKOFFICE_LOG ===
   .then((backoffice) => {
     console.log(`Back office (${mode}) listening on ${backoffice.url}`);
     if (webRoot) console.log(`The app: open ${backoffice.origin}/ in a browser`);
-    const stop = () => void backoffice.close().then(() => process.exit(0));
+    const stop = () => {
+      backoffice.close().then(
+        () => process.exit(0),
+        (error: unknown) => {
+          console.error('Back office failed to stop:', error);
+          process.exit(1);
+        },
+      );
+    };
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);
   })

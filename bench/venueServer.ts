@@ -35,7 +35,15 @@ async function main(): Promise<void> {
   const send = (message: VenueServerMessage) => process.send?.(message);
   process.on('message', (message: VenueServerRequest) => {
     if (message.kind === 'requested') send({ kind: 'requested', urls: requested.splice(0) });
-    else void backoffice.close().then(() => process.exit(0));
+    else {
+      backoffice.close().then(
+        () => process.exit(0),
+        (failure: unknown) => {
+          console.error('The venue server did not close:', failure);
+          process.exit(1);
+        },
+      );
+    }
   });
   process.on('disconnect', () => process.exit(0));
   send({
@@ -46,4 +54,7 @@ async function main(): Promise<void> {
   });
 }
 
-void main();
+main().catch((failure: unknown) => {
+  console.error('The venue server did not start:', failure);
+  process.exit(1);
+});

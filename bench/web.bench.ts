@@ -77,13 +77,15 @@ async function profileWorker(browser: Browser): Promise<Profiler | undefined> {
   });
   let nextId = 1;
   const call = (method: string) =>
-    new Promise<unknown>((resolve) => {
+    new Promise<unknown>((resolve, reject) => {
       const id = nextId++;
       answers.set(id, resolve);
-      void session.send('Target.sendMessageToTarget', {
-        sessionId,
-        message: JSON.stringify({ id, method, params: {} }),
-      });
+      session
+        .send('Target.sendMessageToTarget', {
+          sessionId,
+          message: JSON.stringify({ id, method, params: {} }),
+        })
+        .catch(reject);
     });
   await call('Profiler.enable');
   await call('Profiler.start');

@@ -46,6 +46,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
     this.setState({ hasError: true, errorMessage: messageOf(error) });
     captureException(error);
+    // Never rejects: without its texts the view still shows the message and the button.
     void this.getDicValues();
   }
 

@@ -4,9 +4,11 @@ import { Table } from '@/database/Table';
 
 /** One soft-POS device configured on this handset: a row of `PosConfig`. */
 export type SoftPosDevice = {
+  /** The device's key, given by the local table. */
   id: number;
   /** The id of its type among the configured payment types. */
   pos_type: number;
+  /** The name the waiter gave it, shown in the device list and the payment pickers. */
   descr: string;
   /** Its position in lists; null when none was given. */
   tax: number | null;
@@ -14,9 +16,13 @@ export type SoftPosDevice = {
   hidden: number;
   /** The device's settings as compact JSON text (`terminalId`, `acquirerCode`). */
   config: string;
+  /** Local date of the last write. */
   remdate: string;
+  /** Local time of the last write. */
   remtime: string;
+  /** Local date of the insert. */
   remfdate: string;
+  /** Local time of the insert. */
   remftime: string;
 };
 

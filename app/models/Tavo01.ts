@@ -1,7 +1,6 @@
 import { ApiClient } from '@/api/ApiClient';
 import { tavo01RowSchema } from '@/api/schemas/tavo01';
 import type { IsWeb } from '@/api/types';
-import type { Row } from '@/database/SchemaRegistry';
 import { Table } from '@/database/Table';
 
 import { fetchTableRows, type LoadParams } from './fetchTableRows';
@@ -9,6 +8,31 @@ import { mirroredTable } from './mirroredTable';
 import { acceptedData } from './orderLines/replies';
 import { inSession } from './orderLines/session';
 import type { Cell } from './orderLines/types';
+
+/** A row of `tavo01`: one opening of a table, as the back office lists it. */
+export type TableOpening = {
+  /** Opening id, the key. */
+  nr01?: Cell;
+  /** The table (`nr01` of `tavo51`). */
+  p01?: Cell;
+  /** The waiter who opened it (`nr01` of his login row). */
+  p020?: Cell;
+  /** That waiter's name, shown on the opening screen. */
+  tavo55_p01?: Cell;
+  /** Opening date, shown as day/month/year. */
+  p10?: Cell;
+  /** Opening time, shown as it comes. */
+  p100?: Cell;
+  /** Number of persons, 0 to 100. */
+  p02?: Cell;
+  /** Notes. */
+  p06?: Cell;
+  /** Closing date. */
+  p11?: Cell;
+  /** Closing time; empty while the opening is still open. */
+  p111?: Cell;
+  [column: string]: unknown;
+};
 
 const source = { tableName: 'tavo01', fetch: ApiClient.getTavo01, rowSchema: tavo01RowSchema };
 
@@ -20,8 +44,8 @@ export class Tavo01 extends mirroredTable({
   startParams: (sid) => ({ sid }),
 }) {
   /** The openings the back office lists for the parameters, without storing them. */
-  static getOpen(params: LoadParams, isWeb: IsWeb = false): Promise<Row[]> {
-    return fetchTableRows(source, params, isWeb);
+  static getOpen(params: LoadParams, isWeb: IsWeb = false): Promise<TableOpening[]> {
+    return fetchTableRows(source, params, isWeb) as Promise<TableOpening[]>;
   }
 
   /**
@@ -51,10 +75,13 @@ export class Tavo01 extends mirroredTable({
   }
 
   /** The stored openings of a table that are still open, or every opening without a table. */
-  static get(tableId?: number): Promise<Row[]> {
+  static get(tableId?: number): Promise<TableOpening[]> {
     const table = new Table('tavo01');
-    if (tableId === undefined) return table.getRecords();
-    return table.getRecordsWhere("p01=? AND (p111 IS NULL OR p111='')", [tableId]);
+    const rows =
+      tableId === undefined
+        ? table.getRecords()
+        : table.getRecordsWhere("p01=? AND (p111 IS NULL OR p111='')", [tableId]);
+    return rows as Promise<TableOpening[]>;
   }
 
   /** Deletes the stored openings of one table. */

@@ -1,7 +1,6 @@
 import { ApiClient } from '@/api/ApiClient';
 import { tavo04RowSchema } from '@/api/schemas/tavo04';
 import { db } from '@/database/Database';
-import type { Row } from '@/database/SchemaRegistry';
 import { Table } from '@/database/Table';
 import { Core } from '@/utils/Core';
 
@@ -9,6 +8,7 @@ import { groupProducts, money } from './groupProducts';
 import { mirroredTable } from './mirroredTable';
 import { ProductQueries } from './productQueries';
 import type { ProductWithDetails } from './productTypes';
+import type { Cell } from './orderLines/types';
 
 type Id = number | string;
 
@@ -16,6 +16,49 @@ async function feeFlagOf(priceList: Id): Promise<number> {
   const rows = await new Table('tavo04_d04').getRecordsWhere('nr01=?', [priceList]);
   return Number(rows[0]?.p05) || 0;
 }
+
+/** A row of `tavo04`: one product of the catalogue. */
+export type Product = {
+  /** Product id, the key; the fee product is the one named by the setting `p_telos`. */
+  nr01?: Cell;
+  /** Product code: order lines carry it, list prices and modifier items name it. */
+  i00_pno?: Cell;
+  /** Carried; nothing reads it. */
+  p00?: Cell;
+  /** Carried; nothing reads it. */
+  p01?: Cell;
+  /** The product's modifier group (`nr01` of `tavo58`). */
+  p010?: Cell;
+  /** Further modifier groups, as "#id#" marks. */
+  p304?: Cell;
+  /** The product's own unit price, used by the own-price fallback. */
+  p03?: Cell;
+  /** Name: shown on the tile and the details screen, searched, written as its lines' `p03`. */
+  m_p202?: Cell;
+  /** Category (`nr01` of `tavo60`). */
+  p08?: Cell;
+  /** Position within category `p08`. */
+  p999?: Cell;
+  /** Second category. */
+  p101?: Cell;
+  /** Position within category `p101`. */
+  p101_1?: Cell;
+  /** Default priority of the product's main line (the line's `p010`). */
+  p58?: Cell;
+  /** Text colour of the tile (empty: the palette's dark). */
+  m_p203?: Cell;
+  /** Background colour of the tile (empty: the palette's secondary). */
+  m_p204?: Cell;
+  /** Decimals of the quantity, also of every modifier item that orders this product. */
+  quan_decimals?: Cell;
+  /** Non-zero: a tap opens the details screen instead of adding the product at once. */
+  detailed_view?: Cell;
+  /** 1: the details screen writes one main line with the quantity; else one line per unit. */
+  p305?: Cell;
+  /** Environmental fee per unit, VAT included; 0 or empty = none. */
+  p042_w_vat?: Cell;
+  [column: string]: unknown;
+};
 
 /** The products, and the catalogue queries the ordering screens are built on. */
 export class Tavo04 extends mirroredTable({
@@ -26,20 +69,23 @@ export class Tavo04 extends mirroredTable({
   startParams: (sid) => ({ sid }),
 }) {
   /** The products of a category (first or second), or whose given column equals the value. */
-  static get(value: Id, column = ''): Promise<Row[]> {
+  static get(value: Id, column = ''): Promise<Product[]> {
     const table = new Table('tavo04');
-    if (column !== '') return table.getRecordsByCol(column, value);
-    return table.getRecordsWhere('p08=? OR p101=?', [value, value]);
+    const rows =
+      column !== ''
+        ? table.getRecordsByCol(column, value)
+        : table.getRecordsWhere('p08=? OR p101=?', [value, value]);
+    return rows as Promise<Product[]>;
   }
 
   /** The product with that id (none or one). */
-  static getSingleProduct(nr01: Id): Promise<Row[]> {
-    return new Table('tavo04').getRecordsWhere('nr01=?', [nr01]);
+  static getSingleProduct(nr01: Id): Promise<Product[]> {
+    return new Table('tavo04').getRecordsWhere('nr01=?', [nr01]) as Promise<Product[]>;
   }
 
   /** The products with that product code. */
-  static getSingleProductWithI00Pno(code: Id): Promise<Row[]> {
-    return new Table('tavo04').getRecordsWhere('i00_pno=?', [code]);
+  static getSingleProductWithI00Pno(code: Id): Promise<Product[]> {
+    return new Table('tavo04').getRecordsWhere('i00_pno=?', [code]) as Promise<Product[]>;
   }
 
   /**

@@ -5,11 +5,21 @@ import type { Row } from '@/database/SchemaRegistry';
 import { Table } from '@/database/Table';
 
 import { fetchTableRows } from './fetchTableRows';
+import type { Cell } from './orderLines/types';
 
 /** A failure of the waiter load: its text, and the model once `init` has named it. */
 export type WaiterLoadFailure = { msg: string; tableName?: string };
 
 const source = { tableName: 'tavo55', fetch: ApiClient.getTavo55, rowSchema: tavo55RowSchema };
+
+/** A row of `tavo55`: one waiter of the venue. */
+export type Waiter = {
+  /** Waiter id, the key: the `nr01` of his login row and the value of the login picker. */
+  nr01?: Cell;
+  /** The waiter's name: the label of the login picker. */
+  p01?: Cell;
+  [column: string]: unknown;
+};
 
 /** The waiters of a local server, for the login picker; loaded before anyone logs in. */
 export class Tavo55 extends Table {
@@ -47,8 +57,8 @@ export class Tavo55 extends Table {
   }
 
   /** The waiter with that id for an id of 0 or more, else every waiter in stored order. */
-  static get(id?: number): Promise<Row[]> {
-    return new Table('tavo55').getRecords(id);
+  static get(id?: number): Promise<Waiter[]> {
+    return new Table('tavo55').getRecords(id) as Promise<Waiter[]>;
   }
 
   /** Deletes one waiter for an id above 0, else every waiter. */

@@ -1,13 +1,29 @@
 import { ApiClient } from '@/api/ApiClient';
 import { tavo62RowSchema } from '@/api/schemas/tavo62';
 import type { ApiResponse, IsWeb } from '@/api/types';
-import type { Row } from '@/database/SchemaRegistry';
 import { Table } from '@/database/Table';
 
 import { mirroredTable } from './mirroredTable';
 import { acceptedData } from './orderLines/replies';
 import { inSession } from './orderLines/session';
 import type { Cell } from './orderLines/types';
+
+/** A row of `tavo62`: one predefined message to the kitchen or the bar. */
+export type PredefinedMessage = {
+  /** Message id, the key; sent as `tavo62`. */
+  nr01: Cell;
+  /** Title: the text of the message's row in the list. */
+  p01?: Cell;
+  /** 1: the waiter edits the text before it is sent; otherwise `p04` is sent at once. */
+  p02?: Cell;
+  /** Carried; nothing reads it. */
+  p03?: Cell;
+  /** The message text. */
+  p04?: Cell;
+  /** Position: the list sorts by ascending `p05`. */
+  p05?: Cell;
+  [column: string]: unknown;
+};
 
 /** The predefined messages to production. */
 export class Tavo62 extends mirroredTable({
@@ -19,8 +35,8 @@ export class Tavo62 extends mirroredTable({
   resolvesWithRows: true,
 }) {
   /** Every message, in stored order. */
-  static get(): Promise<Row[]> {
-    return new Table('tavo62').getRecords();
+  static get(): Promise<PredefinedMessage[]> {
+    return new Table('tavo62').getRecords() as Promise<PredefinedMessage[]>;
   }
 
   /** Has the back office print a message for production, for a table ("0" when none). */

@@ -11,22 +11,39 @@ export type SlotValue = string | number | null | undefined;
  * empty `tavo63_p02` and an empty `nr01`). The fields are passed on as they came.
  */
 export type ReservationSlot = {
+  /** Reservation id, the key; the empty text or 0 on a free slot, so that saving it creates one. */
   nr01?: SlotValue;
+  /** Date (year-month-day). */
   p01?: SlotValue;
+  /** Start time, "hh:mm" (seconds may follow). */
   p02?: SlotValue;
+  /** End date. */
   p03?: SlotValue;
+  /** End time. */
   p04?: SlotValue;
+  /** The table (its id); shown when the table has no name. */
   p05?: SlotValue;
+  /** Number of persons. */
   p06?: SlotValue;
+  /** Carried; nothing reads it. */
   p07?: SlotValue;
+  /** Name of the guest. */
   p08?: SlotValue;
+  /** Telephone. */
   p09?: SlotValue;
+  /** The reservation type (`nr01` of `tavo63`). */
   p010?: SlotValue;
+  /** Notes. */
   p30?: SlotValue;
+  /** Carried; nothing reads it. */
   duration?: SlotValue;
+  /** State class of its type: 1 pending, 2 cancelled, 3 done; the empty text on a free slot. */
   tavo63_p02?: SlotValue;
+  /** The table's area. */
   tavo51_p20?: SlotValue;
+  /** The table's name. */
   tavo51_pp01?: SlotValue;
+  /** 1: a free slot of the table. */
   is_free?: SlotValue;
 };
 

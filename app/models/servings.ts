@@ -11,22 +11,39 @@ type LineValue = string | number | null | undefined;
 
 /** One order line waiting at the pass: a main dish, or a modifier line of one (`p107` its main). */
 export type ServingItem = {
+  /** The line's uid; names the item in the selection. */
   uid: string;
+  /** The line's back-office id; sent back when served. */
   nr01: LineValue;
+  /** `nr01` of its main line; its own `nr01` on a main line. */
   p107: LineValue;
+  /** Priority. */
   p010?: LineValue;
+  /** Text. */
   p03?: LineValue;
+  /** Quantity. */
   p05?: LineValue;
+  /** The quantity production has finished (0 when absent). */
   p08?: LineValue;
+  /** The day production finished it, "yyyy-mm-dd"; "0100-01-01" = not finished. */
   p820_dt?: LineValue;
+  /** The time production finished it, "hh:mm"; empty while not finished. */
   p820_tm?: LineValue;
 };
 
 /** One group of a table, with its lines. */
-export type ServingsGroup = { tavo03_p190?: LineValue; Items: ServingItem[] };
+export type ServingsGroup = {
+  /** The group number within the table (0: no group). */
+  tavo03_p190?: LineValue;
+  Items: ServingItem[];
+};
 
 /** One table with its groups, in the order the back office sent them. */
-export type ServingsTable = { tavo51_pp01?: LineValue; Groups: ServingsGroup[] };
+export type ServingsTable = {
+  /** The table's name. */
+  tavo51_pp01?: LineValue;
+  Groups: ServingsGroup[];
+};
 
 /** A read of the servings: the back office's code, the tables, or the reason it refused. */
 export type ServingsRead = { code?: number; tables: ServingsTable[]; detail?: string };

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import * as toast from '@/components/ToastComponent';
 import { Table } from '@/database/Table';
 import { PosConfig } from '@/models/PosConfig';
@@ -60,9 +62,6 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-/** Lets the toast texts, read from the dictionary, arrive. */
-const textsArrive = () => new Promise((resolve) => setTimeout(resolve, 50));
-
 describe('isCallbackOfType', () => {
   it.each([
     ['VivaWallet', 'morvaneorbelin:///vivafindpos', 'findpos', true],
@@ -102,9 +101,9 @@ describe('Mellon', () => {
     const mellon = new Mellon(404);
     await mellon.init();
     await expect(mellon.app2appSale(signData, '0123104512', 12.5)).resolves.toBeUndefined();
-    await textsArrive();
+    // The toast's text is read from the dictionary first.
+    await waitFor(() => expect(toasts).toHaveLength(1));
     expect(recorder.openedUrls).toEqual([]);
-    expect(toasts).toHaveLength(1);
   });
 
   it.each([
@@ -117,9 +116,8 @@ describe('Mellon', () => {
     await expect(mellon.app2appSale(signData, '0123104512', 12.5)).rejects.toThrow(
       'The device has no acquirer reached through a payment app',
     );
-    await textsArrive();
+    await waitFor(() => expect(toasts).toEqual(['Το softPOS δεν έχει αρχικοποιηθεί σωστά.']));
     expect(recorder.openedUrls).toEqual([]);
-    expect(toasts).toEqual(['Το softPOS δεν έχει αρχικοποιηθεί σωστά.']);
   });
 
   it('shows the missing-app text and rejects when NBG Pay cannot be opened', async () => {
@@ -136,8 +134,7 @@ describe('Mellon', () => {
     await expect(mellon.app2appSale(signData, '0123104512', 12.5)).rejects.toThrow(
       'No Activity found to handle Intent',
     );
-    await textsArrive();
-    expect(toasts).toEqual([expect.stringMatching(/NBG|Mellon|εφαρμογ/i)]);
+    await waitFor(() => expect(toasts).toEqual([expect.stringMatching(/NBG|Mellon|εφαρμογ/i)]));
   });
 });
 

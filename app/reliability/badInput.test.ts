@@ -68,8 +68,8 @@ function appWith() {
 }
 
 async function settled(state: () => AppState): Promise<AppState> {
+  // The set-up turns the overlay on before its first step, so there is no start to wait for.
   const deadline = Date.now() + 8000;
-  await new Promise((done) => setTimeout(done, 30));
   while (state().showLoad && Date.now() < deadline) {
     await new Promise((done) => setTimeout(done, 20));
   }
@@ -94,6 +94,7 @@ describe('the backend address and the App ID on the settings screen', () => {
     const stored = await new DeviceInfo().getUrl();
     const base = HttpClient.getBaseURL();
     const { operations, state } = appWith();
+    // As on the settings screen, nothing waits for the set-up: the state says when it is done.
     void operations.syncApp(typed(), '');
     const after = await settled(state);
     expect(after.appErrorMessage).toBe('Δεν ήταν δυνατή η επικοινωνία με το server');
@@ -108,6 +109,7 @@ describe('the backend address and the App ID on the settings screen', () => {
   ])('takes an App ID pasted with %s as the App ID it shows', async (_, typed) => {
     venue.backoffice.state.mode = 'cloud';
     const { operations, state } = appWith();
+    // As on the settings screen, nothing waits for the set-up: the state says when it is done.
     void operations.syncApp(` ${address()}\n`, typed);
     const after = await settled(state);
     expect(after).toMatchObject({ appErrorMessage: '', isApiOk: true, isWeb: true });
@@ -118,6 +120,7 @@ describe('the backend address and the App ID on the settings screen', () => {
   it('refuses a wrong App ID with the back office reason', async () => {
     venue.backoffice.state.mode = 'cloud';
     const { operations, state } = appWith();
+    // As on the settings screen, nothing waits for the set-up: the state says when it is done.
     void operations.syncApp(address(), 'limanaki-0418');
     const after = await settled(state);
     expect(after.appErrorMessage).toBe('Το App ID δεν αντιστοιχεί σε κάποια εγκατάσταση');
@@ -196,10 +199,14 @@ describe('callback links', () => {
     expect(pendingSoftPosSale()).toBeUndefined();
   });
 
-  it('takes an oversized failure message without failing', () => {
-    const targets = follow(`${scheme}?status=fail&message=${'x'.repeat(200000)}`);
+  it('takes an oversized failure message without failing, and logs it as an unknown failure', () => {
+    const message = 'x'.repeat(200000);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const targets = follow(`${scheme}?status=fail&message=${message}`);
     expect(targets.setSoftPosPaymentStatus).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'viva', status: 'failed' }),
     );
+    expect(errors).toHaveBeenCalledWith('Viva Wallet payment error:', message);
+    errors.mockRestore();
   });
 });

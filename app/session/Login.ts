@@ -21,6 +21,7 @@ import { credentialsItem, readCredentials } from './credentials';
 import { readDeviceRow } from './deviceRow';
 import { isCloudDevice, loggableFields, loginFields } from './loginRequest';
 import type { LoginArguments } from './loginRequest';
+import type { WaiterRow } from './loginRow';
 import { showSessionNotice } from './notices';
 import { UserInfo } from './UserInfo';
 import { loggableDevice, messageOf, textOf } from './values';
@@ -231,7 +232,7 @@ export class Login extends Table {
   }
 
   /** The logged-in waiter's row (that of the stored session id), or one column of it. */
-  static async get(): Promise<Row | undefined>;
+  static async get(): Promise<WaiterRow | undefined>;
   static async get(column: string): Promise<unknown>;
   static async get(column?: string): Promise<unknown> {
     try {
@@ -247,7 +248,7 @@ export class Login extends Table {
   }
 
   /** The logged-in waiter's row, absent when there is none. */
-  static getUser(): Promise<Row | undefined> {
+  static getUser(): Promise<WaiterRow | undefined> {
     return Login.get();
   }
 

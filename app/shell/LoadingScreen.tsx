@@ -25,6 +25,7 @@ export function LoadingScreen({ initApp }: LoadingScreenProps) {
     pulse.start();
     if (!hasStarted.current) {
       hasStarted.current = true;
+      // `initApp` shows each failed step as the error message; it never rejects.
       void initApp();
     }
     return () => pulse.stop();

@@ -104,6 +104,7 @@ export function LoginScreen({
       action={{
         title: texts.loc_login_button_title ?? '',
         onPress: () =>
+          // `loginApp` shows each failed step as the error message; it never rejects.
           void loginApp(isWeb ? undefined : waiterKey, password, lang, isWeb ? username : '', 1),
         testID: 'login.submit',
       }}

@@ -1,4 +1,5 @@
 import type { Backoffice } from '@backoffice/server';
+import { waitFor } from '@testing-library/react-native';
 
 import { clearLoadFailures, recentLoadFailures } from '@/models/loadFailures';
 import { Tavo55 } from '@/models/Tavo55';
@@ -14,6 +15,7 @@ import {
 } from '@/session/testing/sessionKit';
 import { UserInfo } from '@/session/UserInfo';
 import { builtInText } from '@/texts/builtInTexts';
+import { Core } from '@/utils/Core';
 
 import { createAppOperations } from './appOperations';
 import { initialAppState, type AppState } from './appState';
@@ -141,8 +143,9 @@ describe('login and logout', () => {
     expect(loads.at(-1)?.query.sid ?? loads.at(-1)?.fields.sid).toBe(loginSid);
     expect(await new UserInfo().get()).toMatchObject({ username: '1', password: '' });
 
-    await operations.logoutApp();
-    expect(state().isLoggedIn).toBe(false);
+    // The menu does not wait for the logout: the state says when it is done.
+    operations.logoutApp();
+    await waitFor(() => expect(state().isLoggedIn).toBe(false));
     expect(await new UserInfo().getRecords()).toEqual([]);
   });
 
@@ -174,7 +177,7 @@ describe('login and logout', () => {
     async (name, route, table) => {
       const { operations, state } = appWith();
       await operations.loginApp(giorgos.nr01, giorgos.password, 'GR', '', 1);
-      await operations.logoutApp();
+      await operations.signOut();
       const before = await countRows(table);
 
       backoffice.faults.set(route, lapse);
@@ -197,7 +200,7 @@ describe('login and logout', () => {
     async (route, table) => {
       const { operations, state } = appWith();
       await operations.loginApp(giorgos.nr01, giorgos.password, 'GR', '', 1);
-      await operations.logoutApp();
+      await operations.signOut();
       await waitUntil(async () => (await countRows(table)) > 0);
       const before = await countRows(table);
       clearLoadFailures();
@@ -212,6 +215,16 @@ describe('login and logout', () => {
       expect(await countRows(table)).toBe(before);
     },
   );
+
+  it('keeps the waiter signed in, and logs why, when the stored user cannot be cleared', async () => {
+    const { operations, state } = appWith();
+    await operations.loginApp(giorgos.nr01, giorgos.password, 'GR', '', 1);
+    const log = jest.spyOn(Core, 'log');
+    jest.spyOn(Login, 'userLogout').mockRejectedValueOnce(new Error('disk full'));
+    operations.logoutApp();
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Logout failed', 'disk full'));
+    expect(state().isLoggedIn).toBe(true);
+  });
 
   it('stays on the login screen with the table and reason when a table fails to load', async () => {
     backoffice.faults.set('getA14', { kind: 'status', status: 500 });
@@ -229,9 +242,12 @@ describe('setting up the backend', () => {
     const other = await startStandIn();
     try {
       const { operations, state } = appWith();
+      // As on the settings screen, nothing waits for the set-up: the state says when it is done.
       void operations.syncApp(other.url, '');
-      await new Promise((done) => setTimeout(done, 1500));
-      expect(state()).toMatchObject({ isApiOk: true, appErrorMessage: '' });
+      await waitFor(() => expect(state()).toMatchObject({ showLoad: false, isApiOk: true }), {
+        timeout: 8000,
+      });
+      expect(state().appErrorMessage).toBe('');
       expect(await new UserInfo().getRecords()).toMatchObject([{ sid: '' }]);
       expect(await Login.is_logged_in2()).not.toBe(true);
     } finally {

@@ -267,14 +267,23 @@ export function createAppOperations({ get, set }: AppStateAccess) {
     set({ appErrorMessage: '', showLoad: false });
   };
 
-  const logoutApp = async (): Promise<void> => {
+  /** Signs the waiter out; settles once done and never rejects (a failure is logged). */
+  const signOut = async (): Promise<void> => {
     try {
       await Login.userLogout();
-    } catch {
+    } catch (failure) {
+      // The waiter stays signed in: the stored user could not be cleared.
+      Core.log('Logout failed', failureText(failure));
       return;
     }
     setLoadSessionId(undefined);
     set({ isLoggedIn: false });
+  };
+
+  /** Signs the waiter out; screens call it from a press or a menu and wait for nothing. */
+  const logoutApp = (): void => {
+    // `signOut` catches and logs its own failure, so nothing is left to reject here.
+    void signOut();
   };
 
   const syncDataApp = async (): Promise<void> => {
@@ -302,7 +311,7 @@ export function createAppOperations({ get, set }: AppStateAccess) {
     return lang;
   };
 
-  return { initApp, loginApp, loadTables, syncApp, logoutApp, syncDataApp, setLangApp };
+  return { initApp, loginApp, loadTables, syncApp, logoutApp, signOut, syncDataApp, setLangApp };
 }
 
 export type AppOperations = ReturnType<typeof createAppOperations>;

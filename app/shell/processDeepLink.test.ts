@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import * as toast from '@/components/ToastComponent';
 import type * as KeyValueModule from '@/platform/key-value';
 import { builtInText } from '@/texts/builtInTexts';
@@ -17,8 +19,14 @@ function handle(url: string | undefined) {
 const toasts = () =>
   (toast.ToastComponent as jest.Mock).mock.calls.map(([params]) => [params.message, params.type]);
 
-/** Lets the toast texts that are looked up by key arrive. */
+/**
+ * Gives a toast whose text is looked up by key the time to arrive, before a test checks that
+ * none came: there is no event to wait for when nothing is shown.
+ */
 const settle = () => new Promise((done) => setTimeout(done, 50));
+
+/** Waits until the toasts, whose texts are looked up by key, are the ones expected. */
+const toastsBecome = (expected: string[][]) => waitFor(() => expect(toasts()).toEqual(expected));
 
 beforeEach(() => {
   jest
@@ -77,8 +85,7 @@ describe('Viva Wallet sale results', () => {
       status: 'failed',
       message,
     });
-    await settle();
-    expect(toasts()).toEqual([[text, 'fail']]);
+    await toastsBecome([[text, 'fail']]);
   });
 });
 
@@ -192,13 +199,15 @@ describe('result links of the waiting sale (NBG Pay R7 or Viva Wallet, 12.50)', 
     const type = link.includes('vivapayresult') ? 'viva' : 'mellon';
     expectSoftPosResult(waiting(type));
     const { setSoftPosPaymentStatus } = handle(link);
-    await settle();
     if (handed === 'nothing') {
+      await settle();
       expect(setSoftPosPaymentStatus).not.toHaveBeenCalled();
       expect(toasts()).toEqual([]);
     } else {
-      expect(setSoftPosPaymentStatus).toHaveBeenCalledWith(
-        expect.objectContaining({ type, status: handed }),
+      await waitFor(() =>
+        expect(setSoftPosPaymentStatus).toHaveBeenCalledWith(
+          expect.objectContaining({ type, status: handed }),
+        ),
       );
     }
     expect(pendingSoftPosSale()).toEqual(waiting(type));
@@ -249,12 +258,13 @@ describe('a result that comes while the app is starting again', () => {
       const link = `${scheme}/vivapayresult?status=success&amount=1250&transactionId=V1`;
       fresh.processDeepLink(link, { setTerminalId: jest.fn(), setSoftPosPaymentStatus });
       expect(setSoftPosPaymentStatus).not.toHaveBeenCalled();
-      await settle();
-      expect(setSoftPosPaymentStatus).toHaveBeenCalledWith(
-        expect.objectContaining({ type: 'viva', status: 'success', amount: '1250' }),
+      await waitFor(() =>
+        expect(setSoftPosPaymentStatus).toHaveBeenCalledWith(
+          expect.objectContaining({ type: 'viva', status: 'success', amount: '1250' }),
+        ),
       );
+      // The kept sale has been read back now, so a second link is refused at once.
       fresh.processDeepLink(link, { setTerminalId: jest.fn(), setSoftPosPaymentStatus });
-      await settle();
       expect(setSoftPosPaymentStatus).toHaveBeenCalledTimes(1);
     });
   });

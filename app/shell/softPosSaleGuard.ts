@@ -180,7 +180,8 @@ export function holdUntilRestored(handle: () => void): boolean {
 }
 
 // The guard loads with the link intake when the app starts, so a sale that was out before a
-// restart is waited for again before the payment app's answer is read.
+// restart is waited for again before the payment app's answer is read. It never rejects: a kept
+// sale that cannot be read is logged and counts as none.
 void restoreSoftPosSale().finally(() => {
   isRestored = true;
   for (const handle of heldUntilRestored.splice(0)) handle();

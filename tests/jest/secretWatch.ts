@@ -103,6 +103,26 @@ function harvest(): void {
   }
 }
 
+/**
+ * Whether an entry is kept out of the test output (it is still recorded and scanned): the app's
+ * debug log, which tells every backend step, and warnings of libraries that we cannot mend here.
+ */
+function isQuiet(level: Level, values: readonly unknown[]): boolean {
+  if (level === 'debug') return true;
+  const [first] = values;
+  return (
+    level === 'warn' &&
+    typeof first === 'string' &&
+    knownLibraryWarnings.some((pattern) => pattern.test(first))
+  );
+}
+
+/**
+ * The dropdown picker reads React Native's deprecated SafeAreaView while it renders, for a modal
+ * we never open; React Native warns once per test file.
+ */
+const knownLibraryWarnings = [/^SafeAreaView has been deprecated/];
+
 function installRecorders(): void {
   for (const level of levels) {
     const current = consoleOf(level);
@@ -110,7 +130,7 @@ function installRecorders(): void {
     if (recorders.has(current) || current.mock) continue;
     const recorder = (...values: unknown[]) => {
       record(`console.${level}`, values);
-      current.apply(console, values);
+      if (!isQuiet(level, values)) current.apply(console, values);
     };
     recorders.add(recorder);
     console[level] = recorder;

@@ -19,7 +19,12 @@ export const failedProductSchema = z.looseObject({
   reasonmsg: text.optional().catch(undefined),
 });
 
-export type FailedProduct = { uid: string; reasonmsg?: string };
+export type FailedProduct = {
+  /** The uid of the line the back office did not take. */
+  uid: string;
+  /** The back office's reason, shown to the waiter. */
+  reasonmsg?: string;
+};
 
 /** The failed lines of a write reply: a list, or the empty text (or nothing) when none failed. */
 const failedListSchema = z.union([
@@ -40,9 +45,13 @@ export const groupChangeDataSchema = z.looseObject({
 
 /** One hotel reservation a table's lines can be charged to. */
 export const hotelReservationSchema = z.looseObject({
+  /** The reservation's id; sent back when charging. */
   hota04_nr01: z.union([z.number(), z.string()]),
+  /** The first text of its row in the charge list, which the search matches. */
   p03: text.optional(),
+  /** The second text of its row in the charge list. */
   p04: text.optional(),
+  /** Shown in bold beside them; sent back as `hota04_p026` when charging. */
   p026: z.union([z.number(), z.string()]).optional(),
 });
 

@@ -1,10 +1,13 @@
-import type { SignedIn } from './testing/signedIn';
-import { startSignedIn, useMode } from './testing/signedIn';
+import { waitFor } from '@testing-library/react-native';
 
 import { setLoadSessionId } from '@/session/loadSession';
 
+import { recentLoadFailures } from '../loadFailures';
 import { Tavo03 } from '../Tavo03';
 import type { OrderLine } from '../Tavo03';
+
+import type { SignedIn } from './testing/signedIn';
+import { startSignedIn, useMode } from './testing/signedIn';
 
 let standIn: SignedIn;
 
@@ -121,19 +124,21 @@ describe('the start-up load', () => {
     setLoadSessionId(standIn.backoffice.liveSid());
     await Tavo03.init().finally(() => setLoadSessionId(undefined));
     // It settles early; the swap follows as soon as the back office has answered.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await waitFor(async () => expect(await Tavo03.get(8)).toEqual([]));
     expect((await Tavo03.get(7)).map((l) => l.uid).sort()).toEqual(['a', 'a1', 'b', 'p']);
-    expect(await Tavo03.get(8)).toEqual([]);
   });
 
   it('keeps the ordered lines when the back office refuses the start-up load', async () => {
     await orderedTable();
     standIn.backoffice.faults.set('getTavo03', { kind: 'code', code: 500, detail: 'Βλάβη' });
+    const failuresBefore = recentLoadFailures().length;
     setLoadSessionId(standIn.backoffice.liveSid());
     await Tavo03.init()
       .catch(() => undefined)
       .finally(() => setLoadSessionId(undefined));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The refusal is reported once the load has given up; the lines must still be there then.
+    await waitFor(() => expect(recentLoadFailures().length).toBeGreaterThan(failuresBefore));
+    expect(recentLoadFailures().at(-1)).toMatchObject({ tableName: 'tavo03' });
     expect(await Tavo03.get(7)).toHaveLength(4);
   });
 });

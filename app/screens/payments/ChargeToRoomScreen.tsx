@@ -79,7 +79,8 @@ export function ChargeToRoomScreen({
       return loaded;
     });
     const load = Tavo03.getHotelReservations(isWeb);
-    (async () => {
+    // The load shows its own failure on the banner and in a toast: nothing is left to reject.
+    void (async () => {
       try {
         const rows = await load;
         if (!isMounted) return;

@@ -147,6 +147,7 @@ export function EditPosDeviceScreen({
         });
       })
       .catch(alertFailure);
+    // Never rejects: the error title falls back to the built-in text.
     if (initial.configError !== undefined) void alertFailure(initial.configError);
   }, [navigation, params, initial]);
 
@@ -155,6 +156,7 @@ export function EditPosDeviceScreen({
     if (type !== nbgType) return;
     let isCurrent = true;
     const mellon = new Mellon();
+    // Never rejects: a failed device read leaves no device and no acquirers, and is logged.
     void mellon.init().then(() => {
       if (!isCurrent) return;
       const [first] = mellon.getApp2appAcquirers();
@@ -201,6 +203,7 @@ export function EditPosDeviceScreen({
       }
       navigation.goBack();
     } catch (error) {
+      // Never rejects: the error title falls back to the built-in text.
       void alertFailure(error);
     }
   };
@@ -212,6 +215,7 @@ export function EditPosDeviceScreen({
       setDeleteShown(false);
       navigation.goBack();
     } catch (error) {
+      // Never rejects: the error title falls back to the built-in text.
       void alertFailure(error);
     }
   };

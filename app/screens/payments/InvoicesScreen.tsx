@@ -57,6 +57,7 @@ export function InvoicesScreen({ navigation, route, setShowLoad, logoutApp }: In
   useEffect(() => {
     setShowLoad(true);
     Dictionary.getMulti(textKeys).then(setTexts, () => undefined);
+    // Never rejects: unreadable settings give 0 decimals; the list shows its own failure.
     void readDecimals().then(setDecimals);
     void fetchData().finally(() => setShowLoad(false));
   }, [fetchData, setShowLoad]);
@@ -82,6 +83,7 @@ export function InvoicesScreen({ navigation, route, setShowLoad, logoutApp }: In
         hasFocused.current = true;
         return;
       }
+      // The list shows its own failure on the banner and in a toast; it never rejects.
       void fetchData();
     }, [fetchData]),
   );

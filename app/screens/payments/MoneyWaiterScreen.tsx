@@ -58,7 +58,8 @@ export function MoneyWaiterScreen({
   useEffect(() => {
     setShowLoad(true);
     Dictionary.getMulti(textKeys).then(setTexts, () => undefined);
-    (async () => {
+    // Both steps toast their own failure (`load` catches its own), so nothing is left to reject.
+    void (async () => {
       let name: string;
       try {
         name = String((await Login.getUser())?.p01 ?? '');
@@ -88,6 +89,7 @@ export function MoneyWaiterScreen({
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     setShowLoad(true);
+    // `load` toasts its own failure; it never rejects.
     void load().finally(() => {
       setRefreshing(false);
       setShowLoad(false);

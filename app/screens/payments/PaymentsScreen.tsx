@@ -113,6 +113,7 @@ export function PaymentsScreen({
   const texts = usePaymentTexts(navigation, textKeys, 'loc_payment_completion');
 
   useEffect(() => {
+    // The read toasts its own failure; it never rejects.
     void fetchTableData();
   }, [fetchTableData]);
 
@@ -122,6 +123,7 @@ export function PaymentsScreen({
         hasFocused.current = true;
         return;
       }
+      // The read toasts its own failure; it never rejects.
       void fetchTableData();
     }, [fetchTableData]),
   );

@@ -101,6 +101,7 @@ export function PrintInvoiceScreen({
 
   useEffect(() => {
     Dictionary.getMulti(textKeys).then(setTexts, () => undefined);
+    // Never rejects: unreadable settings give 0 decimals.
     void readDecimals().then(setDecimals);
   }, []);
 
@@ -122,7 +123,8 @@ export function PrintInvoiceScreen({
   useEffect(() => {
     if (decimals === undefined) return;
     let isCurrent = true;
-    (async () => {
+    // The load shows its own failure on the banner and in a toast: nothing is left to reject.
+    void (async () => {
       try {
         if (!header) {
           // Opened without a document: nothing to ask the back office for.

@@ -76,7 +76,8 @@ export function ReceiptsScreen({ navigation, route, setShowLoad, logoutApp }: Re
       },
       () => undefined,
     );
-    fetchTableData().finally(() => setShowLoad(false));
+    // `fetchTableData` shows its own failure and resolves with an empty list: it never rejects.
+    void fetchTableData().finally(() => setShowLoad(false));
   }, [fetchTableData, navigation, setShowLoad, table_desc, tavo51]);
 
   // Back from the payment: the paid amounts have changed, so start again from the back office.
@@ -87,6 +88,7 @@ export function ReceiptsScreen({ navigation, route, setShowLoad, logoutApp }: Re
         return;
       }
       setSelection([]);
+      // `fetchTableData` shows its own failure and resolves with an empty list: it never rejects.
       void fetchTableData();
     }, [fetchTableData]),
   );
@@ -94,7 +96,8 @@ export function ReceiptsScreen({ navigation, route, setShowLoad, logoutApp }: Re
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     setShowLoad(true);
-    fetchTableData()
+    // `fetchTableData` shows its own failure and resolves with an empty list: it never rejects.
+    void fetchTableData()
       .then((fresh) => setSelection((current) => refreshSelection(current, fresh)))
       .finally(() => {
         setRefreshing(false);

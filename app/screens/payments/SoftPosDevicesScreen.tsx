@@ -87,12 +87,14 @@ export function SoftPosDevicesScreen({ navigation, setShowLoad }: SoftPosDevices
       });
     } catch (error) {
       setShowLoad(false);
+      // Never rejects: the error title falls back to the built-in text.
       void alertFailure(error);
     }
   }, [setShowLoad]);
 
   useFocusEffect(
     useCallback(() => {
+      // The read alerts its own failure; it never rejects.
       void getPosDevices();
     }, [getPosDevices]),
   );

@@ -1,9 +1,7 @@
+import type { PaymentMethod } from '@/models/A14';
+
 /** A payment method with the waiter's takings by it, as the back office sends it. */
-export type TakingsRow = Record<string, unknown> & {
-  nr01?: unknown;
-  p01?: unknown;
-  m_109?: unknown;
-};
+export type TakingsRow = PaymentMethod;
 
 function isTiedToTerminal(row: TakingsRow): boolean {
   const terminal = row.fem011_nr01;

@@ -4,10 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { colors } from '@/components/colors';
+import { ToastComponent } from '@/components/ToastComponent';
 import type { StackScreenProps } from '@/shell/navigationTypes';
 import { RouteNames } from '@/shell/RouteNames';
 import { Dictionary } from '@/texts/Dictionary';
 
+import { failureMessage } from './failureMessage';
 import type { RestaurantTable, TablePreviewParams, WaiterRow } from './tableParams';
 
 export type AppAlertForSelectTableProps = {
@@ -39,9 +41,7 @@ export function AppAlertForSelectTable({
     navigation.goBack();
   };
 
-  const onStayPress = async () => {
-    if (hasAnswered.current) return;
-    hasAnswered.current = true;
+  const openNewBill = async () => {
     const [dicPending, dicInReceipt, dicInTicket] = await Promise.all([
       Dictionary.get('loc_tavo03_pending'),
       Dictionary.get('loc_tavo03_receipt'),
@@ -65,6 +65,16 @@ export function AppAlertForSelectTable({
       };
       const routes = [...kept, bill];
       return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+    });
+  };
+
+  const onStayPress = () => {
+    if (hasAnswered.current) return;
+    hasAnswered.current = true;
+    openNewBill().catch((failure: unknown) => {
+      // The bill's stamp texts could not be read: say so, and let the waiter answer again.
+      hasAnswered.current = false;
+      ToastComponent({ message: failureMessage(failure), type: 'fail' });
     });
   };
 

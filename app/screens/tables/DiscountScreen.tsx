@@ -87,7 +87,8 @@ export function DiscountScreen({ route, navigation, setShowLoad, logoutApp }: Di
     Dictionary.getMulti(textKeys)
       .then((loaded) => isMounted && setTexts(loaded))
       .catch(() => undefined);
-    readFeeProduct().then((product) => isMounted && setFeeProduct(product));
+    // `readFeeProduct` falls back to no fee product on any failure: it never rejects.
+    void readFeeProduct().then((product) => isMounted && setFeeProduct(product));
     Tavo04_d04.get()
       .then((rows) => {
         if (!isMounted) return;
@@ -262,7 +263,8 @@ export function DiscountScreen({ route, navigation, setShowLoad, logoutApp }: Di
             ) : null}
             <AppButton
               title={texts.loc_apply_discount ?? ''}
-              onPress={handleDiscount}
+              // The change's own failure is shown as its outcome; nothing else in it can reject.
+              onPress={() => void handleDiscount()}
               disabled={isApplyDisabled}
               testID="discount.apply"
             />

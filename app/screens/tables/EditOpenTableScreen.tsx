@@ -96,15 +96,17 @@ export function EditOpenTableScreen({
     setPersonsTouched(false);
   };
 
+  // A busy action shows its own failure in a toast and never rejects.
   const handleCloseTable = () =>
-    closing.run(async () => {
+    void closing.run(async () => {
       await Tavo51.closeTable(opening?.p01 ?? null, isWeb);
       ToastComponent({ message: texts.loc_success_close_table, type: 'success' });
       navigation.goBack();
     });
 
+  // A busy action shows its own failure in a toast and never rejects.
   const updateOpenTable = () =>
-    registering.run(async () => {
+    void registering.run(async () => {
       const openingId = isSet(opening?.nr01) ? (opening?.nr01 ?? '') : '';
       await Tavo01.changeTavo01(
         openingId,

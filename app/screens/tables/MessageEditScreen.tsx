@@ -87,7 +87,8 @@ export function MessageEditScreen({
             <AppButton
               title={texts.loc_send_message ?? ''}
               color="primary"
-              onPress={sendMessage}
+              // A busy action shows its own failure in a toast and never rejects.
+              onPress={() => void sendMessage()}
               disabled={sending.isBusy}
               testID="messageEdit.send"
             />

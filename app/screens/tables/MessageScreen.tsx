@@ -7,8 +7,8 @@ import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { HeaderTitle } from '@/components/HeaderTitle';
 import { Screen } from '@/components/Screen';
 import { ToastComponent } from '@/components/ToastComponent';
-import type { Cell } from '@/models/Tavo03';
 import { Tavo62 } from '@/models/Tavo62';
+import type { PredefinedMessage } from '@/models/Tavo62';
 import type { StackScreenProps } from '@/shell/navigationTypes';
 import { RouteNames } from '@/shell/RouteNames';
 import { Dictionary } from '@/texts/Dictionary';
@@ -23,8 +23,6 @@ export type MessageScreenProps = StackScreenProps<'MessageScreen'> & {
 };
 
 /** A predefined message: its title, whether it is edited first (`p02` 1), its text, its place. */
-type PredefinedMessage = { nr01: Cell; p01?: Cell; p02?: Cell; p04?: Cell; p05?: Cell };
-
 const textKeys = ['loc_table', 'loc_message_success'] as const;
 
 /** The back office's predefined messages to production; a tap sends one or opens its editor. */
@@ -48,7 +46,7 @@ export function MessageScreen({ route, navigation, setShowLoad, logoutApp }: Mes
     const load = async () => {
       const loaded = await Dictionary.getMulti(textKeys);
       if (isMounted) setTexts(loaded);
-      const rows = (await Tavo62.get()) as PredefinedMessage[];
+      const rows = await Tavo62.get();
       const sorted = [...rows].sort((a, b) => amountOf(a.p05) - amountOf(b.p05));
       if (isMounted) setMessages(sorted);
     };
@@ -104,7 +102,8 @@ export function MessageScreen({ route, navigation, setShowLoad, logoutApp }: Mes
             <AppButton
               title={String(message.p01 ?? '')}
               color="primary"
-              onPress={() => onMessagePress(message)}
+              // The print's failure is shown in a toast there; nothing else in it can reject.
+              onPress={() => void onMessagePress(message)}
               testID={`messages.item.${String(message.nr01)}`}
             />
           )}

@@ -112,15 +112,18 @@ async function written(count: number) {
 
 describe('the product details screen', () => {
   it('waits for the modifier groups before a save made at once, so the items are written', async () => {
-    // A slow start: the texts take a while, and the groups are built only after them.
+    // A slow start: the texts arrive only after the save, and the groups are built after them.
     const getMulti = Dictionary.getMulti.bind(Dictionary);
+    let releaseTexts = () => {};
+    const textsHeld = new Promise<void>((release) => (releaseTexts = release));
     jest.spyOn(Dictionary, 'getMulti').mockImplementationOnce(async (keys) => {
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await textsHeld;
       return getMulti(keys);
     });
     renderDetails();
     fireEvent.press(await screen.findByTestId('details.save'));
     expect(screen.queryByTestId('details.item.61')).toBeNull();
+    releaseTexts();
     const lines = await written(3);
     expect(lines.map((line) => [line.p03, line.p05])).toEqual([
       ['Χωριάτικη', 1],

@@ -142,7 +142,12 @@ export function ProductSelectionScreen({
       const loadGroup = tableGroupOf(tavo51).then(setGroup);
       await Promise.all([loadProducts(chosen), loadGroup]);
     };
-    Promise.allSettled([loadTexts, loadSettings, fetchData()]).then(() => setShowLoad(false));
+    // Settled in every case, so nothing is left to reject; a failed read of the price lists or
+    // the area leaves no products, and says why.
+    void Promise.allSettled([loadTexts, loadSettings, fetchData()]).then(([, , data]) => {
+      setShowLoad(false);
+      if (data.status === 'rejected') setLoadFailure(messageOf(data.reason));
+    });
     // The start runs once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -153,6 +158,7 @@ export function ProductSelectionScreen({
   const choosePriceList = (priceList: number | string) => {
     if (String(priceList) === String(currentPriceList)) return;
     setCurrentPriceList(priceList);
+    // `loadProducts` shows its own failure in place of the list; it never rejects.
     void loadProducts(priceList);
   };
 

@@ -122,6 +122,7 @@ export function ReservationsScreen({
     const next = { ...current.current, ...change };
     current.current = next;
     setFilters(next);
+    // The search shows its own failure on the banner and in a toast; it never rejects.
     void fetchReservations(next);
   };
 
@@ -154,6 +155,7 @@ export function ReservationsScreen({
     useCallback(() => {
       if (!hasOpened.current) {
         hasOpened.current = true;
+        // Settings fall back and the search shows its own failure: neither rejects.
         void open();
       } else {
         void updateSelectedTime();

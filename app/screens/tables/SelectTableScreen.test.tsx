@@ -7,6 +7,7 @@ import type { OrderLine } from '@/models/Tavo03';
 import { Tavo51 } from '@/models/Tavo51';
 import { Tavo52 } from '@/models/Tavo52';
 import { builtInText } from '@/texts/builtInTexts';
+import { Dictionary } from '@/texts/Dictionary';
 
 import type { LineSnapshot, RestaurantTable } from './tableParams';
 import {
@@ -129,6 +130,19 @@ describe('moving the lines', () => {
     expect(screen.getByTestId('stub.tables', { includeHiddenElements: true })).toHaveTextContent(
       ':16',
     );
+  });
+
+  it('shows a failed read of the bill\'s texts on "stay" and lets the waiter answer again', async () => {
+    await open(await orderedOnSource());
+    fireEvent.press(screen.getByTestId('selectTable.tab.2'));
+    fireEvent.press(await screen.findByTestId('selectTable.tile.16'));
+    await screen.findByTestId('selectTable.alert');
+    jest.spyOn(Dictionary, 'get').mockRejectedValueOnce(new Error('Η βάση κλείδωσε'));
+
+    fireEvent.press(screen.getByTestId('selectTable.alert.stay'));
+    expect(await screen.findByText('Η βάση κλείδωσε')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('selectTable.alert.stay'));
+    await expectBackOnBill(16);
   });
 
   it('goes back to the old table\'s bill on "return"', async () => {

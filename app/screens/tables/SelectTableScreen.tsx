@@ -8,6 +8,7 @@ import { ToastComponent } from '@/components/ToastComponent';
 import { Conf } from '@/models/Conf';
 import { Tavo51 } from '@/models/Tavo51';
 import { Tavo52 } from '@/models/Tavo52';
+import type { Area } from '@/models/Tavo52';
 import { Login } from '@/session/Login';
 import { useAppContext } from '@/shell/contexts/AppContext';
 import type { StackScreenProps } from '@/shell/navigationTypes';
@@ -34,7 +35,8 @@ export type SelectTableScreenProps = StackScreenProps<'SelectTableScreen'> & {
   logoutApp: () => void;
 };
 
-type AreaEntry = { nr01?: unknown; m_p03?: unknown };
+/** An area's tab: the areas, and the first tab of every table. */
+type AreaEntry = Pick<Area, 'nr01' | 'm_p03'>;
 
 const textKeys = ['loc_from_table', 'loc_diff_table', 'loc_stay_table_or_leave'] as const;
 
@@ -120,7 +122,7 @@ export function SelectTableScreen({
     [texts],
   );
 
-  const onChoose = useCallback(
+  const choose = useCallback(
     async (table: RestaurantTable) => {
       if (isMoving.current || hasMoved.current) return;
       setTarget(table);
@@ -147,6 +149,19 @@ export function SelectTableScreen({
       setAsking(true);
     },
     [addSecondTable, source.nr01, orderedProducts, isWeb, setShowLoad, textOf],
+  );
+
+  // The move reports its own outcome; only reading a text can fail here, and that must not leave
+  // the overlay on and the grid locked.
+  const onChoose = useCallback(
+    (table: RestaurantTable) => {
+      choose(table).catch((failure: unknown) => {
+        isMoving.current = false;
+        setShowLoad(false);
+        ToastComponent({ message: failureMessage(failure), type: 'fail' });
+      });
+    },
+    [choose, setShowLoad],
   );
 
   return (

@@ -90,7 +90,8 @@ export function ServingsScreen({ navigation, setShowLoad }: ServingsScreenProps)
 
   useEffect(() => {
     let isMounted = true;
-    (async () => {
+    // Each step falls back or shows its own failure (`load` toasts it), so nothing can reject.
+    void (async () => {
       const stored = await readShowPending();
       if (!isMounted) return;
       setShowPending(stored);
@@ -112,6 +113,7 @@ export function ServingsScreen({ navigation, setShowLoad }: ServingsScreenProps)
           testID="servings.refresh"
           accessibilityRole="button"
           onPress={() => {
+            // `load` toasts its own failure; it never rejects.
             if (showPending !== undefined) void load(showPending);
           }}
           style={styles.headerIcon}
@@ -124,6 +126,7 @@ export function ServingsScreen({ navigation, setShowLoad }: ServingsScreenProps)
 
   const onSwitch = (isOn: boolean) => {
     setShowPending(isOn);
+    // Neither rejects: a failed write only loses the preference, and `load` toasts its failure.
     void storeShowPending(isOn);
     void load(isOn);
   };

@@ -223,15 +223,17 @@ export function TablePreviewScreen({
 
   /** Runs an action unless one runs already; a failure it did not expect still frees the screen. */
   const guarded = useCallback(
-    (action: () => Promise<unknown>) => () =>
-      run(async () => {
+    (action: () => Promise<unknown>) => () => {
+      // The action's failure is caught and shown below, so the run itself never rejects.
+      void run(async () => {
         try {
           await action();
         } catch (failure) {
           setShowLoad(false);
           ToastComponent({ message: failureMessage(failure), type: 'fail' });
         }
-      }),
+      });
+    },
     [run, setShowLoad],
   );
 

@@ -101,6 +101,8 @@ describe('the table map', () => {
     fireEvent.press(tapped);
     fireEvent.press(tapped);
     await screen.findByTestId('bill.screen');
+    // The bill has loaded its lines once the overlay it turned on is off again.
+    await waitFor(() => expect(overlay.isShown()).toBe(false));
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
       'Tables',
       'TablePreview',

@@ -87,7 +87,8 @@ export function TableScreen({
       (found) => setTexts(found as Texts),
       () => undefined,
     );
-    load().finally(() => setShowLoad(false));
+    // `load` toasts its own failure, so nothing is left to reject.
+    void load().finally(() => setShowLoad(false));
   }, [load, setShowLoad]);
 
   const readCashTotal = useCallback(async () => put({ cashTotal: await A14.get_a14() }), [put]);
@@ -127,7 +128,8 @@ export function TableScreen({
         ToastComponent({ message: failureMessage(failure), type: 'fail' });
       })
       .finally(() => {
-        load().finally(() => setShowLoad(false));
+        // `load` toasts its own failure, so nothing is left to reject.
+        void load().finally(() => setShowLoad(false));
       });
   }, [load, setShowLoad, syncDataApp]);
 
@@ -227,7 +229,9 @@ export function TableScreen({
         dicInReceipt: texts.loc_tavo03_receipt ?? '',
         dicInTicket: texts.loc_tavo03_ticket ?? '',
       };
-      run(() => open(RouteNames.TABLEPREVIEW, params));
+      run(() => open(RouteNames.TABLEPREVIEW, params)).catch((failure: unknown) => {
+        ToastComponent({ message: failureMessage(failure), type: 'fail' });
+      });
     },
     [isWeb, waiter, texts, run, open],
   );

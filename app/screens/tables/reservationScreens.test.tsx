@@ -237,7 +237,8 @@ describe('reservation form', () => {
       expect(toasts).toEqual([{ message: 'Το τραπέζι είναι κρατημένο', type: 'fail' }]),
     );
     expect(screen.getByTestId('reservation.notes')).toHaveProp('value', 'Παράθυρο');
-    expect(screen.getByTestId('reservation.save')).toBeEnabled();
+    // The save ends after its failure is shown: it is enabled again once it has.
+    await waitFor(() => expect(screen.getByTestId('reservation.save')).toBeEnabled());
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });

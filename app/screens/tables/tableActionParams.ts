@@ -1,6 +1,9 @@
+import type { TableOpening } from '@/models/Tavo01';
 import type { Cell, OrderLine } from '@/models/Tavo03';
 
 import type { LineSnapshot, RestaurantTable, TablePreviewParams, WaiterRow } from './tableParams';
+
+export type { TableOpening };
 
 /** What the discount screen is opened with: the bill's chosen families and the waiter. */
 export type DiscountParams = {
@@ -19,18 +22,6 @@ export type SelectTableParams = {
   isWeb: boolean;
   item: RestaurantTable;
   orderedProducts: LineSnapshot[];
-};
-
-/** A table's opening as the back office lists it. */
-export type TableOpening = {
-  nr01?: Cell;
-  p01?: Cell;
-  tavo55_p01?: Cell;
-  p10?: Cell;
-  p100?: Cell;
-  p02?: Cell;
-  p06?: Cell;
-  [column: string]: unknown;
 };
 
 /**

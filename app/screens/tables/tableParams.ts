@@ -1,30 +1,8 @@
-import type { Cell } from '@/models/Tavo03';
+import type { OrderLine } from '@/models/Tavo03';
+import type { RestaurantTable } from '@/models/Tavo51';
+import type { WaiterRow } from '@/session/loginRow';
 
-/** A restaurant table as the table map lists it, with `count`, its pending local lines. */
-export type RestaurantTable = {
-  nr01: number | string;
-  pp01?: Cell;
-  p20?: Cell;
-  p00?: Cell;
-  waiter?: Cell;
-  tavo03_cnt?: Cell;
-  tavo03_payed_sum?: Cell;
-  count?: number;
-  [column: string]: unknown;
-};
-
-/** The signed-in waiter's login row: id, name, rights and what he may see. */
-export type WaiterRow = {
-  nr01?: Cell;
-  p01?: Cell;
-  p08?: Cell;
-  p09?: Cell;
-  p010?: Cell;
-  p015?: Cell;
-  p200?: Cell;
-  pp199?: Cell;
-  [column: string]: unknown;
-};
+export type { RestaurantTable, WaiterRow };
 
 /** What the bill of one table is opened with. */
 export type TablePreviewParams = {
@@ -41,22 +19,23 @@ export type TablePreviewParams = {
  * What the selection keeps of one selected bill line. The order of the fields is the order in
  * which the group change sends them.
  */
-export type LineSnapshot = {
-  uid: string;
-  m_uid: Cell;
-  p190: Cell;
-  p010: Cell;
-  tavo03_nr01: Cell;
-  i00_pno: Cell;
-  p03: Cell;
-  p101: Cell;
-  p104: Cell;
-  p105: Cell;
-  p106: Cell;
-  p05: Cell;
-  p102: Cell;
-  p102e: Cell;
-  tavo60: Cell;
-  pay: Cell;
-  receipt_pay: Cell;
-};
+export type LineSnapshot = Pick<
+  Required<OrderLine>,
+  | 'uid'
+  | 'm_uid'
+  | 'p190'
+  | 'p010'
+  | 'tavo03_nr01'
+  | 'i00_pno'
+  | 'p03'
+  | 'p101'
+  | 'p104'
+  | 'p105'
+  | 'p106'
+  | 'p05'
+  | 'p102'
+  | 'p102e'
+  | 'tavo60'
+  | 'pay'
+  | 'receipt_pay'
+>;
