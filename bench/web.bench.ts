@@ -8,9 +8,9 @@ import { buildLargeVenue, type SeedRow } from '../backoffice/seed';
 import { startBackoffice, type Backoffice } from '../backoffice/server';
 import { orderBook } from '../backoffice/state/orderBook';
 
-import { report } from './measure';
+import { percentile, report } from './measure';
 import { webBenchVenue } from './venueSizes';
-import { buildAppWeb, buildBlankWeb, scriptSizes } from './webBuild';
+import { buildAppWeb, buildBlankWeb, scriptSizes, scriptsOf } from './webBuild';
 import { probeScript, type Goal, type ScrollResult } from './webProbe';
 
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -18,6 +18,11 @@ const viewport = { width: 390, height: 844 };
 const runs = 3;
 const longTaskMs = 50;
 const billLineCount = 300;
+/** The CPU speeds every browser figure is measured at: full speed, and four times slower. */
+const cpuRates = [1, 4] as const;
+type CpuRate = (typeof cpuRates)[number];
+/** The frame budget a handheld must keep to at each speed. */
+const frameBudget: Record<CpuRate, number> = { 1: 16, 4: 33 };
 const waiter = { name: 'Γιώργος Παπαδόπουλος', password: '4321' };
 
 /** Waits in the page for the goal; the page's clock time of the first frame that showed it. */
@@ -128,6 +133,20 @@ async function best(times: number, measure: () => Promise<number>): Promise<numb
   return least;
 }
 
+/**
+ * Slows the page's main thread by the rate (Chromium's CPU throttling) for as long as the page
+ * lives. Chromium throttles no worker: the SQLite worker runs at full speed at every rate.
+ */
+async function throttle(page: Page, rate: CpuRate): Promise<void> {
+  if (rate === 1) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+function atRate(name: string, rate: CpuRate): string {
+  return `${name}, ${rate === 1 ? 'full speed' : `${rate}x CPU throttle`}`;
+}
+
 /** Bytes of the page's JavaScript heap after a full collection. */
 async function heapAfterCollection(page: Page): Promise<number> {
   const session = await page.context().newCDPSession(page);
@@ -211,7 +230,18 @@ async function backToMap(page: Page): Promise<void> {
   await until(page, { ...mapGoal, settle: 100 });
 }
 
-type Figures = Map<string, [value: number, baseline: number, unit?: string]>;
+/** A figure: its value and baseline; with `limit`, also how far over the baseline it is. */
+type Figure = { value: number; baseline: number; unit?: string; overLimit?: number };
+type Figures = Map<string, Figure>;
+
+function printFigure(name: string, { value, baseline, unit, overLimit }: Figure): void {
+  if (overLimit === undefined) {
+    report(name, value, baseline, unit);
+    return;
+  }
+  const over = value - baseline;
+  report(`${name} (+${over.toFixed(2)} ms over it, goal +${overLimit} ms)`, value, baseline, unit);
+}
 
 /**
  * The app logs every reply it reads, and a browser with an inspector attached (as here) keeps
@@ -219,10 +249,60 @@ type Figures = Map<string, [value: number, baseline: number, unit?: string]>;
  */
 const dropConsoleOutput = 'console.debug = () => {}; console.log = () => {};';
 
+const kitGoal: Goal = { present: ['kit.page', 'kit.press'] };
+const categoriesGoal: Goal = {
+  present: ['categories.screen'],
+  absent: ['loading.overlay'],
+  prefix: 'categories.tile.',
+};
+const productsGoal: Goal = {
+  present: ['products.screen', 'products.search'],
+  absent: ['loading.overlay'],
+  prefix: 'products.row.',
+};
+
+/** The keys typed into the product search on each opening of the list, "clear" empties it. */
+const searchKeys = ['ν', 'ε', 'ρ', 'clear', 'k', 'a', 'clear', '7', '5', '0', 'clear', 'σ'];
+const listOpenings = 3;
+const keystrokeGapMs = 250;
+
+/** Keystroke figures of one category's product list, each opening fresh as after a load. */
+async function typeInProductList(page: Page, categoryId: number) {
+  const all: number[] = [];
+  const first: number[] = [];
+  for (let opening = 0; opening < listOpenings; opening++) {
+    await page.getByTestId('bill.add').click();
+    await until(page, categoriesGoal);
+    await page.getByTestId(`categories.tile.${categoryId}`).click();
+    await until(page, { ...productsGoal, settle: 200 });
+    await page.getByTestId('products.search').click();
+    await page.evaluate('window.__bench.keystrokes = []');
+    for (const key of searchKeys) {
+      if (key === 'clear') {
+        await page.keyboard.press('ControlOrMeta+A');
+        await page.keyboard.press('Backspace');
+      } else {
+        await page.keyboard.type(key);
+      }
+      await page.waitForTimeout(keystrokeGapMs);
+    }
+    const times = (await page.evaluate('window.__bench.keystrokes')) as number[];
+    if (times.length < searchKeys.length) {
+      throw new Error(`only ${times.length} of ${searchKeys.length} keystrokes reached the list`);
+    }
+    all.push(...times);
+    first.push(times[0] ?? 0);
+    await page.getByTestId('products.backToOrder').click();
+    await until(page, { ...billGoal, afterBusy: false, settle: 100 });
+  }
+  return { p99: percentile(all, 0.99), count: all.length, first: Math.max(...first) };
+}
+
 async function measureInBrowser(
   browser: Browser,
   appDir: string,
   figures: Figures,
+  rate: CpuRate,
   isHeapOnly = false,
 ) {
   const venue = buildLargeVenue(webBenchVenue().size);
@@ -238,18 +318,30 @@ async function measureInBrowser(
       orderLines(venue, index === 0 ? billLineCount : 20 + 4 * index, `t${table}`),
     );
   });
-  const [bigBill] = billTables;
+  const [bigBill, smallBill] = billTables;
+  const firstArea = Number(venue.tavo52[0]?.nr01 ?? 1);
+  const category = Number(venue.tavo60.find((row) => !row.p04)?.nr01 ?? 1);
 
   const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
   await context.addInitScript(probeScript);
   if (isHeapOnly) await context.addInitScript(dropConsoleOutput);
   const page = await context.newPage();
+  await throttle(page, rate);
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   const base = backoffice.origin;
+  const name = (text: string) => atRate(text, rate);
   try {
-    // A fresh install: the backend is set once, then every start opens the login screen.
+    // A fresh install: the backend is set once, then every start opens the login screen. The
+    // scripts fetched until the login screen is interactive are those a waiter waits for.
+    const fetched = new Set<string>();
+    const onRequest = (request: { url(): string }) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.endsWith('.js')) fetched.add(pathname);
+    };
+    context.on('request', onRequest);
     await navigateUntil(page, base, loginGoal);
+    context.off('request', onRequest);
     await setBackend(page, backoffice);
     if (isHeapOnly) {
       const loginHeap = await heapAfterCollection(page);
@@ -259,13 +351,18 @@ async function measureInBrowser(
         await backToMap(page);
       }
       figures.set(
-        'JS heap after the large venue and ten bills, console output dropped, vs at the login screen',
-        [(await heapAfterCollection(page)) / 2 ** 20, loginHeap / 2 ** 20, 'MiB'],
+        name(
+          'JS heap after the large venue and ten bills, console output dropped, vs at the login screen',
+        ),
+        {
+          value: (await heapAfterCollection(page)) / 2 ** 20,
+          baseline: loginHeap / 2 ** 20,
+          unit: 'MiB',
+        },
       );
-      return;
+      return { beforeLogin: [...fetched] };
     }
 
-    const kitGoal: Goal = { present: ['kit.page', 'kit.press'] };
     const kitStart = await best(runs, () => navigateUntil(page, `${base}/?kit=1`, kitGoal));
     let presses = 0;
     const kitTap = await best(runs, () =>
@@ -277,28 +374,54 @@ async function measureInBrowser(
     const kitScroll = (await page.evaluate(
       `window.__bench.scroll('kit.page', 40)`,
     )) as ScrollResult;
+    const overKitTap = (value: number): Figure => ({
+      value,
+      baseline: kitTap,
+      overLimit: 33,
+    });
 
     const loginStart = await best(runs, () => navigateUntil(page, base, loginGoal));
     const loginHeap = await heapAfterCollection(page);
-    figures.set('start of the web build to an interactive login screen, vs the kit page', [
-      loginStart,
-      kitStart,
-    ]);
+    figures.set(name('start of the web build to an interactive login screen, vs the kit page'), {
+      value: loginStart,
+      baseline: kitStart,
+    });
 
     const login = await logIn(page);
-    figures.set('login of the large venue in the browser, tap to table map painted, vs a kit tap', [
-      login,
-      kitTap,
-    ]);
+    figures.set(
+      name('login of the large venue in the browser, tap to table map painted, vs a kit tap'),
+      { value: login, baseline: kitTap },
+    );
 
     const refreshGoal: Goal = { ...mapGoal, afterBusy: true, timeout: 300000 };
     const refresh = await best(runs, () =>
-      profiled(browser, page, 'web-refresh', () => tapUntil(page, 'tables.refresh', refreshGoal)),
+      profiled(browser, page, `web-refresh-${rate}x`, () =>
+        tapUntil(page, 'tables.refresh', refreshGoal),
+      ),
     );
-    figures.set('table map of 200 tables, tap on refresh to painted, vs a kit tap', [
-      refresh,
-      kitTap,
-    ]);
+    figures.set(name('table map of 200 tables, tap on refresh to painted'), {
+      value: refresh,
+      baseline: 0,
+    });
+
+    const allTablesGoal: Goal = {
+      present: ['tables.grid.-1'],
+      prefix: 'tables.tile.',
+      fills: 'tables.grid.-1',
+      settle: 50,
+    };
+    const mapSwitch = await best(runs, async () => {
+      await tapUntil(page, `tables.tab.${firstArea}`, {
+        present: [`tables.grid.${firstArea}`],
+        prefix: 'tables.tile.',
+        settle: 100,
+      });
+      return tapUntil(page, 'tables.tab.-1', allTablesGoal);
+    });
+    figures.set(
+      name('table map switched to all 200 tables, tap on its tab to painted, vs a kit tap'),
+      overKitTap(mapSwitch),
+    );
 
     let bill = Infinity;
     let scroll: ScrollResult | undefined;
@@ -309,20 +432,40 @@ async function measureInBrowser(
       }
       await backToMap(page);
     }
-    figures.set(`bill of ${billLineCount} lines, tap on its table to painted, vs a kit tap`, [
-      bill,
-      kitTap,
-    ]);
+    figures.set(
+      name(`bill of ${billLineCount} lines, tap on its table to painted, vs a kit tap`),
+      overKitTap(bill),
+    );
     if (scroll) {
       figures.set(
-        `bill of ${billLineCount} lines, scrolled to its end (${scroll.frames} frames), longest frame vs the kit page's`,
-        [scroll.longestFrame, kitScroll.longestFrame],
+        name(
+          `bill of ${billLineCount} lines, scrolled to its end (${scroll.frames} frames), longest frame vs the kit page's`,
+        ),
+        { value: scroll.longestFrame, baseline: kitScroll.longestFrame },
       );
       figures.set(
-        `bill of ${billLineCount} lines, scrolled to its end, longest task (${scroll.longTasks.length} over ${longTaskMs} ms) vs the long-task limit`,
-        [Math.max(0, ...scroll.longTasks), longTaskMs],
+        name(
+          `bill of ${billLineCount} lines, scrolled to its end, longest task (${scroll.longTasks.length} over ${longTaskMs} ms) vs the long-task limit`,
+        ),
+        { value: Math.max(0, ...scroll.longTasks), baseline: longTaskMs },
       );
     }
+
+    await tapUntil(page, `tables.tile.${smallBill}`, billGoal);
+    const keystrokes = await typeInProductList(page, category);
+    figures.set(
+      name(
+        `keystroke in a product list of ${productsPerCategory(venue, category)} rows, p99 of ${keystrokes.count}, vs one frame`,
+      ),
+      { value: keystrokes.p99, baseline: frameBudget[rate] },
+    );
+    figures.set(
+      name(
+        `first keystroke in a freshly opened product list, worst of ${listOpenings}, vs one frame`,
+      ),
+      { value: keystrokes.first, baseline: frameBudget[rate] },
+    );
+    await backToMap(page);
 
     for (const table of billTables) {
       await tapUntil(page, `tables.tile.${table}`, billGoal);
@@ -330,10 +473,50 @@ async function measureInBrowser(
     }
     const billsHeap = await heapAfterCollection(page);
     figures.set(
-      'JS heap after the large venue and ten bills, console output kept, vs at the login screen',
-      [billsHeap / 2 ** 20, loginHeap / 2 ** 20, 'MiB'],
+      name(
+        'JS heap after the large venue and ten bills, console output kept, vs at the login screen',
+      ),
+      { value: billsHeap / 2 ** 20, baseline: loginHeap / 2 ** 20, unit: 'MiB' },
     );
     if (pageErrors.length > 0) console.error(`[page errors] ${pageErrors.join('; ')}`);
+    return { beforeLogin: [...fetched] };
+  } finally {
+    await context.close();
+    await backoffice.close();
+  }
+}
+
+function productsPerCategory(venue: ReturnType<typeof buildLargeVenue>, category: number): number {
+  return venue.tavo04.filter((row) => Number(row.p08) === category).length;
+}
+
+/**
+ * The same rows as the refresh stores, written by the blank app's page through the same SQLite
+ * worker, each table's replace in one transaction: the least a refresh of them can cost.
+ */
+async function measureRawWrite(browser: Browser, blankDir: string, rate: CpuRate) {
+  const venue = buildLargeVenue(webBenchVenue().size);
+  const backoffice = await startBackoffice({ webRoot: blankDir });
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  await throttle(page, rate);
+  try {
+    await page.goto(backoffice.origin);
+    await page.getByTestId('blank.home').waitFor();
+    // The waiters are read before the login, not by a refresh.
+    const tablesOfRefresh = Object.entries(venue)
+      .filter(([table]) => table !== 'tavo55')
+      .map(([table, rows]) => ({ name: table, rows }));
+    const write = () =>
+      page.evaluate(
+        (tables) =>
+          (
+            globalThis as unknown as { __writeTables(t: typeof tables): Promise<number> }
+          ).__writeTables(tables),
+        tablesOfRefresh,
+      );
+    await write();
+    return await best(runs, write);
   } finally {
     await context.close();
     await backoffice.close();
@@ -341,43 +524,73 @@ async function measureInBrowser(
 }
 
 /**
- * The web build in headless Chromium: start-up to the login screen, the table map's refresh, a
- * bill of 300 lines opened and scrolled, the heap after ten bills; and the size of the build's
- * scripts against a blank Expo app with React Navigation. Each against the same measure of a
- * minimal page of the same build (the kit page, and a tap on its button), measured in the run.
+ * The web build in headless Chromium, at full speed and at 4x CPU throttle: start-up to the
+ * login screen, the table map's refresh against a raw write of its rows, the switch to all
+ * tables, a bill of 300 lines opened and scrolled, keystrokes in a product list, the heap after
+ * ten bills; and the size of the build's scripts against a blank Expo app with React Navigation
+ * and expo-sqlite. Each against the same measure of a minimal page (the kit page of the same
+ * build, a tap on its button, the blank app), measured in the run.
  */
 export default async function run(): Promise<void> {
   const appDir = buildAppWeb();
   const blankDir = buildBlankWeb();
-  const app = scriptSizes(appDir);
-  const blank = scriptSizes(blankDir);
-  const kib = 2 ** 10;
-  report(
-    'web build scripts vs a blank Expo app with React Navigation',
-    app.bytes / kib,
-    blank.bytes / kib,
-    'KiB',
-  );
-  report(
-    'web build scripts gzipped vs the blank app gzipped',
-    app.gzipped / kib,
-    blank.gzipped / kib,
-    'KiB',
-  );
-
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     headless: true,
     args: ['--no-sandbox'],
   });
   const figures: Figures = new Map();
+  let beforeLogin: string[] = [];
   try {
-    await measureInBrowser(browser, appDir, figures);
-    await measureInBrowser(browser, appDir, figures, true);
+    for (const rate of cpuRates) {
+      const raw = await measureRawWrite(browser, blankDir, rate);
+      const timed = await measureInBrowser(browser, appDir, figures, rate);
+      if (rate === 1) beforeLogin = timed.beforeLogin;
+      const refreshName = atRate('table map of 200 tables, tap on refresh to painted', rate);
+      const refresh = figures.get(refreshName);
+      if (refresh) {
+        figures.delete(refreshName);
+        figures.set(
+          atRate(
+            'table map of 200 tables, tap on refresh to painted, vs writing its rows in one transaction per table',
+            rate,
+          ),
+          { ...refresh, baseline: raw },
+        );
+      }
+      await measureInBrowser(browser, appDir, figures, rate, true);
+    }
   } finally {
     await browser.close();
-    for (const dir of [appDir, path.dirname(blankDir)])
-      fs.rmSync(dir, { recursive: true, force: true });
   }
-  for (const [name, [value, baseline, unit]] of figures) report(name, value, baseline, unit);
+
+  const kib = 2 ** 10;
+  const scripts = scriptsOf(appDir);
+  const app = scriptSizes(appDir);
+  const early = scriptSizes(appDir, beforeLogin);
+  const blank = scriptSizes(blankDir);
+  const blankName = 'a blank Expo app with React Navigation and expo-sqlite';
+  report(
+    `web build scripts before the login screen is interactive (${beforeLogin.length} of ${scripts.length}) vs ${blankName}`,
+    early.bytes / kib,
+    blank.bytes / kib,
+    'KiB',
+  );
+  report(
+    'web build scripts before the login screen is interactive, gzipped, vs the blank app gzipped',
+    early.gzipped / kib,
+    blank.gzipped / kib,
+    'KiB',
+  );
+  report(`web build scripts, all, vs ${blankName}`, app.bytes / kib, blank.bytes / kib, 'KiB');
+  report(
+    'web build scripts, all, gzipped, vs the blank app gzipped',
+    app.gzipped / kib,
+    blank.gzipped / kib,
+    'KiB',
+  );
+  for (const [name, figure] of figures) printFigure(name, figure);
+  for (const dir of [appDir, path.dirname(blankDir)]) {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 }

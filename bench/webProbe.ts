@@ -24,10 +24,34 @@ export const probeScript = String.raw`(() => {
   addEventListener('pointerdown', onPress, true);
   addEventListener('mousedown', onPress, true);
 
+  // A keystroke: from the input event to the first frame painted after it was handled.
+  bench.keystrokes = [];
+  addEventListener(
+    'input',
+    (event) => {
+      const typedAt = event.timeStamp;
+      requestAnimationFrame(() =>
+        setTimeout(() => bench.keystrokes.push(performance.now() - typedAt)),
+      );
+    },
+    true,
+  );
+
   const byId = (id) => document.querySelector('[data-testid="' + id + '"]');
   const count = (prefix) => document.querySelectorAll('[data-testid^="' + prefix + '"]').length;
+  // The tiles inside the element reach its lower edge: its visible part is filled.
+  const fills = (id, prefix) => {
+    const element = byId(id);
+    if (!element) return false;
+    const bottom = element.getBoundingClientRect().bottom;
+    const tiles = element.querySelectorAll('[data-testid^="' + prefix + '"]');
+    let lowest = -Infinity;
+    for (const tile of tiles) lowest = Math.max(lowest, tile.getBoundingClientRect().bottom);
+    return lowest >= bottom - 1;
+  };
   const holds = (goal) =>
     (goal.present ?? []).every((id) => byId(id)) &&
+    (!goal.fills || fills(goal.fills, goal.prefix ?? '')) &&
     (goal.absent ?? []).every((id) => !byId(id)) &&
     (!goal.prefix || count(goal.prefix) >= (goal.count ?? 1)) &&
     (!goal.text || (byId(goal.text.id)?.textContent ?? '').includes(goal.text.value));
@@ -125,6 +149,8 @@ export type Goal = {
   absent?: string[];
   prefix?: string;
   count?: number;
+  /** The id of an element whose visible part the `prefix` elements must fill. */
+  fills?: string;
   text?: { id: string; value: string };
   afterBusy?: boolean;
   settle?: number;
