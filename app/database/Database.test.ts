@@ -172,6 +172,17 @@ describe('inserting', () => {
     expect(await reopened.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 124 }]);
   });
 
+  it('compiles a statement text once for the many statements that share it', async () => {
+    const { database, recording } = freshDatabase();
+    await database.query('CREATE TABLE t (uid, c1, c2, c3, c4, c5, c6, c7)');
+    await database.insert(
+      't',
+      Array.from({ length: 2500 }, (_, index) => rowOf(index, 8)),
+    );
+    expect(recording.prepared).toHaveLength(2);
+    expect(recording.statements.filter((sql) => sql.startsWith('INSERT'))).toHaveLength(21);
+  });
+
   it('writes a column that only later rows of a statement carry, NULL where a row lacks it', async () => {
     const { database } = freshDatabase();
     await database.changeStructure('tavo03');
@@ -195,6 +206,51 @@ describe('inserting', () => {
     const before = recording.statements.length;
     await expect(database.insert('tavo55', [])).rejects.toThrow();
     expect(recording.statements).toHaveLength(before);
+  });
+});
+
+describe('replacing rows', () => {
+  const rowsOf = (count: number, name: string) =>
+    Array.from({ length: count }, (_, index) => ({ nr01: index + 1, p01: name }));
+
+  it('deletes and inserts in one transaction, the selected rows only', async () => {
+    const { database, recording } = freshDatabase();
+    await database.changeStructure('tavo55');
+    await database.insert('tavo55', rowsOf(300, 'old'));
+    recording.statements.length = 0;
+    await database.replaceRows('tavo55', [{ nr01: 2, p01: 'new' }], ['nr01 = ?', [2]]);
+    expect(recording.statements).toEqual([
+      'BEGIN',
+      'DELETE FROM tavo55 WHERE nr01 = ?',
+      'INSERT or REPLACE INTO tavo55 (nr01, p01) values (?, ?)',
+      'COMMIT',
+    ]);
+    const names = (await database.selectFromTable('tavo55')).map((row) => row.p01);
+    expect(names.filter((name) => name === 'new')).toHaveLength(1);
+    expect(names).toHaveLength(300);
+  });
+
+  it('keeps every old row when an insert of the replace fails', async () => {
+    let inserts = 0;
+    const { database } = freshDatabase(
+      (sql) => sql.startsWith('INSERT') && sql.includes('tavo55') && ++inserts === 3,
+    );
+    await database.changeStructure('tavo55');
+    await database.insert('tavo55', rowsOf(300, 'old'));
+    await expect(database.replaceRows('tavo55', rowsOf(2000, 'new'))).rejects.toThrow('refused');
+
+    const reopened = freshDatabase().database;
+    const rows = await reopened.selectFromTable('tavo55');
+    expect(rows).toHaveLength(300);
+    expect(rows.every((row) => row.p01 === 'old')).toBe(true);
+  });
+
+  it('empties the table for an empty list', async () => {
+    const { database } = freshDatabase();
+    await database.changeStructure('tavo55');
+    await database.insert('tavo55', rowsOf(3, 'old'));
+    await database.replaceRows('tavo55', []);
+    expect(await database.selectFromTable('tavo55')).toEqual([]);
   });
 });
 

@@ -7,6 +7,7 @@ import type {
   SqlConnection,
   SqlRow,
   SqlRunResult,
+  SqlStatement,
   SqlValue,
 } from '@/platform/sqlite/types';
 
@@ -205,7 +206,7 @@ export class Database {
       await connection.run('BEGIN', []);
       let failure: { error: unknown } | undefined;
       try {
-        for (const { sql, values } of statements) await connection.run(sql, values);
+        await runStatements(connection, statements);
       } catch (error) {
         failure = { error };
       }
@@ -216,6 +217,32 @@ export class Database {
         failure ??= { error };
       }
       if (failure) throw failure.error;
+    });
+  }
+
+  /**
+   * Replaces the rows the condition selects (every row without one) by the list, deleting and
+   * inserting as one job in one transaction: a reader sees the old rows or the new ones, never a
+   * table emptied for the reload, and a failure keeps the old rows.
+   */
+  replaceRows(
+    tableName: string,
+    rows: readonly Row[],
+    condition?: readonly [where: string, values: readonly SqlValue[]],
+  ): Promise<void> {
+    const statements = rows.length > 0 ? insertStatements(tableName, rows) : [];
+    const [deleteSql, deleteValues] = deleteStatement(tableName, ...(condition ?? ['1=1', []]));
+    return this.runInQueue(async (connection) => {
+      await connection.run('BEGIN', []);
+      try {
+        await connection.run(deleteSql, deleteValues);
+        await runStatements(connection, statements);
+        await connection.run('COMMIT', []);
+      } catch (error) {
+        // SQLite may have rolled back already; the statement's own failure is the one to tell.
+        await connection.run('ROLLBACK', []).catch(() => undefined);
+        throw error;
+      }
     });
   }
 
@@ -251,11 +278,7 @@ export class Database {
     condition: string,
     values: readonly SqlValue[] = [],
   ): Promise<SqlRunResult> {
-    // Emptying a table without WHERE lets SQLite free its pages at once instead of deleting and
-    // journaling every row, which made a full reload of a large table twice as slow.
-    if (condition.trim() === '1=1' && values.length === 0)
-      return this.run(`DELETE FROM ${tableName}`);
-    return this.run(`DELETE FROM ${tableName} WHERE ${condition}`, values);
+    return this.run(...deleteStatement(tableName, condition, values));
   }
 
   /**
@@ -280,6 +303,42 @@ export class Database {
       ...keys.map((key) => toSqlValue(values[key])),
       ...conditionValues,
     ]);
+  }
+}
+
+/** The DELETE of the rows the condition selects, with its values. */
+function deleteStatement(
+  tableName: string,
+  condition: string,
+  values: readonly SqlValue[],
+): [sql: string, values: readonly SqlValue[]] {
+  // Emptying a table without WHERE lets SQLite free its pages at once instead of deleting and
+  // journaling every row, which made a full reload of a large table twice as slow.
+  if (condition.trim() === '1=1' && values.length === 0) return [`DELETE FROM ${tableName}`, []];
+  return [`DELETE FROM ${tableName} WHERE ${condition}`, values];
+}
+
+/**
+ * Runs the statements in order, each text compiled once: a large list's statements share their
+ * text but the last, and compiling it anew for each costs the SQLite worker as much as the run.
+ */
+async function runStatements(
+  connection: SqlConnection,
+  statements: readonly { sql: string; values: readonly SqlValue[] }[],
+): Promise<void> {
+  const prepared = new Map<string, SqlStatement>();
+  try {
+    for (const { sql, values } of statements) {
+      let statement = prepared.get(sql);
+      if (!statement) {
+        statement = await connection.prepare(sql);
+        prepared.set(sql, statement);
+      }
+      await statement.run(values);
+    }
+  } finally {
+    // A statement that failed reports its failure again when freed; the run has told it already.
+    for (const statement of prepared.values()) await statement.finalize().catch(() => undefined);
   }
 }
 

@@ -39,9 +39,28 @@ export class Table {
    * so the caller's records afterwards hold exactly what was stored.
    */
   async insertRecords(records: Row | Row[]): Promise<string | void> {
-    const declared = SchemaRegistry[this.tableName].columns;
     const list = Array.isArray(records) ? records : [records];
     if (list.length === 0) return `No records ${this.tableName}`;
+    this.prepareRecords(list);
+    await this.db.insert(this.tableName, records);
+  }
+
+  /**
+   * Replaces the rows the condition selects (every row without one) by the records, prepared as
+   * `insertRecords` prepares them, in one transaction: readers never see the table half-written.
+   */
+  async replaceRecords(
+    records: Row[],
+    condition?: readonly [where: string, values: readonly SqlValue[]],
+  ): Promise<string | void> {
+    this.prepareRecords(records);
+    await this.db.replaceRows(this.tableName, records, condition);
+    if (records.length === 0) return `No records ${this.tableName}`;
+  }
+
+  /** Keeps only declared columns of each record and stamps it, in place. */
+  private prepareRecords(list: readonly Row[]): void {
+    const declared = SchemaRegistry[this.tableName].columns;
     const { date, time } = stampNow();
     for (const record of list) {
       for (const key of Object.keys(record)) {
@@ -49,7 +68,6 @@ export class Table {
       }
       stamp(record, date, time);
     }
-    await this.db.insert(this.tableName, records);
   }
 
   /** The rows whose `nr01` is the key, or every row without a key or with a negative one. */

@@ -8,6 +8,8 @@ import { UserInfo } from '@/session/UserInfo';
 import type { TableName } from '@/database/SchemaRegistry';
 import { Table } from '@/database/Table';
 import { clearRecordedReports, recordedReports } from '@/platform/crash/memoryReporter';
+import type * as NodeDriverModule from '@/platform/sqlite/openNodeDatabase';
+import type * as RecordingDriverModule from '@/database/testing/recordingDriver';
 
 import { A14 } from './A14';
 import { Conf } from './Conf';
@@ -28,6 +30,16 @@ import { Tavo63 } from './Tavo63';
 import { countRows, waitUntil } from './testing';
 
 jest.mock('@/platform/crash', () => jest.requireActual('@/platform/crash/index.web'));
+// Each statement takes a turn of the event loop, as on a device, so a reader can come between two.
+jest.mock('@/platform/sqlite', () => {
+  const { recordingDriver } = jest.requireActual<typeof RecordingDriverModule>(
+    '@/database/testing/recordingDriver',
+  );
+  const { openDatabase } = jest.requireActual<typeof NodeDriverModule>(
+    '@/platform/sqlite/openNodeDatabase',
+  );
+  return { openDatabase: recordingDriver(undefined, openDatabase).open };
+});
 
 let backoffice: Backoffice;
 
@@ -102,6 +114,19 @@ describe('loading every mirrored table', () => {
     await Tavo51.init();
     expect(backoffice.requests.count('getTavo51')).toBe(Math.ceil(40 / 7));
     expect(await countRows('tavo51')).toBe(40);
+  });
+
+  it('never shows a reader the table emptied while it is reloaded', async () => {
+    await Tavo04.init();
+    const counts: number[] = [];
+    let isLoading = true;
+    const reload = Tavo04.init().finally(() => {
+      isLoading = false;
+    });
+    while (isLoading) counts.push(await countRows('tavo04'));
+    await reload;
+    expect(counts.length).toBeGreaterThan(0);
+    expect(counts.filter((count) => count !== backOfficeCount('tavo04'))).toEqual([]);
   });
 
   it('replaces only the asked table when one table is reloaded', async () => {

@@ -47,18 +47,12 @@ export function mirroredTable(options: MirrorOptions) {
     return options.resolvesWithRows ? rows : inserted;
   }
 
+  // The old rows go in the same transaction as the new ones come: a screen that reads the table
+  // meanwhile sees the one or the other, never an empty table.
   async function replace(params: LoadParams, isWeb: IsWeb): Promise<LoadResult> {
     const rows = await fetchTableRows(options, params, isWeb);
-    const replaced = options.replacedRows?.(params);
-    if (replaced) await table().deleteRecords(...replaced);
-    else await deleteEveryRow();
-    return store(rows);
-  }
-
-  // Without a WHERE clause SQLite frees the table's pages at once; with one, even "1=1", it
-  // deletes and journals row by row, which rewrites the whole table (megabytes for the products).
-  function deleteEveryRow(): Promise<unknown> {
-    return table().query(`DELETE FROM ${tableName}`);
+    const replaced = await table().replaceRecords(rows, options.replacedRows?.(params));
+    return options.resolvesWithRows ? rows : replaced;
   }
 
   return class MirroredTable extends Table {

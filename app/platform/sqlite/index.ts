@@ -13,5 +13,15 @@ export const openDatabase: OpenDatabase = async (name) => {
       const result = await database.runAsync(sql, bindValues(params));
       return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
     },
+    prepare: async (sql) => {
+      const statement = await database.prepareAsync(sql);
+      return {
+        run: async (params) => {
+          const result = await statement.executeAsync(bindValues(params));
+          return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
+        },
+        finalize: () => statement.finalizeAsync(),
+      };
+    },
   };
 };

@@ -5,7 +5,7 @@ import path from 'node:path';
 import BetterSqlite from 'better-sqlite3';
 
 import { bindValues } from './bindValues';
-import type { OpenDatabase } from './types';
+import type { OpenDatabase, SqlRunResult, SqlValue } from './types';
 
 /**
  * The same driver interface over better-sqlite3, for Jest and benchmarks on Node. Each module
@@ -32,6 +32,11 @@ function guarded<T>(run: () => T): Promise<T> {
   }
 }
 
+function runResult(statement: BetterSqlite.Statement, params: readonly SqlValue[]): SqlRunResult {
+  const result = statement.run(bindValues(params));
+  return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
+}
+
 export const openDatabase: OpenDatabase = async (name) => {
   const folder = process.env.WAITER_DB_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'waiter-db-'));
   const database = new BetterSqlite(path.join(folder, name));
@@ -55,10 +60,14 @@ export const openDatabase: OpenDatabase = async (name) => {
         }
         return (statement.get(bindValues(params)) as Record<string, unknown> | undefined) ?? null;
       }),
-    run: (sql, params) =>
+    run: (sql, params) => guarded(() => runResult(prepare(sql), params)),
+    prepare: (sql) =>
       guarded(() => {
-        const result = prepare(sql).run(bindValues(params));
-        return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
+        const statement = prepare(sql);
+        return {
+          run: (params) => guarded(() => runResult(statement, params)),
+          finalize: () => Promise.resolve(),
+        };
       }),
   };
 };
