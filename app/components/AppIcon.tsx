@@ -1,74 +1,30 @@
-import {
-  AntDesign,
-  Entypo,
-  EvilIcons,
-  Feather,
-  FontAwesome,
-  FontAwesome5,
-  FontAwesome6,
-  Fontisto,
-  Foundation,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-  Octicons,
-  SimpleLineIcons,
-  Zocial,
-} from '@expo/vector-icons';
-import { loadAsync } from 'expo-font';
-import type { ComponentType } from 'react';
+import { useEffect, useReducer } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
+import { View } from 'react-native';
 
-type GlyphProps = {
-  name: string;
-  size: number;
-  color: string;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-};
+import { iconFonts } from '@/platform/icon-fonts';
+import { iconFamilies, type IconFamily } from '@/platform/icon-fonts/types';
 
-const fonts = Object.freeze({
-  FontAwesome,
-  FontAwesome5,
-  FontAwesome6,
-  Ionicons,
-  MaterialIcons,
-  MaterialCommunityIcons,
-  AntDesign,
-  Entypo,
-  EvilIcons,
-  Feather,
-  Fontisto,
-  Foundation,
-  Octicons,
-  SimpleLineIcons,
-  Zocial,
-} as const);
+export type { IconFamily } from '@/platform/icon-fonts/types';
 
-// Each font types its own glyph names; here a glyph is looked up by family and name at run time.
-const families = fonts as unknown as Readonly<Record<IconFamily, ComponentType<GlyphProps>>>;
-
-/** Loads every icon font, so that glyphs draw from the first frame instead of after a load. */
-export async function loadIconFonts(): Promise<void> {
-  await Promise.all(Object.values(fonts).map((family) => loadAsync(family.font)));
+/** Loads the fonts of the families (every one by default), so their glyphs draw at once. */
+export function loadIconFonts(families: readonly IconFamily[] = iconFamilies): Promise<void> {
+  return iconFonts.load(families);
 }
 
-export type IconFamily =
-  | 'FontAwesome'
-  | 'FontAwesome5'
-  | 'FontAwesome6'
-  | 'Ionicons'
-  | 'MaterialIcons'
-  | 'MaterialCommunityIcons'
-  | 'AntDesign'
-  | 'Entypo'
-  | 'EvilIcons'
-  | 'Feather'
-  | 'Fontisto'
-  | 'Foundation'
-  | 'Octicons'
-  | 'SimpleLineIcons'
-  | 'Zocial';
+/** The family's glyphs once they can be drawn; draws again when they have loaded. */
+function useGlyphs(family: IconFamily | undefined) {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const glyphs = family ? iconFonts.glyphsOf(family) : undefined;
+  useEffect(() => {
+    if (!family || glyphs) return undefined;
+    const unsubscribe = iconFonts.onLoad(redraw);
+    // The family may have loaded between the draw and this effect.
+    if (iconFonts.glyphsOf(family)) redraw();
+    return unsubscribe;
+  }, [family, glyphs]);
+  return glyphs;
+}
 
 export type AppIconProps = {
   /** The icon font; a name outside the fonts the caller allows shows nothing. */
@@ -82,11 +38,18 @@ export type AppIconProps = {
   testID?: string;
 };
 
-/** One glyph of an icon font, found by family and glyph name. */
+const isIconFamily = (family: string): family is IconFamily =>
+  (iconFamilies as readonly string[]).includes(family);
+
+/**
+ * One glyph of an icon font, found by family and glyph name. Until its font has loaded it keeps
+ * the glyph's place empty, so nothing moves when it comes.
+ */
 export function AppIcon({ family, name, size, color, style, allowed, testID }: AppIconProps) {
-  const isAllowed = allowed ? (allowed as readonly string[]).includes(family) : family in families;
+  const isAllowed = isIconFamily(family) && (!allowed || allowed.includes(family));
+  const Glyph = useGlyphs(isAllowed ? family : undefined);
   if (!isAllowed) return null;
-  const Glyph = families[family as IconFamily];
+  if (!Glyph) return <View style={{ width: size, height: size }} />;
   return (
     <Glyph name={name} size={size} color={color} style={style} testID={testID ?? `icon.${name}`} />
   );

@@ -29,6 +29,9 @@ import { useAppState } from './useAppState';
 
 wireAppServices();
 
+/** The icon fonts the login screen draws from its first frame; the others load on first use. */
+const loginScreenFamilies = ['FontAwesome', 'Ionicons'] as const;
+
 /** An alert text by key in the given language, or its English fallback. */
 function alertText(key: string, lang: string, fallback: string): string {
   return builtInText(key, lang) || fallback;
@@ -84,7 +87,7 @@ function App() {
         );
       });
     Core.log('Starting database initialization...');
-    Promise.all([db.init(), loadIconFonts().catch(() => undefined)]).then(
+    Promise.all([db.init(), loadIconFonts(loginScreenFamilies).catch(() => undefined)]).then(
       () => {
         Core.log('Database initialized and tables created successfully.');
         setDatabaseReady(true);
