@@ -3,11 +3,12 @@ import type { ReactElement } from 'react';
 
 import type { AppProps } from './appProps';
 import { LoadingScreen } from './LoadingScreen';
-import { loggedInScreens, type LoggedInScreen } from './loggedInScreens';
+import type { LoggedInScreen } from './loggedInScreens';
 import { LoginScreen } from './LoginScreen';
 import type { RootStackParamList, StackScreenProps } from './navigationTypes';
 import { loadingRoute, RouteNames } from './RouteNames';
 import { SettingsScreen } from './SettingsScreen';
+import { useLoggedInScreens } from './useLoggedInScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -24,14 +25,17 @@ function loggedInRoute(screen: LoggedInScreen, app: AppProps): ReactElement {
 
 /**
  * The one stack of screens. Which set it shows follows the App root's state: the logged-in
- * screens, the login screens once the start-up checks have ended, else the start screen. A new
- * set starts from its first route with no history of the previous one.
+ * screens (once their code has loaded), the login screens once the start-up checks have ended,
+ * else the start screen. A new set starts from its first route with no history of the previous
+ * one.
  */
 export function AppNavigator(app: AppProps) {
-  const screenSet = app.isLoggedIn ? 'loggedIn' : app.appReady ? 'login' : 'start';
+  const loggedInScreens = useLoggedInScreens(app.isLoggedIn);
+  const screenSet =
+    app.isLoggedIn && loggedInScreens ? 'loggedIn' : app.appReady ? 'login' : 'start';
 
   let screens: ReactElement[];
-  if (screenSet === 'loggedIn') {
+  if (screenSet === 'loggedIn' && loggedInScreens) {
     screens = loggedInScreens.map((screen) => loggedInRoute(screen, app));
   } else if (screenSet === 'login') {
     // What both pre-login screens take of the App root.

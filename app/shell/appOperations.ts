@@ -23,9 +23,11 @@ import { UserInfo } from '@/session/UserInfo';
 import { Dictionary } from '@/texts/Dictionary';
 import { Core } from '@/utils/Core';
 
+import { loadIconFonts } from '@/components/AppIcon';
 import { ToastComponent } from '@/components/ToastComponent';
 
 import type { AppStateAccess, WaiterEntry } from './appState';
+import { loadLoggedInScreens } from './useLoggedInScreens';
 import { chainErrorText, failureText } from './failureTexts';
 
 type TableInit = readonly [name: string, init: (isWeb: boolean) => Promise<unknown>];
@@ -181,6 +183,10 @@ export function createAppOperations({ get, set }: AppStateAccess) {
       return;
     }
     set({ appErrorMessage: '', showLoad: true });
+    // The screens behind the login and their glyphs load while the tables do; what fails to
+    // load is tried again on use.
+    loadLoggedInScreens().catch(() => undefined);
+    loadIconFonts().catch(() => undefined);
     let sid: string;
     try {
       sid = await Login.login(waiterKey, password, lang, username, mode);
