@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { ListRenderItem } from 'react-native';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppAlert } from '@/components/AppAlert';
@@ -46,6 +47,13 @@ const textKeys = [
   'loc_environmental_fee_not_configured',
   'loc_environmental_fee_error',
 ] as const;
+
+const productKey = (product: ListedProduct) => String(product.nr01);
+const productLayout = (_data: unknown, index: number) => ({
+  length: productRowHeight,
+  offset: productRowHeight * index,
+  index,
+});
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const hasGroup = (group: LineGroup) =>
@@ -225,6 +233,27 @@ export function ProductSelectionScreen({
     }
   };
 
+  // The rows get callbacks that never change, so a keystroke redraws only the rows it brings:
+  // each call reaches the handlers of the latest draw, with the price list and group of now.
+  const handlers = useRef({ handleTablePress, onLongPressHandle, onPricePress });
+  useLayoutEffect(() => {
+    handlers.current = { handleTablePress, onLongPressHandle, onPricePress };
+  });
+  const renderProduct = useMemo<ListRenderItem<ListedProduct>>(() => {
+    const onPress = (product: ListedProduct) => void handlers.current.handleTablePress(product);
+    const onLongPress = (product: ListedProduct) =>
+      void handlers.current.onLongPressHandle(product);
+    const onPrice = (product: ListedProduct) => handlers.current.onPricePress(product);
+    return ({ item }) => (
+      <ProductRow
+        product={item}
+        onPress={onPress}
+        onLongPress={onLongPress}
+        onPricePress={onPrice}
+      />
+    );
+  }, []);
+
   const handleChangeTim = useCallback(async () => {
     if (amountOf(user.p015) > 0) setPanelShown((isShown) => !isShown);
     else ToastComponent({ message: await Dictionary.get('loc_change_catalog'), type: 'general' });
@@ -315,22 +344,11 @@ export function ProductSelectionScreen({
         ) : null}
         <FlatList
           data={shown}
-          keyExtractor={(product) => String(product.nr01)}
+          keyExtractor={productKey}
           initialNumToRender={8}
           maxToRenderPerBatch={8}
-          getItemLayout={(_data, index) => ({
-            length: productRowHeight,
-            offset: productRowHeight * index,
-            index,
-          })}
-          renderItem={({ item }) => (
-            <ProductRow
-              product={item}
-              onPress={(product) => void handleTablePress(product)}
-              onLongPress={(product) => void onLongPressHandle(product)}
-              onPricePress={onPricePress}
-            />
-          )}
+          getItemLayout={productLayout}
+          renderItem={renderProduct}
           contentContainerStyle={styles.list}
         />
         <PickGroup

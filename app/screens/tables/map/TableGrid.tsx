@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { RestaurantTable, WaiterRow } from '../tableParams';
 import { TableTile } from './TableTile';
@@ -36,6 +36,10 @@ export const TableGrid = memo(function TableGrid({
   colours = tileColours,
 }: TableGridProps) {
   const side = tileSide(width, columns);
+  // The first draw holds the rows that fill the window, and no more: a switch of tab paints
+  // within a frame or two, and the rows below come in later batches.
+  const { height } = useWindowDimensions();
+  const rowsInWindow = Math.ceil(height / (side + 4));
   const renderTile = useCallback<ListRenderItem<RestaurantTable>>(
     ({ item }) => (
       <TableTile
@@ -57,8 +61,8 @@ export const TableGrid = memo(function TableGrid({
       keyExtractor={keyOf}
       renderItem={renderTile}
       numColumns={columns}
-      initialNumToRender={10}
-      maxToRenderPerBatch={10}
+      initialNumToRender={rowsInWindow}
+      maxToRenderPerBatch={rowsInWindow}
       updateCellsBatchingPeriod={50}
       windowSize={21}
       removeClippedSubviews
