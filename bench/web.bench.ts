@@ -334,14 +334,19 @@ async function measureInBrowser(
   try {
     // A fresh install: the backend is set once, then every start opens the login screen. The
     // scripts fetched until the login screen is interactive are those a waiter waits for.
-    const fetched = new Set<string>();
+    const requested: [path: string, at: number][] = [];
     const onRequest = (request: { url(): string }) => {
       const { pathname } = new URL(request.url());
-      if (pathname.endsWith('.js')) fetched.add(pathname);
+      if (pathname.endsWith('.js')) requested.push([pathname, Date.now()]);
     };
     context.on('request', onRequest);
-    await navigateUntil(page, base, loginGoal);
+    const interactiveAt =
+      (await navigateUntil(page, base, loginGoal)) +
+      ((await page.evaluate('performance.timeOrigin')) as number);
     context.off('request', onRequest);
+    const fetched = new Set(
+      requested.filter(([, at]) => at <= interactiveAt).map(([file]) => file),
+    );
     await setBackend(page, backoffice);
     if (isHeapOnly) {
       const loginHeap = await heapAfterCollection(page);
@@ -394,11 +399,19 @@ async function measureInBrowser(
     );
 
     const refreshGoal: Goal = { ...mapGoal, afterBusy: true, timeout: 300000 };
-    const refresh = await best(runs, () =>
-      profiled(browser, page, `web-refresh-${rate}x`, () =>
+    const refresh = await best(runs, async () => {
+      // A tap while the busy overlay is up is taken by the overlay, as a waiter's would be.
+      await until(page, { ...mapGoal, settle: 1000 });
+      const fetched = backoffice.requests.count('getTavo04');
+      const time = await profiled(browser, page, `web-refresh-${rate}x`, () =>
         tapUntil(page, 'tables.refresh', refreshGoal),
-      ),
-    );
+      );
+      // A refresh that did not run paints the map fast: it must not pass for a quick one.
+      if (backoffice.requests.count('getTavo04') === fetched) {
+        throw new Error('the refresh did not reload the products');
+      }
+      return time;
+    });
     figures.set(name('table map of 200 tables, tap on refresh to painted'), {
       value: refresh,
       baseline: 0,
@@ -426,7 +439,10 @@ async function measureInBrowser(
     let bill = Infinity;
     let scroll: ScrollResult | undefined;
     for (let index = 0; index < runs; index++) {
-      bill = Math.min(bill, await tapUntil(page, `tables.tile.${bigBill}`, billGoal));
+      const open = () => tapUntil(page, `tables.tile.${bigBill}`, billGoal);
+      const time =
+        index === 0 ? await profiled(browser, page, `web-bill-${rate}x`, open) : await open();
+      bill = Math.min(bill, time);
       if (index === 0) {
         scroll = (await page.evaluate(`window.__bench.scroll('bill.list', 40)`)) as ScrollResult;
       }
@@ -452,7 +468,9 @@ async function measureInBrowser(
     }
 
     await tapUntil(page, `tables.tile.${smallBill}`, billGoal);
-    const keystrokes = await typeInProductList(page, category);
+    const keystrokes = await profiled(browser, page, `web-keystrokes-${rate}x`, () =>
+      typeInProductList(page, category),
+    );
     figures.set(
       name(
         `keystroke in a product list of ${productsPerCategory(venue, category)} rows, p99 of ${keystrokes.count}, vs one frame`,
@@ -534,6 +552,16 @@ async function measureRawWrite(browser: Browser, blankDir: string, rate: CpuRate
 export default async function run(): Promise<void> {
   const appDir = buildAppWeb();
   const blankDir = buildBlankWeb();
+  try {
+    await measureAll(appDir, blankDir);
+  } finally {
+    for (const dir of [appDir, path.dirname(blankDir)]) {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  }
+}
+
+async function measureAll(appDir: string, blankDir: string): Promise<void> {
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     headless: true,
@@ -590,7 +618,4 @@ export default async function run(): Promise<void> {
     'KiB',
   );
   for (const [name, figure] of figures) printFigure(name, figure);
-  for (const dir of [appDir, path.dirname(blankDir)]) {
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
 }
