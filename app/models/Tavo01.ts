@@ -69,9 +69,7 @@ export class Tavo01 extends mirroredTable({
   /** Replaces the stored openings of one table (`params.tavo51`) with the back office's. */
   static async loadTable(params: LoadParams, isWeb: IsWeb = false): Promise<string | void> {
     const rows = await fetchTableRows(source, params, isWeb);
-    const table = new Table('tavo01');
-    await table.deleteRecords('p01=?', [params.tavo51]);
-    return table.insertRecords(rows);
+    return new Table('tavo01').replaceRecords(rows, ['p01=?', [params.tavo51]]);
   }
 
   /** The stored openings of a table that are still open, or every opening without a table. */

@@ -41,9 +41,7 @@ export class Tavo55 extends Table {
       const msg = typeof error === 'string' ? error : makeErrorMessage(error);
       throw { msg } satisfies WaiterLoadFailure;
     }
-    const table = new Table('tavo55');
-    await table.deleteRecords('1=1');
-    return table.insertRecords(rows);
+    return new Table('tavo55').replaceRecords(rows);
   }
 
   /** Creates the table and loads the waiters. */

@@ -3,6 +3,7 @@ import { tavo03RowSchema } from '@/api/schemas/orders';
 import type { IsWeb } from '@/api/types';
 import { Table } from '@/database/Table';
 import { captureMessage } from '@/platform/crash';
+import type { SqlValue } from '@/platform/sqlite/types';
 import { Core } from '@/utils/Core';
 
 import { fetchTableRows, type LoadParams } from '../fetchTableRows';
@@ -18,8 +19,15 @@ const source = Object.freeze({
   rowSchema: tavo03RowSchema,
 });
 
-async function store(rows: Record<string, unknown>[]): Promise<string | void> {
-  return new Table('tavo03').insertRecords(rows);
+/**
+ * Replaces the ordered lines the condition selects by the rows in one transaction, so the bill
+ * never reads a table's lines gone between the delete and the insert.
+ */
+function store(
+  rows: Record<string, unknown>[],
+  condition: readonly [where: string, values: readonly SqlValue[]],
+): Promise<string | void> {
+  return new Table('tavo03').replaceRecords(rows, condition);
 }
 
 // Answers to reads of the lines can come out of order: the lines of a later read must not be
@@ -47,8 +55,7 @@ export async function reloadTableLines(params: LoadParams, isWeb: IsWeb = false)
   // A newer read of the table has been stored meanwhile: this answer is stale.
   if (appliedFor(key) > read) return { rows, stored: undefined };
   appliedByTable.set(key, read);
-  await new Table('tavo03').deleteRecords('tavo03_nr01 > 0 and tavo51=?', [params.tavo51 ?? null]);
-  const stored = await store(rows);
+  const stored = await store(rows, ['tavo03_nr01 > 0 and tavo51=?', [params.tavo51 ?? null]]);
   await forgetSentBefore(readAt, params.tavo51 === undefined ? undefined : Number(params.tavo51));
   return { rows, stored };
 }
@@ -81,8 +88,10 @@ export async function initLines(isWeb: IsWeb = false): Promise<void> {
     // Tables read again since this load started keep the lines of that newer read.
     const newer = [...appliedByTable].filter(([, applied]) => applied > read).map(([key]) => key);
     const others = newer.length > 0 ? ` and tavo51 not in (${placeholders(newer.length)})` : '';
-    await table.deleteRecords(`tavo03_nr01 > 0${others}`, newer);
-    await store(rows.filter((row) => !newer.includes(String(row.tavo51))));
+    await store(
+      rows.filter((row) => !newer.includes(String(row.tavo51))),
+      [`tavo03_nr01 > 0${others}`, newer],
+    );
     await forgetSentBefore(readAt);
   });
   loading.then(
