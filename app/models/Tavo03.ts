@@ -4,6 +4,7 @@ import type { SqlValue } from '@/platform/sqlite/types';
 import { round2 } from '@/utils/money';
 
 import type { LoadParams } from './fetchTableRows';
+import { deleteLines } from './orderLines/families';
 import { changePricesNotOrdered } from './orderLines/discount';
 import { initLines, loadTableLines } from './orderLines/load';
 import {
@@ -37,7 +38,7 @@ import {
 } from './orderLines/payments';
 import { addOrder } from './orderLines/sendOrder';
 import type { Cell, OrderLine } from './orderLines/types';
-import { newUid, randString } from './orderLines/uids';
+import { checkUidCount, newUid, randString } from './orderLines/uids';
 
 export type { Cell, FeeProduct, LineRef, NewOrderLine, OrderLine } from './orderLines/types';
 export type { OrderResult, SendOrderRecord } from './orderLines/sendOrder';
@@ -96,6 +97,9 @@ export class Tavo03 extends Table {
     return table().deleteRecords(condition, values);
   }
 
+  /** Deletes the lines of these uids, however many. */
+  static deleteLines = deleteLines;
+
   /** Sets a line's quantity, comment and priority, and its amount from them. */
   static updateRecord(uid: string, p05: Cell, p04: Cell, p010: Cell) {
     return updateLine(uid, p05, p04, p010);
@@ -104,6 +108,11 @@ export class Tavo03 extends Table {
   /** One new uid as a text, or a list of `count` uids; none repeats a stored line's. */
   static newUid(count = 1): Promise<string | string[]> {
     return newUid(count);
+  }
+
+  /** Refuses, with the too-many-records text, a save that needs more uids than one draw gives. */
+  static checkUidCount(count: number): Promise<void> {
+    return checkUidCount(count);
   }
 
   /** Four characters drawn from A-Z, a-z and 0-9. */

@@ -65,3 +65,11 @@ export async function deleteFamilies(mainUids: readonly string[]): Promise<void>
     await table.deleteRecords(`m_uid in (${placeholders(part.length)})`, part);
   }
 }
+
+/** Deletes the lines of these uids. */
+export async function deleteLines(uids: readonly string[]): Promise<void> {
+  const table = new Table('tavo03');
+  for (const part of chunks(uids)) {
+    await table.deleteRecords(`uid in (${placeholders(part.length)})`, part);
+  }
+}

@@ -41,10 +41,13 @@ export function timePart(now: Date): string {
 
 function remember(uids: readonly string[]): void {
   for (const uid of uids) recentlyIssued.add(uid);
-  while (recentlyIssued.size > keptIssued) {
-    const oldest = recentlyIssued.values().next().value;
-    if (oldest === undefined) break;
-    recentlyIssued.delete(oldest);
+  // One pass from the oldest: asking the set for its first entry again after each deletion walks
+  // over the deleted ones every time, which made a large draw quadratic.
+  let excess = recentlyIssued.size - keptIssued;
+  for (const uid of recentlyIssued) {
+    if (excess <= 0) break;
+    recentlyIssued.delete(uid);
+    excess -= 1;
   }
 }
 
@@ -62,6 +65,11 @@ async function storedAmong(uids: readonly string[]): Promise<Set<string>> {
   return found;
 }
 
+/** Rejects with the too-many-records text when one draw could not hand out that many uids. */
+export async function checkUidCount(count: number): Promise<void> {
+  if (count > maxUidCount) throw await tooMany();
+}
+
 async function tooMany(): Promise<string> {
   return Dictionary.get('loc_too_many_recs');
 }
@@ -76,7 +84,7 @@ export async function newUid(
   now: () => Date = () => new Date(),
   random: () => number = Math.random,
 ): Promise<string | string[]> {
-  if (count > maxUidCount) throw await tooMany();
+  await checkUidCount(count);
   // Before the device record exists the uids begin with "_"; a read of the missing table would
   // fail the statement queue for good.
   const deviceId = (await db.checkIfTableExists('device_info'))

@@ -2,6 +2,7 @@ import { Conf } from '@/models/Conf';
 import type { ModifierGroup, ModifierItem } from '@/models/productTypes';
 import type { OrderLine } from '@/models/Tavo03';
 import { Tavo03 } from '@/models/Tavo03';
+import { maxUidCount } from '@/models/orderLines/uids';
 import { Tavo04 } from '@/models/Tavo04';
 import { Tavo04_d04 } from '@/models/Tavo04_d04';
 
@@ -340,6 +341,18 @@ describe('saving the product details as order lines', () => {
   ])('refuses %s and writes nothing', async (_name, extra, quantity, refusal) => {
     await expect(save(steak(extra), quantity, tap(41))).rejects.toBe(refusal);
     expect(await Tavo03.get(table)).toEqual([]);
+  });
+
+  it('refuses an edit past the most lines a save may draw, with the new product text, writing nothing', async () => {
+    const product = await storedFamily(0, false);
+    const before = await Tavo03.get(table);
+    // Three sub-lines a unit: four lines per family.
+    const over = String(Math.floor(maxUidCount / 4) + 1);
+    await expect(save(product, over, (_g, s) => s)).rejects.toBe('Πολύ μεγάλο πλήθος εγγραφών!');
+    await expect(save(steak({ p305: 0 }), over, (_g, s) => s)).rejects.toBe(
+      'Πολύ μεγάλο πλήθος εγγραφών!',
+    );
+    expect(await Tavo03.get(table)).toEqual(before);
   });
 
   it('refuses a fractional quantity when editing a per-unit product, leaving the family as it was', async () => {

@@ -146,9 +146,8 @@ async function submitSecondaryProducts(
 
 /** Removes lines this save wrote, so a failure leaves no family half written. */
 async function removeWritten(written: readonly string[]): Promise<void> {
-  if (written.length === 0) return;
   try {
-    await Tavo03.deleteRecords(`uid in (${written.map(() => '?').join(',')})`, written);
+    await Tavo03.deleteLines(written);
   } catch (error) {
     Core.log('could not remove the lines of a failed save', error);
   }
@@ -168,20 +167,34 @@ async function addOneLine(family: Family, sources: readonly SubLineSource[]): Pr
   }
 }
 
-/** A new product as one family per unit, every line in one insert. */
-async function addPerUnit(family: Family, sources: readonly SubLineSource[]): Promise<void> {
+/** The columns a family of one unit sets beyond its product's: a new product's or an edit's. */
+type UnitColumns = { main: Partial<OrderLine>; sub: Partial<OrderLine> & { p050: number } };
+
+/**
+ * Units as families of their own, their uids drawn in one call and every line written in one
+ * insert: thousands of units take one statement batch, not a task and a draw each.
+ */
+async function addUnits(
+  family: Family,
+  sources: readonly SubLineSource[],
+  count: number,
+  columns: UnitColumns,
+): Promise<void> {
   const perFamily = 1 + sources.length;
-  const drawn = await uids(family.quantity * perFamily);
+  const drawn = await uids(count * perFamily);
+  // Every unit's lines are alike but for their uids: priced once, copied per unit.
+  const main = mainLine(family, '', 1, columns.main);
+  const subs = sources.map((source) => subLine(family, source, '', '', columns.sub));
   const lines: OrderLine[] = [];
-  for (let unit = 0; unit < family.quantity; unit++) {
-    const [mainUid = '', ...subUids] = drawn.slice(unit * perFamily, (unit + 1) * perFamily);
-    lines.push(mainLine(family, mainUid, 1, { tavo60: family.product.tavo60 ?? null, p114: 0 }));
-    sources.forEach((source, index) =>
-      lines.push(
-        subLine(family, source, subUids[index] ?? '', mainUid, { p050: 1, p010: 0, tavo60: 0 }),
-      ),
+  for (let unit = 0; unit < count; unit++) {
+    const at = unit * perFamily;
+    const mainUid = drawn[at] ?? '';
+    lines.push({ ...main, uid: mainUid, m_uid: mainUid });
+    subs.forEach((sub, index) =>
+      lines.push({ ...sub, uid: drawn[at + 1 + index] ?? '', m_uid: mainUid }),
     );
   }
+  if (lines.length === 0) return;
   try {
     await Tavo03.add(lines);
   } catch (error) {
@@ -205,33 +218,10 @@ async function updateFamily(family: Family, sources: readonly SubLineSource[]): 
   await Tavo03.updateRecord(mainUid, edited.quantity, family.comment, family.priority);
   const fresh = await submitSecondaryProducts(edited, sources, mainUid);
   try {
-    if (oldSubLines.length > 0) {
-      await Tavo03.deleteRecords(`uid in (${oldSubLines.map(() => '?').join(',')})`, oldSubLines);
-    }
+    await Tavo03.deleteLines(oldSubLines);
   } catch (error) {
     await removeWritten(fresh);
     throw error;
-  }
-}
-
-/**
- * The further units of an edited per-unit product, each a family of its own. Either all of them
- * are written or, when one fails, none stays: a retry then adds them again without doubles.
- */
-async function addFurtherUnits(family: Family, sources: readonly SubLineSource[], count: number) {
-  const written: string[] = [];
-  const results = await Promise.allSettled(
-    Array.from({ length: count }, async () => {
-      const uid = String(await Tavo03.newUid());
-      await Tavo03.add(mainLine(family, uid, 1, {}));
-      written.push(uid);
-      written.push(...(await submitSecondaryProducts({ ...family, quantity: 1 }, sources, uid)));
-    }),
-  );
-  const failed = results.find((result) => result.status === 'rejected');
-  if (failed) {
-    await removeWritten(written);
-    throw failed.reason;
   }
 }
 
@@ -251,13 +241,24 @@ export async function saveProductLines(state: SaveState): Promise<SaveOutcome> {
   };
   const sources = subLineSources(state);
   const isOneLine = Number(state.product.p305) === 1;
+  // A per-unit save writes a family per unit; an edit is held to a new product's limit.
+  if (!isOneLine) await Tavo03.checkUidCount(quantity * (1 + sources.length));
   if (Number(state.product.update) !== 1) {
     if (isOneLine) await addOneLine(family, sources);
-    else await addPerUnit(family, sources);
+    else {
+      await addUnits(family, sources, quantity, {
+        main: { tavo60: family.product.tavo60 ?? null, p114: 0 },
+        sub: { p050: 1, p010: 0, tavo60: 0 },
+      });
+    }
     return 'added';
   }
   await updateFamily(family, sources);
-  if (!isOneLine && quantity > 1) await addFurtherUnits(family, sources, quantity - 1);
+  if (!isOneLine && quantity > 1) {
+    // The further units take the edited line's comment, priority, group and net price; when they
+    // cannot be written, none stays, so a retry adds them again without doubles.
+    await addUnits(family, sources, quantity - 1, { main: {}, sub: { p050: 1 } });
+  }
   return 'updated';
 }
 
