@@ -124,25 +124,112 @@ describe('discounts of pending lines', () => {
     ]);
   });
 
-  it.each([
-    // Two decimals: each unit discount rounds, and the family ends a cent short of 21.
-    [2, 2, [3.13, 9.37, 18.74], [0.38, 1.12, 2.24], 20.98],
-    // Three unit decimals keep the exact share: the family costs exactly 28 − 7.
-    [3, 2, [3.125, 9.375, 18.75], [0.375, 1.125, 2.25], 21],
+  it('rounds a value discount to three unit decimals, keeping the exact share', async () => {
+    await new Table('conf').updateRecords({ pg01: 3, pg03: 2 }, '1=1');
+    const line = await family({ p101: 12.5, p103: 12.5, p104: 25, p05: 2 }, [
+      { i00_pno: '1201', p101: 1.5, p103: 1.5, p104: 3, p050: 2, p114: 17 },
+    ]);
+    await Tavo03.changePricesNotOrdered([line], 0, '7', '', fee, 0);
+    const [mainPrices, itemPrices] = await prices(line.uid);
+    expect([mainPrices?.p102e, mainPrices?.p103, mainPrices?.p104]).toEqual([3.125, 9.375, 18.75]);
+    expect([itemPrices?.p102e, itemPrices?.p103, itemPrices?.p104]).toEqual([0.375, 1.125, 2.25]);
+  });
+
+  type Priced = { price: number; quantity?: number; item?: { price: number; times: number } };
+  const families = (priced: readonly Priced[]) =>
+    Promise.all(
+      priced.map(({ price, quantity = 1, item }) =>
+        family(
+          { p101: price, p103: price, p104: price * quantity, p05: quantity },
+          item
+            ? [
+                {
+                  i00_pno: '1201',
+                  p101: item.price,
+                  p103: item.price,
+                  p104: item.price * item.times,
+                  p050: item.times,
+                  p114: 17,
+                },
+              ]
+            : [],
+        ),
+      ),
+    );
+  const linesOf = async (mains: readonly OrderLine[]) =>
+    (await Promise.all(mains.map((main) => Tavo03.get(main.uid, 'm_uid')))).flat();
+  const cents = (amount: number) => Math.round(amount * 100);
+
+  it.each<[string, Priced[], string, number[]]>([
+    [
+      'mains of 1.15, 0.05 and 1.20 by 1.20',
+      [{ price: 1.15 }, { price: 0.05 }, { price: 1.2 }],
+      '1.20',
+      [0.58, 0.02, 0.6],
+    ],
+    [
+      '28 by 7, a main of 2 with an item of 2',
+      [{ price: 12.5, quantity: 2, item: { price: 1.5, times: 2 } }],
+      '7',
+      [3.13, 0.37],
+    ],
+    [
+      '9.99, 9.99 and 8.02 by 7',
+      [{ price: 9.99 }, { price: 9.99 }, { price: 8.02 }],
+      '7',
+      [2.5, 2.5, 2],
+    ],
+    [
+      'a main of 3 and a main of 1 by 5',
+      [{ price: 4, quantity: 3 }, { price: 2 }],
+      '5',
+      [1.43, 0.71],
+    ],
   ])(
-    'rounds a value discount to the venue decimals (unit %p, amount %p)',
-    async (unit, amount, main, item, total) => {
-      await new Table('conf').updateRecords({ pg01: unit, pg03: amount }, '1=1');
-      const line = await family({ p101: 12.5, p103: 12.5, p104: 25, p05: 2 }, [
-        { i00_pno: '1201', p101: 1.5, p103: 1.5, p104: 3, p050: 2, p114: 17 },
-      ]);
-      await Tavo03.changePricesNotOrdered([line], 0, '7', '', fee, 0);
-      const [mainPrices, itemPrices] = await prices(line.uid);
-      expect([mainPrices?.p102e, mainPrices?.p103, mainPrices?.p104]).toEqual(main);
-      expect([itemPrices?.p102e, itemPrices?.p103, itemPrices?.p104]).toEqual(item);
-      expect(await familyTotal(line.uid)).toBe(total);
+    'gives a value discount of %s that adds up to the value',
+    async (_name, priced, value, discounts) => {
+      const mains = await families(priced);
+      const gross = (await linesOf(mains)).reduce((sum, line) => sum + cents(Number(line.p104)), 0);
+      await Tavo03.changePricesNotOrdered(mains, 0, value, '', fee, 0);
+      const lines = await linesOf(mains);
+      expect(lines.map((line) => line.p102e)).toEqual(discounts);
+      for (const line of lines) {
+        expect(cents(Number(line.p103))).toBe(cents(Number(line.p101)) - cents(Number(line.p102e)));
+      }
+      const net = lines.reduce((sum, line) => sum + cents(Number(line.p104)), 0);
+      expect(gross - net).toBe(cents(Number(value)));
     },
   );
+
+  it('gives no more than the value where per-unit cents cannot reach it', async () => {
+    const mains = await families([{ price: 10, quantity: 3 }]);
+    await Tavo03.changePricesNotOrdered(mains, 0, '1', '', fee, 0);
+    expect(await prices(mains[0]!.uid)).toEqual([
+      { p101: 10, p102: 0, p102e: 0.33, p103: 9.67, p104: 29.01 },
+    ]);
+  });
+
+  it.each<[string, Priced[], string, number[]]>([
+    [
+      '10 % of 1.15, 0.05 and 1.20',
+      [{ price: 1.15 }, { price: 0.05 }, { price: 1.2 }],
+      '10',
+      [1.04, 0.05, 1.08],
+    ],
+    [
+      '25 % of a main of 3 and its item',
+      [{ price: 4, quantity: 3, item: { price: 0.5, times: 3 } }],
+      '25',
+      [3, 0.38],
+    ],
+    ['100 % of two mains', [{ price: 4 }, { price: 2.5 }], '100', [0, 0]],
+  ])('gives a percent discount of %s on every unit', async (_name, priced, percent, nets) => {
+    const mains = await families(priced);
+    await Tavo03.changePricesNotOrdered(mains, 0, '', percent, fee, 0);
+    const lines = await linesOf(mains);
+    expect(lines.map((line) => line.p103)).toEqual(nets);
+    expect(lines.map((line) => line.p102)).toEqual(lines.map(() => Number(percent)));
+  });
 
   it('rounds an exact half cent up, where binary arithmetic would round it down', async () => {
     const line = await family({ p101: 8.95, p103: 8.95, p104: 8.95 });

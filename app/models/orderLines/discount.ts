@@ -130,10 +130,49 @@ function isFeeCode(line: Snapshot, feeCode: string): boolean {
   return feeCode !== '' && line.i00_pno === feeCode;
 }
 
+type Share = { price: number; quantity: number };
+
+/**
+ * Per-unit discounts that give away the value in proportion to each line's price: each share
+ * cut down to the venue's unit decimals, then the cents still missing handed out one unit step
+ * at a time, largest remainder first, to lines whose step times quantity still fits. So the
+ * discounts add up to the value wherever the quantities allow and never to more, and no unit
+ * is discounted below 0.
+ */
+function spreadValue(shares: readonly Share[], value: number, base: number, decimals: number) {
+  const scale = 10 ** decimals;
+  // Tolerance for binary fractions: 0.1 + 0.2 must count as 0.3.
+  const slack = 1e-6;
+  // Rounded so that equal remainders stay equal and the earlier line wins the tie.
+  const ideal = shares.map(({ price }) => roundTo((price * value * scale) / base, 6));
+  const steps = shares.map(({ price }, index) =>
+    Math.max(
+      0,
+      Math.min(Math.floor((ideal[index] ?? 0) + slack), Math.floor(price * scale + slack)),
+    ),
+  );
+  let missing =
+    value * scale -
+    shares.reduce((sum, { quantity }, index) => sum + (steps[index] ?? 0) * quantity, 0);
+  const byRemainder = shares
+    .map((_, index) => index)
+    .sort((a, b) => (ideal[b] ?? 0) - (steps[b] ?? 0) - ((ideal[a] ?? 0) - (steps[a] ?? 0)));
+  for (const index of byRemainder) {
+    const share = shares[index];
+    const step = steps[index] ?? 0;
+    if (!share || share.quantity <= 0 || share.quantity > missing + slack) continue;
+    if (step + 1 > Math.floor(share.price * scale + slack)) continue;
+    steps[index] = step + 1;
+    missing -= share.quantity;
+  }
+  return steps.map((step) => roundTo(step / scale, decimals));
+}
+
 /**
  * Spreads a value or percent discount over the families' lines, fee lines left at their full
  * price. Unit prices keep the venue's unit decimals, amounts its amount decimals, and the
- * discount per unit and the net price always add up to the unit price.
+ * discount per unit and the net price always add up to the unit price; a value's discounts add
+ * up to the value itself.
  */
 async function discountFamilies(
   families: readonly Family[],
@@ -152,13 +191,31 @@ async function discountFamilies(
   }
   const base = total - feeTotal;
   const percent = mode.kind === 'percent' ? roundTo((mode.percent * total) / base, 2) : 0;
+  const quantityOf = (line: Snapshot, isMain: boolean) =>
+    isMain ? line.p05 : line.p05 * line.p050;
+  const discounted = families.flatMap(({ main, subLines }) => [
+    { line: main, quantity: quantityOf(main, true) },
+    ...subLines
+      .filter((sub) => !isFeeCode(sub, feeCode))
+      .map((sub) => ({ line: sub, quantity: quantityOf(sub, false) })),
+  ]);
+  const unitDiscounts =
+    mode.kind === 'value'
+      ? spreadValue(
+          discounted.map(({ line, quantity }) => ({ price: line.p101, quantity })),
+          mode.value,
+          base,
+          decimals.unit,
+        )
+      : [];
+  const discountOf = new Map(discounted.map(({ line }, index) => [line, unitDiscounts[index]]));
   const priced = (line: Snapshot, isMain: boolean): Prices => {
     let p102e = 0;
     let p103: number;
     if (mode.kind === 'percent') {
       p103 = multiplyRound([line.p101, roundTo(100 - percent, 2), 0.01], decimals.unit);
     } else {
-      p102e = roundTo((line.p101 * mode.value) / base, decimals.unit);
+      p102e = discountOf.get(line) ?? 0;
       p103 = roundTo(line.p101 - p102e, decimals.unit);
     }
     const factors = isMain ? [p103, line.p05] : [p103, line.p05, line.p050];
