@@ -52,7 +52,7 @@ export type {
   TableInvoice,
   TableReceipt,
 } from '@/api/schemas/payments';
-export { DiscountRefusal, paidLineRefusal } from './orderLines/discount';
+export { DiscountRefusal, discountRefusalOf, paidLineRefusal } from './orderLines/discount';
 export { aadeSignDataOf } from './orderLines/payments';
 
 const table = () => new Table('tavo03');

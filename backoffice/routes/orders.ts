@@ -13,6 +13,8 @@ const texts = Object.freeze({
   noPrice: 'Το είδος δεν έχει τιμή στον τιμοκατάλογο',
   unpaidLines: 'Το τραπέζι έχει απλήρωτα είδη',
   unknownRoom: 'Η κράτηση δεν βρέθηκε',
+  badPercent: 'Μη έγκυρο ποσοστό έκπτωσης',
+  valueOverTotal: 'Η έκπτωση υπερβαίνει την αξία των ειδών',
 } as const);
 
 type Sent = Record<string, string | number | null>;
@@ -209,6 +211,15 @@ const changePrices = withProducts((input, uids) => {
       sum + family.reduce((part, line) => part + cents(line.p101) * Number(line.p05 ?? 0), 0),
     0,
   );
+  // A discount past the lines' price would leave them below 0: the whole change is refused.
+  const typedPercent = input.fields.discnt_prcnt ?? '';
+  if (typedPercent !== '' && !(Number(typedPercent) >= 0 && Number(typedPercent) <= 100)) {
+    return failure(400, texts.badPercent);
+  }
+  const typedValue = input.fields.discnt_val ?? '';
+  if (typedValue !== '' && !(Number(typedValue) >= 0 && value <= total)) {
+    return failure(400, texts.valueOverTotal);
+  }
   for (const { uid, family } of families) {
     if (family.length === 0) failed.push({ uid, reasonmsg: texts.unknownLine });
     else if (family.some((line) => line.pay === 1)) failed.push({ uid, reasonmsg: texts.paidLine });

@@ -88,7 +88,40 @@ type Mode =
   | { kind: 'priceList'; priceList: Cell }
   | { kind: 'none' };
 
-/** Reads what was asked; a typed text that is no number is refused like a zero discount. */
+type RefusalCode = (typeof DiscountRefusal)[keyof typeof DiscountRefusal];
+
+/**
+ * Why a value or percent discount of families of this gross total, fee lines included, is
+ * refused; undefined when it may go ahead or when neither text is given. A percent wins over a
+ * value, and a text that is no number is refused like a zero discount.
+ */
+export function discountRefusalOf(
+  valueText: unknown,
+  percentText: unknown,
+  total: number,
+  feeTotal: number,
+): RefusalCode | undefined {
+  const base = total - feeTotal;
+  if (!isEmpty(percentText)) {
+    const percent = parseTypedNumber(percentText);
+    if (percent === undefined || percent < 1) return DiscountRefusal.zero;
+    if (percent > 100) return DiscountRefusal.aboveHundred;
+    if (roundTo(total - (total * percent) / 100, 6) < feeTotal) return DiscountRefusal.belowFee;
+    // Nothing carries the discount: a percent of it would be no number at all.
+    if (!(base > 0)) return DiscountRefusal.notBelowTotal;
+    return undefined;
+  }
+  if (!isEmpty(valueText)) {
+    const value = parseTypedNumber(valueText);
+    if (value === undefined || value < 1) return DiscountRefusal.zero;
+    if (!(total > value)) return DiscountRefusal.notBelowTotal;
+    if (roundTo(total - value, 6) < feeTotal) return DiscountRefusal.belowFee;
+    if (!(base > 0)) return DiscountRefusal.notBelowTotal;
+  }
+  return undefined;
+}
+
+/** Reads what was asked, or throws its refusal code. */
 function modeOf(
   priceList: Cell,
   valueText: unknown,
@@ -96,24 +129,12 @@ function modeOf(
   total: number,
   feeTotal: number,
 ): Mode {
-  const base = total - feeTotal;
-  if (!isEmpty(percentText)) {
-    const percent = parseTypedNumber(percentText);
-    if (percent === undefined || percent < 1) throw DiscountRefusal.zero;
-    if (percent > 100) throw DiscountRefusal.aboveHundred;
-    if (roundTo(total - (total * percent) / 100, 6) < feeTotal) throw DiscountRefusal.belowFee;
-    // Nothing carries the discount: a percent of it would be no number at all.
-    if (!(base > 0)) throw DiscountRefusal.notBelowTotal;
-    return { kind: 'percent', percent };
-  }
-  if (!isEmpty(valueText)) {
-    const value = parseTypedNumber(valueText);
-    if (value === undefined || value < 1) throw DiscountRefusal.zero;
-    if (!(total > value)) throw DiscountRefusal.notBelowTotal;
-    if (roundTo(total - value, 6) < feeTotal) throw DiscountRefusal.belowFee;
-    if (!(base > 0)) throw DiscountRefusal.notBelowTotal;
-    return { kind: 'value', value };
-  }
+  const refusal = discountRefusalOf(valueText, percentText, total, feeTotal);
+  if (refusal !== undefined) throw refusal;
+  const percent = isEmpty(percentText) ? undefined : parseTypedNumber(percentText);
+  if (percent !== undefined) return { kind: 'percent', percent };
+  const value = isEmpty(valueText) ? undefined : parseTypedNumber(valueText);
+  if (value !== undefined) return { kind: 'value', value };
   if (!isEmpty(priceList) && priceList !== 0 && priceList !== '0') {
     return { kind: 'priceList', priceList };
   }

@@ -220,6 +220,17 @@ describe('actions on ordered lines', () => {
   });
 
   it.each([
+    ['a percent over 100', '', '150', 'Μη έγκυρο ποσοστό έκπτωσης'],
+    ['a percent a hair over 100', '', '100.0001', 'Μη έγκυρο ποσοστό έκπτωσης'],
+    ['a value over the families', '25', '', 'Η έκπτωση υπερβαίνει την αξία των ειδών'],
+  ])('is refused %s by the back office, which changes no line', async (_, value, percent, text) => {
+    await orderedTable();
+    const before = structuredClone(standIn.book.lines);
+    await expect(Tavo03.changePrices(['a', 'b'], 0, value, percent)).rejects.toBe(text);
+    expect(standIn.book.lines).toEqual(before);
+  });
+
+  it.each([
     ['an empty text', ''],
     ['an empty list', []],
   ])('completes a price change whose failed list is %s', async (_, failed) => {

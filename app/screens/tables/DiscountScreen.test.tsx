@@ -159,7 +159,7 @@ describe('the changes offered by the waiter rights', () => {
   });
 });
 
-describe('refusals of a discount on pending lines', () => {
+describe('refusals of a discount', () => {
   it.each([
     ['a value larger than the family', 'p09', '12', 'loc_discount_greater_than_total'],
     ['a value equal to the gross total', 'p09', '11', 'loc_discount_greater_than_total'],
@@ -182,6 +182,30 @@ describe('refusals of a discount on pending lines', () => {
     expect(screen.getByTestId('discount.screen')).toBeTruthy();
     expect(overlay.isShown()).toBe(false);
   });
+
+  it.each([
+    ['a percent of 150', 'p010', '150', 'loc_discount_greater_than_100'],
+    ['a percent of 100.0001', 'p010', '100.0001', 'loc_discount_greater_than_100'],
+    ['a percent below 1', 'p010', '0.5', 'loc_discount_zero'],
+    ['a value of 25 over families of 16', 'p09', '25', 'loc_discount_greater_than_total'],
+    ['a value equal to the families', 'p09', '16', 'loc_discount_greater_than_total'],
+  ] as const)(
+    'refuses %s on ordered lines with its text, before any request',
+    async (_case, kind, typed, key) => {
+      const ordered = await orderedFamilies();
+      standIn.backoffice.requests.reset();
+      await open(ordered);
+      await chooseKind(kind);
+      fireEvent.changeText(
+        screen.getByTestId(kind === 'p09' ? 'discount.value' : 'discount.percent'),
+        typed,
+      );
+      fireEvent.press(screen.getByTestId('discount.apply'));
+      expect(await screen.findByText(text(key))).toBeTruthy();
+      expect(overlay.calls).toEqual([]);
+      expect(requests('change_prices') + requests('login')).toBe(0);
+    },
+  );
 
   it('refuses a value or percent on ordered and pending lines together, before any request', async () => {
     const ordered = await orderedFamilies();

@@ -1,5 +1,5 @@
 import { Conf } from '@/models/Conf';
-import { Tavo03 } from '@/models/Tavo03';
+import { Tavo03, discountRefusalOf } from '@/models/Tavo03';
 import type { Cell, FeeProduct, OrderLine } from '@/models/Tavo03';
 import { Tavo04 } from '@/models/Tavo04';
 import { Login } from '@/session/Login';
@@ -12,6 +12,7 @@ import type { DiscountKind } from './discountKinds';
 import {
   feeCodeOf,
   feeTotalOf,
+  grossTotalOf,
   isFeeLine,
   isOrderedLine,
   mixesOrders,
@@ -76,14 +77,37 @@ function amountsOf(
   return { value, percent };
 }
 
-/** What is refused before any write, or nothing. */
+/**
+ * The refusal of a value or percent on ordered families, by the limits pending lines are held
+ * to: the back office would otherwise take a discount past their price.
+ */
+function orderedRefusalOf(
+  request: DiscountRequest,
+  amounts: { value: string; percent: string },
+  texts: Texts,
+): string | undefined {
+  const code = discountRefusalOf(
+    amounts.value,
+    amounts.percent,
+    grossTotalOf(request.lines),
+    feeTotalOf(request.lines, request.feeProduct),
+  );
+  return code === undefined ? undefined : repricingMessage(code, texts);
+}
+
+/** What is refused before any write or request, or nothing. */
 function refusalOf(
   request: DiscountRequest,
   selection: Selection,
+  amounts: { value: string; percent: string },
   texts: Texts,
 ): string | undefined {
   const isDiscount = request.kind === DiscountKinds.value || request.kind === DiscountKinds.percent;
   if (isDiscount && mixesOrders(request.lines)) return texts.loc_discount_not_allowed ?? '';
+  if (isDiscount && selection.orderedMainUids.length > 0) {
+    const refusal = orderedRefusalOf(request, amounts, texts);
+    if (refusal !== undefined) return refusal;
+  }
   // Fee lines would be added without a product code or name.
   if (
     request.kind === DiscountKinds.priceList &&
@@ -168,7 +192,7 @@ export function prepareDiscount(request: DiscountRequest, texts: Texts): Prepare
   const amounts = amountsOf(request, texts);
   if ('refusal' in amounts) return { refusal: amounts.refusal };
   const selection = splitSelection(request.lines);
-  const refusal = refusalOf(request, selection, texts);
+  const refusal = refusalOf(request, selection, amounts, texts);
   if (refusal !== undefined) return { refusal };
   return { run: () => runDiscount(request, selection, amounts, texts) };
 }

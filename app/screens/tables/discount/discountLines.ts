@@ -49,6 +49,18 @@ export function feeTotalOf(
   );
 }
 
+/** The lines' gross amount: quantity × unit price × multiplier, before any discount. */
+export function grossTotalOf(lines: readonly OrderLine[]): number {
+  return sumOfProducts(
+    lines.map((line) => [
+      amountOf(line.p05),
+      amountOf(line.p101),
+      line.p050 === null || line.p050 === undefined || line.p050 === '' ? 1 : amountOf(line.p050),
+    ]),
+    6,
+  );
+}
+
 /** A line's label: the quantity when above 1, then the description. */
 export function lineLabel(line: OrderLine): string {
   const quantity = amountOf(line.p05);
