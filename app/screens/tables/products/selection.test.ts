@@ -119,6 +119,35 @@ describe('the modifier selection of the product details', () => {
     expect(sorted).toEqual(expected);
   });
 
+  /** A required only-one group that an edit left with two chosen items. */
+  const twoChosen = () => {
+    const { groups, selection } = buildShownGroups([
+      group(6, 1, 1, [item(61, 6, { initialPosot: 1 }), item(62, 6, { initialPosot: 2 })]),
+    ]);
+    return { groups, selection };
+  };
+
+  it.each<[string, (groups: ShownGroup[], selection: Selection) => Selection, unknown[]]>([
+    ['a tap on one keeps it', (g, s) => selectIt(find(g, 61), g, s), [[61, '1']]],
+    ['a tap on the other keeps that one', (g, s) => selectIt(find(g, 62), g, s), [[62, '2']]],
+    [
+      'typing 0 into one changes nothing',
+      (g, s) => updateQuantities(find(g, 61), '0', g, s),
+      [
+        [61, '1'],
+        [62, '2'],
+      ],
+    ],
+    [
+      'typing 3 into one keeps only it',
+      (g, s) => updateQuantities(find(g, 62), '3', g, s),
+      [[62, '3']],
+    ],
+  ])('in a required only-one group with two chosen, %s', (_name, act, expected) => {
+    const { groups, selection } = twoChosen();
+    expect(chosenIds(groups, act(groups, selection))).toEqual(expected);
+  });
+
   it('allows clearing an item of an at-least-one group while another of it stays chosen', () => {
     const built = buildShownGroups([
       group(5, 0, 1, [item(51, 5, { initialPosot: 1 }), item(52, 5, { initialPosot: 1 })]),

@@ -124,14 +124,32 @@ export function selectIt(
   const zero = core_parse_number(0, decimalsOf(item));
   const id = textOf(item.nr01);
   const current = selection[item.groupId] ?? {};
+  const othersCleared = withOthersCleared(item, selection);
   const next: Record<string, SelectionEntry> = {};
   for (const [itemId, entry] of Object.entries(current).sort(byItemId)) {
     if (itemId !== id) next[itemId] = { ...entry, value: zero };
     else if (amountOf(entry.value) > 0) {
-      next[itemId] = allowDeselect(item, groups, selection) ? { ...entry, value: zero } : entry;
+      next[itemId] = allowDeselect(item, groups, othersCleared) ? { ...entry, value: zero } : entry;
     } else next[itemId] = { ...entry, value: getTavo59StartingValue(item) };
   }
   return withGroup(selection, item.groupId, next);
+}
+
+/**
+ * The selection once the other items of the item's selection group are cleared, as a tap or a
+ * typed quantity clears them: whether the item itself may then go is judged on this, so an
+ * only-one group that an edit left with two chosen items still keeps one.
+ */
+function withOthersCleared(item: ShownItem, selection: Selection): Selection {
+  const zero = core_parse_number(0, decimalsOf(item));
+  const id = textOf(item.nr01);
+  const entries = Object.entries(selection[item.groupId] ?? {}).map(
+    ([itemId, entry]): [string, SelectionEntry] => [
+      itemId,
+      itemId === id ? entry : { ...entry, value: zero },
+    ],
+  );
+  return withGroup(selection, item.groupId, Object.fromEntries(entries));
 }
 
 /**
@@ -144,7 +162,9 @@ export function updateQuantities(
   groups: readonly ShownGroup[],
   selection: Selection,
 ): Selection {
-  if (amountOf(typed) === 0 && !allowDeselect(item, groups, selection)) return selection;
+  if (amountOf(typed) === 0 && !allowDeselect(item, groups, withOthersCleared(item, selection))) {
+    return selection;
+  }
   const id = textOf(item.nr01);
   const zero = core_parse_number(0, decimalsOf(item));
   const next: Record<string, SelectionEntry> = {};
