@@ -222,6 +222,43 @@ describe('products with their modifier groups', () => {
     expect(moussaka?.tavo58).toEqual([]);
   });
 
+  /** A product of a category of its own with one required only-one group of two items. */
+  async function twoItemGroup(first: Record<string, unknown>, second: Record<string, unknown>) {
+    await new Table('tavo04').insertRecords({
+      ...product,
+      nr01: 900,
+      i00_pno: '9900',
+      m_p202: 'Σουβλάκι',
+      p010: 90,
+      p304: '',
+      p08: 90,
+      p999: 1,
+    });
+    await new Table('tavo58').insertRecords({ nr01: 90, p01: 'Πίτα', p08: 1, p09: 1, p010: 1 });
+    await new Table('tavo59').deleteRecords('p01 = 90');
+    await new Table('tavo59').insertRecords([
+      { nr01: 901, p01: 90, p00: '', p02: 'Αραβική', p03: 2, p103: 0, p104: 1, ...first },
+      { nr01: 902, p01: 90, p00: '', p02: 'Σταρένια', p03: 1, p103: 0, p104: 1, ...second },
+    ]);
+    const [row] = await Tavo04.getProductWithDetails(90, 1, 1);
+    return (row?.tavo58[0]?.tavo59 ?? []).map((item) => [item.desc, item.initialPosot]);
+  }
+
+  it.each([
+    [
+      'an empty initial quantity ranks like 0, by position',
+      { p102: 0 },
+      { p102: null },
+      'Σταρένια',
+    ],
+    ['an empty text ranks like 0, by position', { p102: 0 }, { p102: '' }, 'Σταρένια'],
+    ['both 0, by position', { p102: 0 }, { p102: 0 }, 'Σταρένια'],
+    ['a usable initial quantity before position', { p102: 1 }, { p102: null }, 'Αραβική'],
+  ])('preselects the first item of a required only-one group: %s', async (_n, a, b, chosen) => {
+    const items = await twoItemGroup(a, b);
+    expect(items.filter(([, quantity]) => Number(quantity) > 0)).toEqual([[chosen, 1]]);
+  });
+
   it('lays a pending family over the product for editing it', async () => {
     const lines = new Table('tavo03');
     await lines.createTable();

@@ -5,7 +5,12 @@
  * neither true nor false, so a group that did not join stays empty rather than -1.
  */
 
-const usable = (item: string) => `(${item}.p102 >= ${item}.p103 AND ${item}.p102 > 0)`;
+/** A quantity column with the empty text read as empty: SQLite ranks any text above numbers. */
+const quantity = (column: string) => `NULLIF(${column}, '')`;
+
+/** 1 when the item's initial quantity is usable, else 0: an empty one ranks like 0, not last. */
+const usable = (item: string) =>
+  `IFNULL((${quantity(`${item}.p102`)} >= ${quantity(`${item}.p103`)} AND ${quantity(`${item}.p102`)} > 0), 0)`;
 
 function select(type: 1 | 2, where: string, tax: string): string {
   const joins =
@@ -17,8 +22,8 @@ function select(type: 1 | 2, where: string, tax: string): string {
          LEFT JOIN tavo04 AS tavo04_59 ON tavo04_59.i00_pno = tavo59.p101
          LEFT JOIN tavo58 ON tavo58.nr01 = tavo59.p01_1`;
   return `SELECT
-      CASE WHEN tavo59.p102 > tavo59.p103 AND tavo59.p102 > 0 THEN tavo59.p102
-           WHEN NOT (tavo59.p103 > 0) THEN 1 ELSE tavo59.p103 END AS tavo59_startingPosot,
+      CASE WHEN ${quantity('tavo59.p102')} > ${quantity('tavo59.p103')} AND ${quantity('tavo59.p102')} > 0 THEN tavo59.p102
+           WHEN NOT (${quantity('tavo59.p103')} > 0) THEN 1 ELSE tavo59.p103 END AS tavo59_startingPosot,
       CASE WHEN NOT (tavo58.nr01 > 0) THEN -1 ELSE tavo58.nr01 END AS tavo58_nr01,
       CASE WHEN NOT (tavo58.nr01 > 0) THEN '' ELSE tavo58.p01 END AS tavo58_desc,
       CASE WHEN NOT (tavo58.nr01 > 0) THEN 0 ELSE tavo58.p08 END AS tavo58_p08,
@@ -62,9 +67,9 @@ function outer(union: string): string {
     SELECT
       CASE WHEN (tb00.tavo59_usable OR tb00.tavo58_p09 = 1)
             AND ((tb00.tavo58_p08 != 1 AND tb00.tavo59_usable) OR tb00.tavo59_nr01 = firsts.first_nr01)
-           THEN CASE WHEN tb00.tavo59_p102 > 0 THEN tb00.tavo59_p102
-                     WHEN tb00.tavo59_p103 > 0 THEN tb00.tavo59_p103
-                     WHEN tb00.tavo59_p104 > 0 THEN tb00.tavo59_p104 ELSE 1 END
+           THEN CASE WHEN ${quantity('tb00.tavo59_p102')} > 0 THEN tb00.tavo59_p102
+                     WHEN ${quantity('tb00.tavo59_p103')} > 0 THEN tb00.tavo59_p103
+                     WHEN ${quantity('tb00.tavo59_p104')} > 0 THEN tb00.tavo59_p104 ELSE 1 END
            ELSE 0 END AS tavo59_initialPosot,
       tb00.*
     FROM tb00
