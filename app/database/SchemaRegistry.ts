@@ -185,6 +185,12 @@ export const SchemaRegistry = Object.freeze({
     ['tax hidden', N],
     [`config ${stamps}`, T],
   ),
+  TerminalSale: schema(
+    'transaction_ref',
+    ['transaction_ref pos00_01_p02 fem011 a14 receipts', T],
+    ['amount_cents is_web', N],
+    [stamps, T],
+  ),
 });
 
 export type TableName = keyof typeof SchemaRegistry;

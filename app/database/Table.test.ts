@@ -82,9 +82,9 @@ describe('reads', () => {
 });
 
 describe('the declared tables', () => {
-  it('declares 24 tables with one key each, and the four stamps in every one', () => {
+  it('declares 25 tables with one key each, and the four stamps in every one', () => {
     const names = Object.keys(SchemaRegistry) as TableName[];
-    expect(names).toHaveLength(24);
+    expect(names).toHaveLength(25);
     for (const name of names) {
       const columns = SchemaRegistry[name].columns;
       expect(Object.values(columns).filter((column) => column.primary === 1)).toHaveLength(1);

@@ -1,6 +1,7 @@
 import { A14 } from '@/models/A14';
 import { Conf } from '@/models/Conf';
 import { PosConfig } from '@/models/PosConfig';
+import { TerminalSale } from '@/models/TerminalSale';
 import { setLoadSessionId } from '@/session/loadSession';
 import { Tavo03 } from '@/models/Tavo03';
 import { Tavo04 } from '@/models/Tavo04';
@@ -50,6 +51,7 @@ const tablesToLoad: readonly TableInit[] = [
   ['Tavo62', (isWeb) => Tavo62.init(isWeb)],
   ['Dictionary', (isWeb) => Dictionary.init(isWeb)],
   ['PosConfig', (isWeb) => PosConfig.init(isWeb)],
+  ['TerminalSale', (isWeb) => TerminalSale.init(isWeb)],
 ];
 
 /** A table that failed to load: its name in texts and the reason. */

@@ -18,6 +18,7 @@ const texts = Object.freeze({
   wrongAmount: 'Το ποσό της κάρτας δεν αντιστοιχεί στην πληρωμή',
   paid: 'Το είδος είναι πληρωμένο',
   underWay: 'Το είδος πληρώνεται ήδη από άλλη συσκευή',
+  atTerminal: 'Η απόδειξη έχει ήδη πληρωμή σε εξέλιξη στο τερματικό',
 } as const);
 
 /** The refusal of a payment whose lines are paid or being paid, or nothing. */
@@ -67,6 +68,14 @@ function createPayment(input: RouteInput): RouteReply {
   const amount = cents(fields.amount);
   const unpaid = receipts.reduce((sum, receipt) => sum + cents(receipt.unpaid), 0);
   if (amount <= 0 || amount > unpaid) return failure(400, texts.tooMuch);
+  // A card terminal may still charge what it holds: no second payment of those receipts.
+  const isAtTerminal = [...book.payments.values()].some(
+    (held) =>
+      held.state === 'pending' &&
+      Number(held.fem011) > 0 &&
+      held.receipts.some((receipt) => ids.includes(receipt)),
+  );
+  if (isAtTerminal) return failure(409, texts.atTerminal);
   const payment = book.createPayment({
     amount,
     a14: fields.a14 ?? '',

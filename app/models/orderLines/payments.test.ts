@@ -98,6 +98,29 @@ describe('paying receipts', () => {
     expect((await Tavo03.getReceipts(4))[0]).toMatchObject({ unpaid: 0 });
   });
 
+  it('refuses a second payment of a receipt while a terminal holds one, until it is declined', async () => {
+    const receipt = await receiptOfTable();
+    standIn.book.terminalOutcome = 'pending';
+    const reply = await Tavo03.payments([receipt], '12.50', 3, 2);
+    for (const [fem011, a14] of [
+      [3, 2],
+      ['', 1],
+    ] as const) {
+      await expect(Tavo03.payments([receipt], '12.50', fem011, a14)).rejects.toBe(
+        'Η απόδειξη έχει ήδη πληρωμή σε εξέλιξη στο τερματικό',
+      );
+    }
+    expect(
+      [...standIn.book.payments.values()].filter((held) => held.state === 'pending'),
+    ).toHaveLength(1);
+
+    standIn.book.terminalOutcome = 'declined';
+    await Tavo03.get_payment_status(3, reply.transaction_ref ?? '', 2);
+    await expect(Tavo03.payments([receipt], '12.50', '', 1)).resolves.toMatchObject({
+      transaction_ref: expect.stringMatching(/^TR/),
+    });
+  });
+
   it.each([
     ['no number', 'abc'],
     ['a decimal comma', '20,00'],

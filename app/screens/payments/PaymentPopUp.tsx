@@ -16,6 +16,11 @@ export type PaymentPopUpProps = {
   isVisible: boolean;
   /** Called when the dialog has finished; the owner hides it. */
   onClose: () => void;
+  /**
+   * Called before `onClose` when the back office's answer has ended the sale (recorded or
+   * declined); not when its status could not be asked, so the sale may be checked again.
+   */
+  onAnswered?: () => void;
   /** The back-office card terminal. */
   fem011: string | number;
   /** The payment method as sent to the back office. */
@@ -36,6 +41,7 @@ const textKeys = ['loc_payment_popup', 'loc_payment_complete'] as const;
 export function PaymentPopUp({
   isVisible,
   onClose,
+  onAnswered,
   fem011,
   a14,
   transaction_ref,
@@ -77,6 +83,7 @@ export function PaymentPopUp({
         showBanner(outcome.message);
         return;
       }
+      onAnswered?.();
       onClose();
       ToastComponent({ message: outcome.message, type: outcome.toast });
     } catch (failure) {

@@ -24,14 +24,18 @@ import { boundedAmountText } from './payment/boundedAmount';
 import { failureText } from './payment/failureText';
 import { showPaymentSuccess } from './payment/paymentSuccess';
 import { paymentMethodItems } from './payment/pickerItems';
+import { pendingSaleTexts } from './payment/pendingSaleTexts';
 import { euros, unpaidSum } from './payment/receipts';
 import { reloadPaymentMethods } from './payment/reloads';
+import { centsOfAmount } from './payment/softPosSale';
 import { SoftPosSalePanel } from './payment/SoftPosSalePanel';
+import { TerminalSalePanel } from './payment/TerminalSalePanel';
 import type { PaymentMethodItem, PaymentScreenExtras, TerminalPayment } from './payment/types';
 import { nothingPicked, softPosPrefix, terminalPayment } from './payment/types';
 import { usePaymentTexts } from './payment/usePaymentTexts';
 import { usePayOnce } from './payment/usePayOnce';
 import { useSoftPosPayment } from './payment/useSoftPosPayment';
+import { terminalPaymentOf, useTerminalSale } from './payment/useTerminalSale';
 import { PaymentPopUp } from './PaymentPopUp';
 
 export type PaymentsScreenProps = StackScreenProps<'PaymentsScreen'> & PaymentScreenExtras;
@@ -98,17 +102,20 @@ export function PaymentsScreen({
     () => ({ kind: 'receipts' as const, receipts: receiptKeys.map(String) }),
     [receiptKeys],
   );
+  const terminalSale = useTerminalSale(receiptKeys);
+  const { refresh: refreshTerminalSale } = terminalSale;
 
   const fetchTableData = useCallback(async () => {
     const preset = unpaidSum(receipts);
     setMaximum(preset);
     setAmount(moneyText(preset));
+    void refreshTerminalSale();
     try {
       setItems(await paymentMethodItems(isWeb));
     } catch (failure) {
       ToastComponent({ message: failureText(failure), type: 'fail' });
     }
-  }, [receipts, isWeb]);
+  }, [receipts, isWeb, refreshTerminalSale]);
 
   const texts = usePaymentTexts(navigation, textKeys, 'loc_payment_completion');
 
@@ -156,8 +163,16 @@ export function PaymentsScreen({
       const reply = await Tavo03.payments(receiptKeys, amountText, fem011, picked, isWeb);
       setDone(true);
       if (fem011 !== '') {
+        const payment = terminalPayment(fem011, picked, reply);
+        await terminalSale.keep({
+          ...payment,
+          pos00_01_p02: String(payment.pos00_01_p02),
+          amountCents: centsOfAmount(amountText),
+          receipts: receiptKeys.map(String),
+          isWeb,
+        });
         setShowLoad(false);
-        setTerminal(terminalPayment(fem011, picked, reply));
+        setTerminal(payment);
         return;
       }
       await onRecorded();
@@ -172,6 +187,11 @@ export function PaymentsScreen({
   const handlePay = async () => {
     if (soft.sale) return;
     await payOnce(async () => {
+      // Another screen may have sent these receipts to a terminal since this one opened.
+      if (await terminalSale.refresh()) {
+        ToastComponent({ message: pendingSaleTexts.terminalOpen, type: 'fail' });
+        return;
+      }
       const item = items.find((entry) => entry.value === picked);
       const amountText = boundedAmountText(amount, maximum);
       setAmount(amountText);
@@ -195,7 +215,7 @@ export function PaymentsScreen({
     });
   };
 
-  const isPayShown = picked !== nothingPicked && !isDone && !soft.sale;
+  const isPayShown = picked !== nothingPicked && !isDone && !soft.sale && !terminalSale.openSale;
 
   return (
     <ErrorBoundary logoutApp={logoutApp}>
@@ -210,6 +230,15 @@ export function PaymentsScreen({
             ))}
           </ScrollView>
           <SoftPosSalePanel soft={soft} />
+          {terminalSale.openSale && !terminal ? (
+            <TerminalSalePanel
+              sale={terminalSale.openSale}
+              onCheck={() => {
+                if (terminalSale.openSale) setTerminal(terminalPaymentOf(terminalSale.openSale));
+              }}
+              onStopWaiting={() => void terminalSale.settle()}
+            />
+          ) : null}
           <View style={styles.amount}>
             <AppText style={styles.label}>{`${texts.loc_payment_amount ?? ''}:`}</AppText>
             <AppNumberInput
@@ -243,12 +272,13 @@ export function PaymentsScreen({
           {terminal ? (
             <PaymentPopUp
               isVisible
+              onAnswered={() => void terminalSale.settle()}
               onClose={() => {
                 setTerminal(undefined);
                 navigation.goBack();
               }}
               {...terminal}
-              isWeb={isWeb}
+              isWeb={terminalSale.openSale?.isWeb ?? isWeb}
               setShowLoad={setShowLoad}
             />
           ) : null}

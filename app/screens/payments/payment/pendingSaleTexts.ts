@@ -12,6 +12,10 @@ export const pendingSaleTexts = Object.freeze({
   notRecorded: 'Η πληρωμή δεν έχει καταχωρηθεί - The payment is not recorded',
   unconfirmedElsewhere:
     'Μια εγκεκριμένη πληρωμή με κάρτα περιμένει καταχώρηση - An approved card payment waits to be recorded',
+  terminalWaiting:
+    'Μια πληρωμή στο τερματικό δεν έχει ολοκληρωθεί - A payment at the terminal is not finished yet',
+  terminalOpen:
+    'Οι αποδείξεις έχουν πληρωμή σε εξέλιξη στο τερματικό - These receipts have a payment in progress at the terminal',
   unsupportedDevice:
     'Ο τύπος της συσκευής δεν δέχεται πληρωμές - This device type cannot take payments',
   /** The payment app approved `reported` for a sale of `asked`. */
