@@ -10,6 +10,7 @@ import {
   goBack,
   openBill,
   openBillMenu,
+  openReceipts,
   orderBook,
   orderedLine,
   pick,
@@ -59,9 +60,7 @@ test('a paid receipt issues a document that is listed, previewed with its QR cod
   await openBill(page, table);
 
   // When the waiter pays it in cash and opens the table's documents from the bill
-  await openBillMenu(page, 'receipts');
-  await expect(page.getByTestId('receipts.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await openReceipts(page);
   await payReceipt(page, receipt, 1, 'Μετρητά');
   await goBack(page);
   await expect(page.getByTestId('bill.screen')).toBeVisible();
@@ -126,9 +125,7 @@ test('the takings match the payment-method rows after a cash and a card payment'
   const before = new Map(backoffice.state.rows('a14').map((row) => [row.nr01, row.m_109]));
   await startLoggedIn(page, baseUrl, backoffice);
   await openBill(page, table);
-  await openBillMenu(page, 'receipts');
-  await expect(page.getByTestId('receipts.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await openReceipts(page);
 
   // When one is paid in cash and the other by card
   await payReceipt(page, first, 1, 'Μετρητά');

@@ -97,6 +97,13 @@ export async function openBillMenu(page, entry) {
   await tap(page.getByTestId(`bill.menu.${entry}`));
 }
 
+/** On the bill: opens the table's receipts from its menu and waits for them. */
+export async function openReceipts(page) {
+  await openBillMenu(page, 'receipts');
+  await expect(page.getByTestId('receipts.screen')).toBeVisible();
+  await waitUntilIdle(page);
+}
+
 /** A free table of the first area (no lines at the back office), skipping the first `skip`. */
 export function freeTable(backoffice, skip = 0) {
   const table = backoffice.state

@@ -10,6 +10,7 @@ import {
   openBillMenu,
   orderBook,
   startLoggedIn,
+  text,
   waitUntilIdle,
 } from './steps.mjs';
 
@@ -87,6 +88,41 @@ test('two ordered families discounted by percent show their new totals on the bi
   await expect(page.getByTestId('bill.unpaid')).toContainText('14.40');
   assert.equal(backoffice.requests.count('change_prices'), 1);
   await saveScreenshot('discount-bill');
+});
+
+test('discounts of an ordered line past its price are refused with their texts before any request', async ({
+  page,
+  baseUrl,
+  backoffice,
+}) => {
+  const book = orderBook(backoffice.state);
+  const [table] = freeTables(backoffice, 1);
+  // Given a table with one ordered family of 10.00
+  book.takeOrder(Number(table.nr01), [ordered('e2e-d', table.nr01)]);
+  await startLoggedIn(page, baseUrl, backoffice);
+  await openBill(page, table.nr01);
+  await tap(page.getByTestId('bill.line.e2e-d'));
+  await openBillMenu(page, 'discount');
+  await expect(page.getByTestId('discount.screen')).toBeVisible();
+  await waitUntilIdle(page);
+  backoffice.requests.reset();
+
+  for (const [kind, field, typed, key] of [
+    ['p010', 'discount.percent', '150', 'loc_discount_greater_than_100'],
+    ['p010', 'discount.percent', '100.0001', 'loc_discount_greater_than_100'],
+    ['p09', 'discount.value', '25', 'loc_discount_greater_than_total'],
+  ]) {
+    // When a percent or value past the line's price is applied
+    await tap(page.getByTestId('discount.kind'));
+    await tap(page.getByTestId(`discount.kind.${kind}`));
+    await typeInto(page.getByTestId(field), typed);
+    await tap(page.getByTestId('discount.apply'));
+    // Then its text shows, the screen stays and nothing reached the back office
+    await expect(page.getByText(text(key)).first()).toBeVisible();
+    await expect(page.getByTestId('discount.screen')).toBeVisible();
+  }
+  assert.equal(backoffice.requests.count('change_prices') + backoffice.requests.count('login'), 0);
+  assert.equal(book.lines.find((line) => line.uid === 'e2e-d').p104, 10);
 });
 
 test('ordered lines moved to another table: "stay" opens the target table\'s bill', async ({

@@ -159,6 +159,17 @@ describe('the changes offered by the waiter rights', () => {
   });
 });
 
+/** Opens the discount of the lines, types a value or percent and applies it. */
+async function applyTyped(lines: OrderLine[], kind: 'p09' | 'p010', typed: string) {
+  await open(lines);
+  await chooseKind(kind);
+  fireEvent.changeText(
+    screen.getByTestId(kind === 'p09' ? 'discount.value' : 'discount.percent'),
+    typed,
+  );
+  fireEvent.press(screen.getByTestId('discount.apply'));
+}
+
 describe('refusals of a discount', () => {
   it.each([
     ['a value larger than the family', 'p09', '12', 'loc_discount_greater_than_total'],
@@ -170,13 +181,7 @@ describe('refusals of a discount', () => {
     ['a text that is no number', 'p010', '1O', 'loc_discount_zero'],
   ] as const)('refuses %s with its text and changes nothing', async (_case, kind, typed, key) => {
     const family = await pendingFamily({}, [feeLine(1)]);
-    await open(family);
-    await chooseKind(kind);
-    fireEvent.changeText(
-      screen.getByTestId(kind === 'p09' ? 'discount.value' : 'discount.percent'),
-      typed,
-    );
-    fireEvent.press(screen.getByTestId('discount.apply'));
+    await applyTyped(family, kind, typed);
     expect(await screen.findByText(text(key))).toBeTruthy();
     expect(await Tavo03.getDetails(family[0]!.uid)).toEqual(family);
     expect(screen.getByTestId('discount.screen')).toBeTruthy();
@@ -194,13 +199,7 @@ describe('refusals of a discount', () => {
     async (_case, kind, typed, key) => {
       const ordered = await orderedFamilies();
       standIn.backoffice.requests.reset();
-      await open(ordered);
-      await chooseKind(kind);
-      fireEvent.changeText(
-        screen.getByTestId(kind === 'p09' ? 'discount.value' : 'discount.percent'),
-        typed,
-      );
-      fireEvent.press(screen.getByTestId('discount.apply'));
+      await applyTyped(ordered, kind, typed);
       expect(await screen.findByText(text(key))).toBeTruthy();
       expect(overlay.calls).toEqual([]);
       expect(requests('change_prices') + requests('login')).toBe(0);
