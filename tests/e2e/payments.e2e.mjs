@@ -13,6 +13,7 @@ import {
   goBack,
   openBill,
   openBillMenu,
+  openReceipts,
   openDevices,
   orderBook,
   orderedLine,
@@ -108,9 +109,7 @@ test('one receipt is paid in cash and the list shows it settled', async ({
   await openBill(page, table);
 
   // When the waiter opens the receipts from the bill's menu
-  await openBillMenu(page, 'receipts');
-  await expect(page.getByTestId('receipts.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await openReceipts(page);
   await expect(page.getByTestId(`receipts.unpaid.${receipt}`)).toContainText('12.50 €');
   await saveScreenshot('payments-receipts');
 
@@ -146,9 +145,7 @@ test('two receipts are paid with a lowered amount at the terminal: pending first
   book.terminalOutcome = 'pending';
   await startLoggedIn(page, baseUrl, backoffice);
   await openBill(page, table);
-  await openBillMenu(page, 'receipts');
-  await expect(page.getByTestId('receipts.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await openReceipts(page);
 
   // When both are selected and paid together with a lower amount, at the bar's terminal
   await tap(page.getByTestId(`receipts.select.${first}`));
@@ -184,6 +181,63 @@ test('two receipts are paid with a lowered amount at the terminal: pending first
   await waitUntilIdle(page);
   await expect(page.getByTestId(`receipts.unpaid.${first}`)).toContainText('0.00 €');
   await expect(page.getByTestId(`receipts.unpaid.${second}`)).toContainText('4.75 €');
+});
+
+test('a terminal sale out at a restart offers its status check and is not sent to a terminal again', async ({
+  page,
+  baseUrl,
+  backoffice,
+  saveScreenshot,
+}) => {
+  // Given a receipt of 12.50 sent to the bar's terminal, which is still working on it
+  const book = orderBook(backoffice.state);
+  const table = Number(freeTable(backoffice).nr01);
+  const receipt = book.issueReceipt(table, order(book, table, [['e2e_k1', 'Σουβλάκι', 12.5]]));
+  book.terminalOutcome = 'pending';
+  await startLoggedIn(page, baseUrl, backoffice);
+  await openBill(page, table);
+  await openReceipts(page);
+  await tap(page.getByTestId(`receipts.unpaid.${receipt}`));
+  await expect(page.getByTestId('payments.screen')).toBeVisible();
+  await pick(page, 'payments.method', 'payment.method.3', 'Κάρτα (τερματικό μπαρ)');
+  await tap(page.getByTestId('payments.pay'));
+  await expect(page.getByTestId('paymentPopUp.complete')).toBeVisible();
+
+  // When the app restarts before the waiter presses the dialog's button
+  await page.reload();
+  await expect(page.getByTestId('tables.screen')).toBeVisible({ timeout: 30000 });
+  await waitUntilIdle(page);
+
+  // And he comes back to the same receipt
+  await openBill(page, table);
+  await openReceipts(page);
+  await tap(page.getByTestId(`receipts.unpaid.${receipt}`));
+  await expect(page.getByTestId('payments.screen')).toBeVisible();
+  await waitUntilIdle(page);
+
+  // Then the open sale shows with its status check, and no second payment can start
+  await expect(page.getByTestId('payment.terminal.message')).toContainText('12.50 €');
+  // The receipt's card holds each of its rows once: its total and its unpaid amount
+  await expect(page.getByTestId(`payments.receipt.${receipt}`).getByText('12.50 €')).toHaveCount(2);
+  await saveScreenshot('payments-terminal-kept');
+  await pick(page, 'payments.method', 'payment.method.3', 'Κάρτα (τερματικό μπαρ)');
+  await expect(page.getByTestId('payments.pay')).toHaveCount(0);
+  assert.equal(backoffice.requests.count('create_payment'), 1);
+
+  // When the check is asked while the terminal still works, the dialog says so and stays
+  await tap(page.getByTestId('payment.terminal.check'));
+  await tap(page.getByTestId('paymentPopUp.complete'));
+  await expect(page.getByTestId('paymentPopUp.banner')).toContainText('Αναμονή ολοκλήρωσης');
+
+  // And once the terminal has taken the card, the next press records it
+  book.terminalOutcome = 'paid';
+  await tap(page.getByTestId('paymentPopUp.complete'));
+  await expect(page.getByText('Η πληρωμή καταχωρήθηκε').first()).toBeVisible();
+  await expect(page.getByTestId('receipts.screen')).toBeVisible();
+  await waitUntilIdle(page);
+  await expect(page.getByTestId(`receipts.unpaid.${receipt}`)).toContainText('0.00 €');
+  assert.equal(book.payments.size, 1);
+  assert.equal([...book.payments.values()][0].state, 'paid');
 });
 
 test.describe(() => {

@@ -56,20 +56,21 @@ const textKeys = [
 ] as const;
 
 function ReceiptCard({ receipt, texts }: { receipt: TableReceipt; texts: Texts }) {
+  // Keyed by the text key: the labels are all empty until the texts arrive.
   const rows: [string, string][] = [
-    [texts.loc_invoice_type ?? '', String(receipt.p00 ?? '')],
-    [texts.loc_invoice_number ?? '', String(receipt.p06 ?? '')],
-    [texts.loc_order ?? '', String(receipt.p701 ?? '')],
-    [texts.loc_date ?? '', core_formatDate(receipt.p01, 'd/m/Y') ?? ''],
-    [texts.loc_time ?? '', String(receipt.p02 ?? '')],
-    [texts.loc_invoice_total ?? '', euros(receipt.p0109)],
-    [texts.loc_total_unpaid ?? '', euros(receipt.unpaid)],
+    ['loc_invoice_type', String(receipt.p00 ?? '')],
+    ['loc_invoice_number', String(receipt.p06 ?? '')],
+    ['loc_order', String(receipt.p701 ?? '')],
+    ['loc_date', core_formatDate(receipt.p01, 'd/m/Y') ?? ''],
+    ['loc_time', String(receipt.p02 ?? '')],
+    ['loc_invoice_total', euros(receipt.p0109)],
+    ['loc_total_unpaid', euros(receipt.unpaid)],
   ];
   return (
     <View style={styles.card} testID={`payments.receipt.${String(receipt.nr01)}`}>
-      {rows.map(([label, value]) => (
-        <View key={label} style={styles.cardRow}>
-          <AppText style={styles.label}>{label}</AppText>
+      {rows.map(([key, value]) => (
+        <View key={key} style={styles.cardRow}>
+          <AppText style={styles.label}>{texts[key] ?? ''}</AppText>
           <AppText style={styles.value}>{value}</AppText>
         </View>
       ))}
