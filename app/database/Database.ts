@@ -203,6 +203,7 @@ export class Database {
       return this.run(only?.sql ?? '', only?.values).then(() => undefined);
     }
     return this.runInQueue(async (connection) => {
+      const restoreCache = await widenCacheFor(connection, statements.length);
       await connection.run('BEGIN', []);
       let failure: { error: unknown } | undefined;
       try {
@@ -216,6 +217,7 @@ export class Database {
         // SQLite may have rolled the transaction back itself; the first failure is the one to tell.
         failure ??= { error };
       }
+      await restoreCache();
       if (failure) throw failure.error;
     });
   }
@@ -384,6 +386,30 @@ function sameColumns(a: readonly string[], b: readonly string[]): boolean {
   if (a.length !== b.length) return false;
   for (let index = 0; index < a.length; index++) if (a[index] !== b[index]) return false;
   return true;
+}
+
+/** Statements of one insert from which its transaction gets the wider page cache. */
+const largeInsertStatements = 1000;
+/** The page cache of a large insert, in KiB (SQLite's own is 2 MiB). */
+const largeInsertCacheKiB = 32768;
+
+/**
+ * Widens the page cache for an insert of many statements, and gives the step that puts the
+ * cache back. Rows keyed by random uids land all over a large index: with the small cache its
+ * pages were written out and read back again and again, so half a million order lines took many
+ * minutes in the browser instead of one or two. Only such inserts get it, and only while they run.
+ */
+async function widenCacheFor(
+  connection: SqlConnection,
+  statementCount: number,
+): Promise<() => Promise<void>> {
+  if (statementCount < largeInsertStatements) return async () => undefined;
+  const [row] = await connection.getAll('PRAGMA cache_size', []);
+  const before = Number(row?.cache_size);
+  await connection.run(`PRAGMA cache_size = -${largeInsertCacheKiB}`, []);
+  return async () => {
+    if (Number.isInteger(before)) await connection.run(`PRAGMA cache_size = ${before}`, []);
+  };
 }
 
 /** The bound values of rows `start` to `end`, row by row in the order of the columns. */

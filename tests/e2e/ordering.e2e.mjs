@@ -3,8 +3,18 @@
 import assert from 'node:assert/strict';
 
 import { expect, test } from './fixtures.mjs';
-import { tap } from './person.mjs';
-import { orderBook, startLoggedIn, waitUntilIdle } from './steps.mjs';
+import { tap, typeInto } from './person.mjs';
+import {
+  addProduct,
+  freeTable,
+  openBill,
+  openBillMenu,
+  orderBook,
+  quickProduct,
+  startLoggedIn,
+  text,
+  waitUntilIdle,
+} from './steps.mjs';
 
 const beachArea = 4;
 
@@ -155,4 +165,46 @@ test('a quick-added product and one chosen through its details reach the back of
   const mains = lines.filter((sent) => sent.uid === sent.m_uid);
   assert.deepEqual(mains.map((sent) => Number(sent.tavo60)).sort(), [juice.p08, steak.p08].sort());
   assert.ok(categories.some((category) => category.nr01 === juice.p08));
+});
+
+test('a pending line edited to the most units a save may write gets them all; one unit more is refused', async ({
+  page,
+  baseUrl,
+  backoffice,
+}) => {
+  // The largest edit writes over half a million lines into the browser's database.
+  test.setTimeout(600_000);
+  const table = Number(freeTable(backoffice).nr01);
+  const quick = quickProduct(backoffice);
+  const mostUnits = 523624;
+
+  // Given one pending unit of a product written one line per unit
+  await startLoggedIn(page, baseUrl, backoffice);
+  await openBill(page, table);
+  await addProduct(page, quick);
+  const line = page.getByTestId(/^bill\.line\.[^.]+$/);
+  await expect(line).toHaveCount(1);
+
+  // When it is edited to one unit more than a new product may be saved with
+  await tap(line);
+  await openBillMenu(page, 'edit');
+  await expect(page.getByTestId('details.screen')).toBeVisible();
+  await waitUntilIdle(page);
+  const quantity = page.getByTestId('details.quantity.field');
+  await typeInto(quantity, String(mostUnits + 1));
+  await tap(page.getByTestId('details.save'));
+
+  // Then it is refused with the new product's text and the screen stays
+  await expect(page.getByText(text('loc_too_many_recs')).first()).toBeVisible();
+  await waitUntilIdle(page);
+  await expect(page.getByTestId('details.screen')).toBeVisible();
+
+  // When the waiter gives the largest count instead
+  await typeInto(quantity, String(mostUnits));
+  await tap(page.getByTestId('details.save'));
+
+  // Then every unit is written and the bill shows again
+  await expect(page.getByTestId('bill.screen')).toBeVisible({ timeout: 540_000 });
+  await waitUntilIdle(page, 540_000);
+  await expect(page.getByTestId('details.screen')).toHaveCount(0);
 });
