@@ -94,22 +94,27 @@ async function payItems(page, uids) {
   await waitUntilIdle(page);
 }
 
+/** A free table with one receipt of the lines at the back office, and the waiter on its list. */
+async function startOnReceipt(page, baseUrl, backoffice, lines) {
+  const book = orderBook(backoffice.state);
+  const table = Number(freeTable(backoffice).nr01);
+  const receipt = book.issueReceipt(table, order(book, table, lines));
+  await startLoggedIn(page, baseUrl, backoffice);
+  await openBill(page, table);
+  await openReceipts(page);
+  return { book, table, receipt };
+}
+
 test('one receipt is paid in cash and the list shows it settled', async ({
   page,
   baseUrl,
   backoffice,
   saveScreenshot,
 }) => {
-  // Given a table with one issued receipt of 12.50
-  const book = orderBook(backoffice.state);
-  const table = Number(freeTable(backoffice).nr01);
-  const lines = order(book, table, [['e2e_r1', 'Μουσακάς', 12.5]]);
-  const receipt = book.issueReceipt(table, lines);
-  await startLoggedIn(page, baseUrl, backoffice);
-  await openBill(page, table);
-
-  // When the waiter opens the receipts from the bill's menu
-  await openReceipts(page);
+  // Given a table with one issued receipt of 12.50, and the waiter opening its receipts
+  const { book, receipt } = await startOnReceipt(page, baseUrl, backoffice, [
+    ['e2e_r1', 'Μουσακάς', 12.5],
+  ]);
   await expect(page.getByTestId(`receipts.unpaid.${receipt}`)).toContainText('12.50 €');
   await saveScreenshot('payments-receipts');
 
@@ -190,13 +195,10 @@ test('a terminal sale out at a restart offers its status check and is not sent t
   saveScreenshot,
 }) => {
   // Given a receipt of 12.50 sent to the bar's terminal, which is still working on it
-  const book = orderBook(backoffice.state);
-  const table = Number(freeTable(backoffice).nr01);
-  const receipt = book.issueReceipt(table, order(book, table, [['e2e_k1', 'Σουβλάκι', 12.5]]));
+  const { book, table, receipt } = await startOnReceipt(page, baseUrl, backoffice, [
+    ['e2e_k1', 'Σουβλάκι', 12.5],
+  ]);
   book.terminalOutcome = 'pending';
-  await startLoggedIn(page, baseUrl, backoffice);
-  await openBill(page, table);
-  await openReceipts(page);
   await tap(page.getByTestId(`receipts.unpaid.${receipt}`));
   await expect(page.getByTestId('payments.screen')).toBeVisible();
   await pick(page, 'payments.method', 'payment.method.3', 'Κάρτα (τερματικό μπαρ)');
