@@ -28,8 +28,8 @@ export function AppAccordion({
   return (
     <View>
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded: isOpen }}
+        role="button"
+        aria-expanded={isOpen}
         style={styles.header}
         onPress={() => setOpen((open) => !open)}
         testID={`${testID}.header`}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from './colors';
+import { touchTarget } from './defaultStyles';
 
 export type AppAlertDecisionProps = {
   message: string;
@@ -28,12 +29,18 @@ export function AppAlertDecision({
 }: AppAlertDecisionProps) {
   const { width, height } = useWindowDimensions();
   return (
-    <View style={[styles.layer, { width, height }]} testID={testID}>
+    <View
+      role="dialog"
+      aria-modal
+      aria-label={message}
+      style={[styles.layer, { width, height }]}
+      testID={testID}
+    >
       <View style={styles.box}>
         <Text style={styles.message}>{message}</Text>
         <View style={styles.buttons}>
           <Pressable
-            accessibilityRole="button"
+            role="button"
             style={[styles.button, { backgroundColor: buttonsColor }]}
             onPress={() => onAcceptAction()}
             testID={`${testID}.accept`}
@@ -41,7 +48,7 @@ export function AppAlertDecision({
             <Text style={styles.buttonText}>{acceptActionText}</Text>
           </Pressable>
           <Pressable
-            accessibilityRole="button"
+            role="button"
             style={[styles.button, { backgroundColor: buttonsColor }]}
             onPress={() => onRejectAction()}
             testID={`${testID}.reject`}
@@ -68,6 +75,13 @@ const styles = StyleSheet.create({
   box: { width: '85%', backgroundColor: colors.white, borderRadius: 10, padding: 20 },
   message: { fontSize: 16, color: colors.dark, marginBottom: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
-  button: { flex: 1, borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
+  button: {
+    flex: 1,
+    minHeight: touchTarget,
+    borderRadius: 8,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: colors.white, fontSize: 16 },
 });

@@ -13,6 +13,8 @@ export type AppFloatingButtonProps = {
   iconColor?: string;
   iconStyles?: StyleProp<TextStyle>;
   onPress?: () => void;
+  /** What the button does, for a screen reader: the glyph alone says nothing. */
+  label?: string;
   testID?: string;
 };
 
@@ -23,11 +25,18 @@ export function AppFloatingButton({
   iconColor = 'white',
   iconStyles,
   onPress,
+  label,
   testID = 'floating',
 }: AppFloatingButtonProps) {
   const color = isColorName(iconColor) ? colors[iconColor] : iconColor;
   return (
-    <Pressable accessibilityRole="button" style={styles.button} onPress={onPress} testID={testID}>
+    <Pressable
+      role="button"
+      aria-label={label}
+      style={styles.button}
+      onPress={onPress}
+      testID={testID}
+    >
       {icon ? (
         <AppIcon family={iconFamily} name={icon} size={24} color={color} style={iconStyles} />
       ) : null}

@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { controlName } from '@/texts/controlNames';
 import { core_parse_number } from '@/utils/parseNumber';
 
 import { AppIcon } from './AppIcon';
 import { colors } from './colors';
+import { touchTarget } from './defaultStyles';
 
 export type AppNumberInputProps = {
   /** The current value, a number or a numeric text; absent counts as "0". */
@@ -19,8 +21,10 @@ export type AppNumberInputProps = {
   style?: StyleProp<ViewStyle>;
   minValue?: number;
   maxValue?: number;
-  /** The size of the digits and glyphs; the buttons are squares of size + size / 4. */
+  /** The size of the digits and glyphs; the buttons are squares of size + size / 4, 48 at least. */
   size?: number;
+  /** What the number is, for a screen reader ("Quantity" unless told). */
+  label?: string;
   testID?: string;
 };
 
@@ -67,6 +71,7 @@ export function AppNumberInput({
   minValue = Number.MIN_SAFE_INTEGER,
   maxValue = Number.MAX_SAFE_INTEGER,
   size = 24,
+  label = controlName('quantity'),
   testID = 'number',
 }: AppNumberInputProps) {
   const valueText = value === undefined || value === null ? '0' : String(value);
@@ -94,15 +99,15 @@ export function AppNumberInput({
     updateValue(withPoint(typed));
   };
 
-  const side = size + size / 4;
+  const side = Math.max(touchTarget, size + size / 4);
   const button = { width: side, height: side, borderRadius: size / 3 };
 
   return (
     <View style={[styles.row, style]}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="minus"
-        accessibilityState={{ disabled: isAtMin }}
+        role="button"
+        aria-label={`${controlName('less')}: ${label}`}
+        aria-disabled={isAtMin}
         disabled={isAtMin}
         onPress={() => handBack(read(valueText) - 1)}
         style={[styles.button, button, isAtMin && styles.atBound]}
@@ -115,14 +120,15 @@ export function AppNumberInput({
         onChangeText={onChangeText}
         onBlur={() => handBack(read(withPoint(text)))}
         keyboardType="numeric"
+        aria-label={label}
         placeholderTextColor={colors.medium}
         style={[styles.field, { fontSize: size }]}
         testID={`${testID}.field`}
       />
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="plus"
-        accessibilityState={{ disabled: isAtMax }}
+        role="button"
+        aria-label={`${controlName('more')}: ${label}`}
+        aria-disabled={isAtMax}
         disabled={isAtMax}
         onPress={() => handBack(read(valueText) + 1)}
         style={[styles.button, button, isAtMax && styles.atBound]}
@@ -145,5 +151,6 @@ const styles = StyleSheet.create({
     color: colors.dark,
     marginHorizontal: 8,
     padding: 0,
+    minHeight: touchTarget,
   },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { AppIcon } from './AppIcon';
 import type { IconFamily } from './AppIcon';
 import { colors } from './colors';
-import { defaultStyles } from './defaultStyles';
+import { defaultStyles, touchTarget } from './defaultStyles';
 
 const leftFamilies: readonly IconFamily[] = ['FontAwesome', 'Ionicons', 'MaterialCommunityIcons'];
 const rightFamilies: readonly IconFamily[] = ['FontAwesome', 'Ionicons'];
@@ -17,6 +17,8 @@ export type AppTextInputProps = Omit<TextInputProps, 'style'> & {
   /** "FontAwesome" or "Ionicons". */
   iconRightFamily?: string;
   onIconRightPress?: () => void;
+  /** What the right icon does, for a screen reader (the icon alone says nothing). */
+  iconRightLabel?: string;
   /** Applies to the bordered row. */
   style?: StyleProp<ViewStyle>;
 };
@@ -28,6 +30,7 @@ export function AppTextInput({
   iconRight,
   iconRightFamily = 'FontAwesome',
   onIconRightPress,
+  iconRightLabel,
   style,
   autoCapitalize = 'none',
   ...fieldProps
@@ -47,11 +50,18 @@ export function AppTextInput({
       <TextInput
         placeholderTextColor={colors.medium}
         autoCapitalize={autoCapitalize}
+        // The placeholder names the field for a screen reader unless a label is given.
+        aria-label={fieldProps.placeholder}
         style={[defaultStyles.text, styles.field]}
         {...fieldProps}
       />
       {iconRight ? (
-        <Pressable onPress={onIconRightPress} accessibilityRole="button" hitSlop={8}>
+        <Pressable
+          onPress={onIconRightPress}
+          role="button"
+          aria-label={iconRightLabel}
+          style={styles.iconButton}
+        >
           <AppIcon
             family={iconRightFamily}
             allowed={rightFamilies}
@@ -76,9 +86,17 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: 8,
     paddingHorizontal: 10,
+    paddingVertical: 0,
     marginVertical: 8,
   },
-  field: { flex: 1 },
+  // The field itself is the target a thumb taps, not only the row around it.
+  field: { flex: 1, alignSelf: 'stretch', minHeight: touchTarget },
   iconLeft: { marginRight: 10 },
+  iconButton: {
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   iconRight: { marginLeft: 10 },
 });

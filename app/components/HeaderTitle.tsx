@@ -1,6 +1,11 @@
-import { memo } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { memo, useContext, useEffect } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { setDocumentTitle } from '@/platform/document';
+
+import { defaultStyles } from './defaultStyles';
 
 export type HeaderTitleProps = {
   title: string;
@@ -15,7 +20,24 @@ export type HeaderTitleProps = {
   ellipsizeMode?: 'head' | 'middle' | 'tail' | 'clip';
 };
 
-/** The centred title of a navigation header; drawn again only when a property changes. */
+/**
+ * Names the page after the screen while the screen is in front, and again each time it comes
+ * back to the front; outside a navigator (the kit page) at once.
+ */
+export function useDocumentTitle(title: string): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (title === '') return undefined;
+    if (navigation === undefined) {
+      setDocumentTitle(title);
+      return undefined;
+    }
+    if (navigation.isFocused()) setDocumentTitle(title);
+    return navigation.addListener('focus', () => setDocumentTitle(title));
+  }, [navigation, title]);
+}
+
+/** The title of a navigation header, which also names the page; drawn again only on a change. */
 export const HeaderTitle = memo(function HeaderTitle({
   title,
   subtitle = '',
@@ -24,9 +46,11 @@ export const HeaderTitle = memo(function HeaderTitle({
   numberOfLines,
   ellipsizeMode,
 }: HeaderTitleProps) {
+  useDocumentTitle(title);
   return (
     <View style={[styles.box, headerContainerStyles]}>
       <Text
+        role="heading"
         style={[styles.title, headerTextStyles]}
         numberOfLines={numberOfLines || undefined}
         ellipsizeMode={ellipsizeMode}
@@ -39,7 +63,7 @@ export const HeaderTitle = memo(function HeaderTitle({
 });
 
 const styles = StyleSheet.create({
-  box: { width: '80%', alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, textAlign: 'center' },
-  subtitle: { fontSize: 15, textAlign: 'center' },
+  box: { flexShrink: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: defaultStyles.text.fontFamily, fontSize: 18, textAlign: 'center' },
+  subtitle: { fontFamily: defaultStyles.text.fontFamily, fontSize: 15, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { hideToast, toastDurations } from '@/platform/toast';
+import { hideStaleToast, hideToast, toastDurations } from '@/platform/toast';
 
 import { renderWithApp } from '../../tests/jest/renderWithApp';
 import { colors } from './colors';
@@ -70,5 +70,23 @@ describe('ToastComponent', () => {
     act(() => hideToast(handle));
     act(() => jest.advanceTimersByTime(50));
     expect(isShown('sorted by name')).toBe(false);
+  });
+
+  it('shows one toast at a time: a new one takes the place of the last', () => {
+    showAndSettle({ message: 'first' });
+    showAndSettle({ message: 'second', type: 'success' });
+    expect(isShown('first')).toBe(false);
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(isShown('second')).toBe(true);
+  });
+
+  it('leaves a toast that has just come when the waiter moves on, and hides an older one', () => {
+    showAndSettle({ message: 'payment done', type: 'success' });
+    act(() => hideStaleToast());
+    expect(isShown('payment done')).toBe(true);
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => hideStaleToast());
+    act(() => jest.advanceTimersByTime(50));
+    expect(isShown('payment done')).toBe(false);
   });
 });

@@ -2,9 +2,12 @@ import { textFontFamily } from '@/platform/fonts';
 
 import { colors } from './colors';
 
+/** The least side of anything a thumb taps, in density-independent pixels. */
+export const touchTarget = 48;
+
 /** The palette, the common box of input-like controls, and the default text style. */
 export const defaultStyles = Object.freeze({
   colors,
-  inputs: Object.freeze({ minHeight: 45, paddingVertical: 5 } as const),
+  inputs: Object.freeze({ minHeight: touchTarget, paddingVertical: 5 } as const),
   text: Object.freeze({ color: colors.dark, fontSize: 18, fontFamily: textFontFamily } as const),
 });

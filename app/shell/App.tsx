@@ -11,9 +11,11 @@ import { db } from '@/database/Database';
 import { showAlert } from '@/platform/alert';
 import { wrapRoot } from '@/platform/crash';
 import { addLinkListener, getInitialLink } from '@/platform/links';
+import { setDocumentLanguage } from '@/platform/document';
 import { reloadApp } from '@/platform/reload';
-import { ToastHost } from '@/platform/toast';
+import { hideStaleToast, ToastHost } from '@/platform/toast';
 import { builtInText } from '@/texts/builtInTexts';
+import { languageTag, setControlLanguage } from '@/texts/controlNames';
 import { Core } from '@/utils/Core';
 
 import { createAppOperations } from './appOperations';
@@ -124,6 +126,12 @@ function App() {
     };
   }, [access, setSoftPosPaymentStatus, setTerminalId]);
 
+  // Screen readers, hyphenation and capitals follow the page's language.
+  useEffect(() => {
+    setControlLanguage(state.lang);
+    setDocumentLanguage(languageTag(state.lang));
+  }, [state.lang]);
+
   if (!isDatabaseReady) {
     return (
       <View style={styles.opening} testID="app.opening">
@@ -147,7 +155,11 @@ function App() {
       <ToastHost>
         <StatusBar backgroundColor={colors.primary} barStyle="light-content" hidden={false} />
         <MenuProvider>
-          <NavigationContainer theme={navigationTheme}>
+          <NavigationContainer
+            theme={navigationTheme}
+            documentTitle={{ enabled: false }}
+            onStateChange={hideStaleToast}
+          >
             <AppProvider>
               <ReservationProvider>
                 <AppNavigator {...appProps} />

@@ -1,5 +1,11 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
+
+import { HeaderBackButton } from '@/components/HeaderBackButton';
+import { HeaderTitle } from '@/components/HeaderTitle';
 
 import type { AppProps } from './appProps';
 import { LoadingScreen } from './LoadingScreen';
@@ -11,6 +17,22 @@ import { SettingsScreen } from './SettingsScreen';
 import { useLoggedInScreens } from './useLoggedInScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * Every header's back arrow and title: the arrow a thumb's target named "back", the title one
+ * line that names the page too. A screen's own options lay over these.
+ */
+function headerOptions({
+  navigation,
+}: {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+}): NativeStackNavigationOptions {
+  return {
+    headerLeft: ({ canGoBack, tintColor }) =>
+      canGoBack ? <HeaderBackButton onPress={navigation.goBack} tintColor={tintColor} /> : null,
+    headerTitle: ({ children }) => <HeaderTitle title={children} numberOfLines={1} />,
+  };
+}
 
 function loggedInRoute(screen: LoggedInScreen, app: AppProps): ReactElement {
   // The screen is drawn by a function of its navigator properties, so it keeps its identity
@@ -71,5 +93,9 @@ export function AppNavigator(app: AppProps) {
     ];
   }
 
-  return <Stack.Navigator key={screenSet}>{screens}</Stack.Navigator>;
+  return (
+    <Stack.Navigator key={screenSet} screenOptions={headerOptions}>
+      {screens}
+    </Stack.Navigator>
+  );
 }

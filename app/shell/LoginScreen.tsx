@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppIcon } from '@/components/AppIcon';
 import { AppPicker } from '@/components/AppPicker';
 import { AppText } from '@/components/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
 import { colors } from '@/components/colors';
 import { HeaderTitle } from '@/components/HeaderTitle';
+import { IconButton } from '@/components/IconButton';
 import { AppConfig } from '@/config/AppConfig';
 import { DeviceInfo } from '@/session/DeviceInfo';
+import { controlName } from '@/texts/controlNames';
 import { Core } from '@/utils/Core';
 
 import type { WaiterEntry } from './appState';
@@ -72,14 +73,13 @@ export function LoginScreen({
       headerTitleAlign: 'center',
       headerTitle: () => <HeaderTitle title="Morvane Orbelin" headerTextStyles={styles.title} />,
       headerRight: () => (
-        <Pressable
+        <IconButton
+          family="FontAwesome"
+          name="cog"
+          label={controlName('settings')}
           onPress={() => navigation.navigate(RouteNames.SETTINGS)}
-          accessibilityRole="button"
           testID="login.settings"
-          hitSlop={10}
-        >
-          <AppIcon family="FontAwesome" name="cog" size={24} color={colors.dark} />
-        </Pressable>
+        />
       ),
     });
   }, [navigation]);
@@ -136,8 +136,9 @@ export function LoginScreen({
         onChangeText={setPassword}
         secureTextEntry={!isPasswordShown}
         textContentType="password"
-        autoComplete="password"
+        autoComplete="current-password"
         iconRight={isPasswordShown ? 'eye' : 'eye-off'}
+        iconRightLabel={controlName(isPasswordShown ? 'hidePassword' : 'showPassword')}
         iconRightFamily="Ionicons"
         onIconRightPress={() => setPasswordShown((shown) => !shown)}
         testID="login.password"

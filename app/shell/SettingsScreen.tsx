@@ -7,6 +7,7 @@ import { colors } from '@/components/colors';
 import { ToastComponent } from '@/components/ToastComponent';
 import { requestCameraPermission } from '@/platform/scanner';
 import { DeviceInfo } from '@/session/DeviceInfo';
+import { withAddress } from '@/utils/addressText';
 
 import { CodeScannerWindow } from './CodeScannerWindow';
 import type { StackScreenProps } from './navigationTypes';
@@ -63,7 +64,7 @@ export function SettingsScreen({
     // The login screen lies below: go back to it rather than open a second one.
     navigation.popTo(RouteNames.LOGIN);
     ToastComponent({
-      message: (texts.loc_sync_ok ?? '').replace('##url##', address),
+      message: withAddress(texts.loc_sync_ok ?? '', address),
       type: 'success',
     });
   };

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 
 import { expect, test } from './fixtures.mjs';
 import { tap } from './person.mjs';
+import { checkScreen } from './screenCheck.mjs';
 import {
   freeTable,
   goBack,
@@ -36,11 +37,12 @@ function receiptOf(book, table, lines) {
 async function payReceipt(page, receipt, method, methodName) {
   await tap(page.getByTestId(`receipts.unpaid.${receipt}`));
   await expect(page.getByTestId('payments.screen')).toBeVisible();
+  await checkScreen(page, 'payments');
   await pick(page, 'payments.method', `payment.method.${method}`, methodName);
   await tap(page.getByTestId('payments.pay'));
   await expect(page.getByText(text('loc_payment_successful')).first()).toBeVisible();
   await expect(page.getByTestId('receipts.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'receipts');
 }
 
 test('a paid receipt issues a document that is listed, previewed with its QR code and cannot print here', async ({
@@ -64,9 +66,10 @@ test('a paid receipt issues a document that is listed, previewed with its QR cod
   await payReceipt(page, receipt, 1, 'Μετρητά');
   await goBack(page);
   await expect(page.getByTestId('bill.screen')).toBeVisible();
+  await checkScreen(page, 'bill');
   await openBillMenu(page, 'invoices');
   await expect(page.getByTestId('invoices.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'invoices');
 
   // Then the document the payment issued is listed with its type code and number
   const [issued] = book.invoices;
@@ -79,6 +82,7 @@ test('a paid receipt issues a document that is listed, previewed with its QR cod
   // When the waiter opens it
   await tap(page.getByTestId(`invoices.document.${issued.nr01}`));
   await expect(page.getByTestId('printinvoice.screen')).toBeVisible();
+  await checkScreen(page, 'printinvoice');
 
   // Then the preview shows its lines, its totals, its tax data and a drawn QR code
   await expect(page.getByTestId('printinvoice.line.1.name')).toContainText('Μουσακάς(Κ3)');
@@ -105,6 +109,7 @@ test('a paid receipt issues a document that is listed, previewed with its QR cod
   // And from the list, the print button says the same and asks the back office nothing
   await goBack(page);
   await expect(page.getByTestId('invoices.screen')).toBeVisible();
+  await checkScreen(page, 'invoices');
   await tap(page.getByTestId(`invoices.print.${issued.nr01}`));
   await expect(page.getByText(text('loc_printing_capability')).first()).toBeVisible();
   await waitUntilIdle(page);
@@ -134,12 +139,13 @@ test('the takings match the payment-method rows after a cash and a card payment'
   // And the waiter opens his takings from the table map's header
   await goBack(page);
   await expect(page.getByTestId('bill.screen')).toBeVisible();
+  await checkScreen(page, 'bill');
   await goBack(page);
   await expect(page.getByTestId('tables.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'tables');
   await tap(page.getByTestId('tables.header.takings'));
   await expect(page.getByTestId('takings.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'takings');
 
   // Then each listed method shows the amount of the back office's row
   const rows = backoffice.state.rows('a14');

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 
 import { expect, test } from './fixtures.mjs';
 import { tap, tapThrough } from './person.mjs';
+import { checkScreen } from './screenCheck.mjs';
 import {
   addProduct,
   backToMap,
@@ -107,6 +108,7 @@ test('a bill reload that answers after the waiter went back changes nothing on t
   );
   await tap(page.getByTestId(`tables.tile.${table.nr01}`));
   await expect(page.getByTestId('bill.screen')).toBeVisible();
+  await checkScreen(page, 'bill');
   // When the waiter goes back before the answer
   const reads = backoffice.requests.count('getTavo03');
   await backToMap(page);

@@ -2,11 +2,13 @@
 import assert from 'node:assert/strict';
 
 import { expect, test } from './fixtures.mjs';
+import { checkScreen } from './screenCheck.mjs';
 import { settled, tap, tapThrough } from './person.mjs';
 
 async function openKit(page, baseUrl) {
   await page.goto(`${baseUrl}/?kit=1`);
   await expect(page.getByTestId('kit.page')).toBeVisible();
+  await checkScreen(page, 'kit', { lang: 'en' });
 }
 
 test('renders every kit component', async ({ page, baseUrl, saveScreenshot }) => {
@@ -89,6 +91,7 @@ test('toast, question and error view', async ({ page, baseUrl, saveScreenshot })
   // A question calls the chosen action
   await tap(page.getByTestId('kit.ask'));
   await expect(page.getByText('Delete this device?')).toBeVisible();
+  await checkScreen(page, 'kit: question', { lang: 'en' });
   await saveScreenshot('kit-question');
   await tap(page.getByTestId('decision.accept'));
   await expect(page.getByTestId('kit.answer')).toHaveText('Accepted');

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 
 import { expect, test } from './fixtures.mjs';
 import { tap, typeInto } from './person.mjs';
+import { checkScreen } from './screenCheck.mjs';
 import { logIn, openLogin, setBackend, waiters, waitUntilIdle } from './steps.mjs';
 
 test('a fresh start asks for the backend, then logs a waiter in and out', async ({
@@ -30,12 +31,17 @@ test('a fresh start asks for the backend, then logs a waiter in and out', async 
   await setBackend(page, backoffice);
   // Then the local server is found and its waiters are offered
   await expect(page.getByTestId('login.waiter')).toBeVisible();
+  // and the sync is told with the server's host, not a raw address in brackets
+  await expect(page.getByRole('alert').filter({ hasText: 'Ο συγχρονισμός' })).toHaveText(
+    /^Ο συγχρονισμός με το 127\.0\.0\.1:\d+ ήταν επιτυχής$/,
+  );
 
   // When a wrong password is typed
   await logIn(page, { name: waiters.giorgos.name, password: 'wrong' });
   await waitUntilIdle(page);
   // Then the back office's refusal shows and the waiter stays on the login screen
   await expect(page.getByTestId('login.message')).toContainText('Λάθος κωδικός πρόσβασης');
+  await checkScreen(page, 'login: refused');
 
   // When the right password is typed
   await typeInto(page.getByTestId('login.password'), waiters.giorgos.password);
@@ -52,6 +58,7 @@ test('a fresh start asks for the backend, then logs a waiter in and out', async 
 
   // When he logs out from the table map's menu, the login screen shows
   await tap(page.getByTestId('tables.menu'));
+  await checkScreen(page, 'tables: menu');
   await tap(page.getByTestId('tables.menu.logout'));
   await expect(page.getByTestId('login.screen')).toBeVisible({ timeout: 30000 });
   // and a reload stays there: the credentials are gone

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 
 import { expect, test } from './fixtures.mjs';
 import { tap, typeInto } from './person.mjs';
+import { checkScreen } from './screenCheck.mjs';
 import {
   addProduct,
   freeTable,
@@ -73,7 +74,7 @@ test('a quick-added product and one chosen through its details reach the back of
   await startLoggedIn(page, baseUrl, backoffice);
   await tap(page.getByTestId(`tables.tile.${table.nr01}`));
   await expect(page.getByTestId('bill.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'bill');
 
   // When a product without details is tapped in its category
   await tap(page.getByTestId('bill.add'));
@@ -82,17 +83,19 @@ test('a quick-added product and one chosen through its details reach the back of
   await waitUntilIdle(page);
   // Then it is added at once and the list stays open
   await expect(page.getByTestId('products.screen')).toBeVisible();
+  await checkScreen(page, 'products');
 
   // When the waiter goes back to the bill and opens the steak from its own category
   await tap(page.getByTestId('products.backToOrder'));
   await expect(page.getByTestId('bill.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'bill');
   await expect(page.getByTestId('bill.list')).toContainText('Χυμός παιδικός');
   await tap(page.getByTestId('bill.add'));
   await tap(page.getByTestId(`categories.tile.${steak.p08}`));
   await waitUntilIdle(page);
   await tap(page.getByTestId(`products.row.${steak.nr01}`));
   await expect(page.getByTestId('details.screen')).toBeVisible();
+  await checkScreen(page, 'details');
   // And two groups and a default item are changed
   await tap(page.getByTestId(`details.item.${rare.nr01}`));
   await tap(page.getByTestId(`details.item.${rice.nr01}`));
@@ -104,9 +107,10 @@ test('a quick-added product and one chosen through its details reach the back of
   await waitUntilIdle(page);
   // Then the product list shows again, and its menu-card icon leads back to the bill
   await expect(page.getByTestId('products.screen')).toBeVisible();
+  await checkScreen(page, 'products');
   await tap(page.getByTestId('products.backToOrder'));
   await expect(page.getByTestId('bill.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'bill');
 
   // And the bill shows both families with their sums: the juice with its fee, the steak
   const bill = page.getByTestId('bill.list');
@@ -207,4 +211,40 @@ test('a pending line edited to the most units a save may write gets them all; on
   await expect(page.getByTestId('bill.screen')).toBeVisible({ timeout: 540_000 });
   await waitUntilIdle(page, 540_000);
   await expect(page.getByTestId('details.screen')).toHaveCount(0);
+});
+
+test("a coffee's counted extra and the priority are stepped by thumb, and the groups fold away", async ({
+  page,
+  baseUrl,
+  backoffice,
+  saveScreenshot,
+}) => {
+  const coffee = productNamed(backoffice, 'Φρέντο Εσπρέσο');
+  const shot = itemNamed(backoffice, 3, 'Έξτρα σοτ εσπρέσο');
+  // Given a waiter on the details of a coffee, whose extra shot is counted
+  await startLoggedIn(page, baseUrl, backoffice);
+  await openBill(page, freeTable(backoffice).nr01);
+  await tap(page.getByTestId('bill.add'));
+  await tap(page.getByTestId(`categories.tile.${coffee.p08}`));
+  await tap(page.getByTestId(`products.row.${coffee.nr01}`));
+  await expect(page.getByTestId('details.screen')).toBeVisible();
+  await checkScreen(page, 'details with a counted extra');
+  await saveScreenshot('ordering-details-counted');
+
+  // When the extra shot and the priority are stepped up with their "+"
+  const shots = page.getByTestId(`details.item.${shot.nr01}.quantity.field`);
+  await tap(page.getByTestId(`details.item.${shot.nr01}.quantity.plus`));
+  await expect(shots).toHaveValue('1');
+  await tap(page.getByTestId('details.priority.plus'));
+  await expect(page.getByTestId('details.priority.field')).toHaveValue('1');
+  // Then the shot counts as chosen
+  await expect(page.getByTestId(`details.item.${shot.nr01}`)).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+
+  // When every group is folded away, its items go and the button offers to unfold them
+  await tap(page.getByTestId('details.expand'));
+  await expect(shots).toHaveCount(0);
+  await expect(page.getByTestId('details.expand')).toHaveAccessibleName('Ανάπτυξη όλων');
 });

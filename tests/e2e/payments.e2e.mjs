@@ -7,8 +7,10 @@ import { join } from 'node:path';
 import { expect, test } from './fixtures.mjs';
 import { outputDir } from './paths.mjs';
 import { tap, typeInto } from './person.mjs';
+import { checkScreen } from './screenCheck.mjs';
 import {
   addVivaDevice,
+  backToMap,
   freeTable,
   goBack,
   openBill,
@@ -18,6 +20,7 @@ import {
   orderBook,
   orderedLine,
   pick,
+  rgbOf,
   startLoggedIn,
   startLoggedInCloud,
   text,
@@ -57,7 +60,7 @@ async function handsetWithViva(page, baseUrl, backoffice) {
   await addVivaDevice(page, 'Κινητό μπαρ');
   await goBack(page);
   await expect(page.getByTestId('tables.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'tables');
 }
 
 /** Presses Pay by the Viva Wallet device: the payment app opens and waits for the waiter. */
@@ -91,7 +94,7 @@ async function payItems(page, uids) {
   for (const uid of uids) await tap(page.getByTestId(`bill.line.${uid}`));
   await tap(page.getByTestId('bill.action.pay'));
   await expect(page.getByTestId('paymentItems.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'paymentItems');
 }
 
 /** A free table with one receipt of the lines at the back office, and the waiter on its list. */
@@ -112,15 +115,17 @@ test('one receipt is paid in cash and the list shows it settled', async ({
   saveScreenshot,
 }) => {
   // Given a table with one issued receipt of 12.50, and the waiter opening its receipts
-  const { book, receipt } = await startOnReceipt(page, baseUrl, backoffice, [
+  const { book, table, receipt } = await startOnReceipt(page, baseUrl, backoffice, [
     ['e2e_r1', 'Μουσακάς', 12.5],
   ]);
+  const tile = page.getByTestId(`tables.tile.${table}`);
   await expect(page.getByTestId(`receipts.unpaid.${receipt}`)).toContainText('12.50 €');
   await saveScreenshot('payments-receipts');
 
   // And taps its unpaid amount, picks cash and pays
   await tap(page.getByTestId(`receipts.unpaid.${receipt}`));
   await expect(page.getByTestId('payments.screen')).toBeVisible();
+  await checkScreen(page, 'payments');
   assert.equal(await page.getByTestId('payments.amount.field').inputValue(), '12.50');
   assert.equal(await page.getByTestId('payments.pay').count(), 0);
   await pick(page, 'payments.method', 'payment.method.1', 'Μετρητά');
@@ -129,11 +134,18 @@ test('one receipt is paid in cash and the list shows it settled', async ({
   // Then the success shows and the list has the receipt settled
   await expect(page.getByText(text('loc_payment_successful')).first()).toBeVisible();
   await expect(page.getByTestId('receipts.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'receipts');
   await expect(page.getByTestId(`receipts.unpaid.${receipt}`)).toContainText('0.00 €');
   const [payment] = [...book.payments.values()];
   assert.equal(payment.amount, 1250);
   assert.equal(payment.state, 'paid');
+
+  // And back on the map, with no refresh, the table's tile shows it paid
+  await goBack(page);
+  await expect(page.getByTestId('bill.screen')).toBeVisible();
+  await backToMap(page);
+  await expect(tile).toHaveAccessibleName(/εξοφλημένο$/);
+  await expect(tile).toHaveCSS('background-color', rgbOf(backoffice.state.rows('conf')[0].pg13));
 });
 
 test('two receipts are paid with a lowered amount at the terminal: pending first, then done', async ({
@@ -157,6 +169,7 @@ test('two receipts are paid with a lowered amount at the terminal: pending first
   await tap(page.getByTestId(`receipts.select.${second}`));
   await tap(page.getByTestId('receipts.pay'));
   await expect(page.getByTestId('payments.screen')).toBeVisible();
+  await checkScreen(page, 'payments');
   const amount = page.getByTestId('payments.amount.field');
   assert.equal(await amount.inputValue(), '19.75');
   await typeInto(amount, '15');
@@ -165,6 +178,7 @@ test('two receipts are paid with a lowered amount at the terminal: pending first
 
   // Then the terminal dialog asks the waiter to finish at the terminal
   await expect(page.getByTestId('paymentPopUp.complete')).toBeVisible();
+  await checkScreen(page, 'terminal dialog');
   const [payment] = [...book.payments.values()];
   assert.equal(payment.amount, 1500);
   assert.deepEqual(payment.receipts, [first, second]);
@@ -183,7 +197,7 @@ test('two receipts are paid with a lowered amount at the terminal: pending first
 
   // And back on the list the receipts show what is left unpaid
   await expect(page.getByTestId('receipts.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'receipts');
   await expect(page.getByTestId(`receipts.unpaid.${first}`)).toContainText('0.00 €');
   await expect(page.getByTestId(`receipts.unpaid.${second}`)).toContainText('4.75 €');
 });
@@ -294,13 +308,13 @@ test.describe(() => {
     await answerPaymentApp(page, () => tap(page.getByTestId('paymentItems.pay')), 'approve');
     // Then the card's success is kept: no second sale can start, the same one is sent again
     await expect(page.getByTestId('payment.pending.confirm')).toBeVisible();
-    await waitUntilIdle(page);
+    await checkScreen(page, 'paymentItems: confirm again');
     assert.equal(await page.getByTestId('paymentItems.pay').count(), 0);
     await saveScreenshot('payments-viva-confirm-again');
     await tap(page.getByTestId('payment.pending.confirm'));
     await expect(page.getByText(text('loc_payment_successful')).first()).toBeVisible();
     await expect(page.getByTestId('bill.screen')).toBeVisible();
-    await waitUntilIdle(page);
+    await checkScreen(page, 'bill');
     await expect
       .poll(() => book.linesOf(table).filter((line) => line.pay === 1).length === 2, {
         message: 'two lines are paid at the back office',
@@ -448,7 +462,7 @@ test('items are charged to a hotel room found by a Greek name typed in Latin let
   await tap(page.getByTestId('bill.line.e2e_h2'));
   await openBillMenu(page, 'room');
   await expect(page.getByTestId('chargeToRoom.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'chargeToRoom');
   await expect(page.getByTestId('chargeToRoom.row.1')).toBeVisible();
 
   // And the suite is searched in Latin letters
@@ -461,6 +475,7 @@ test('items are charged to a hotel room found by a Greek name typed in Latin let
   // Then the charge reaches the back office and the bill follows with the success
   await expect(page.getByText(text('loc_charge_room_successful')).first()).toBeVisible();
   await expect(page.getByTestId('bill.screen')).toBeVisible();
+  await checkScreen(page, 'bill');
   assert.equal(book.roomCharges.length, 1);
   assert.equal(book.roomCharges[0].hota04_nr01, '3');
   assert.deepEqual([...book.roomCharges[0].uids].sort(), ['e2e_h1', 'e2e_h2']);

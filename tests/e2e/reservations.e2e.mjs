@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 
 import { expect, test } from './fixtures.mjs';
 import { tap, typeInto } from './person.mjs';
+import { checkScreen } from './screenCheck.mjs';
 import { startLoggedInCloud, waitUntilIdle } from './steps.mjs';
 
 const pad = (n) => String(n).padStart(2, '0');
@@ -20,6 +21,7 @@ function tomorrow() {
 /** Opens a screen from the table map's header menu. */
 async function openFromTableMap(page, entry) {
   await tap(page.getByTestId('tables.menu'));
+  await checkScreen(page, 'tables: menu');
   await tap(page.getByTestId(`tables.menu.${entry}`));
 }
 
@@ -27,11 +29,13 @@ async function openFromTableMap(page, entry) {
 async function filterList(page, { day, time, availability }) {
   await tap(page.getByTestId('reservations.search'));
   await expect(page.getByTestId('reservations.filters')).toBeVisible();
+  await checkScreen(page, 'reservations: filters');
   await tap(page.getByTestId('reservations.filter.date'));
   await page.getByTestId('reservations.filter.date.picker').fill(day);
   await tap(page.getByTestId('reservations.filter.time'));
   await page.getByTestId('reservations.filter.time.picker').fill(time);
   await tap(page.getByTestId('reservations.filter.availability'));
+  await checkScreen(page, 'reservations: availability picker');
   await tap(page.getByTestId(`reservations.filter.availability.${availability}`));
   await tap(page.getByTestId('reservations.filters.close'));
 }
@@ -49,7 +53,7 @@ test('books a table for tomorrow at 20:30 for four and finds the booking in the 
   await startLoggedInCloud(page, baseUrl, backoffice);
   await openFromTableMap(page, 'reservations');
   await expect(page.getByTestId('reservations.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'reservations');
 
   // When the free tables of tomorrow at 20:30 are listed and the first one is opened
   await filterList(page, { day: day.iso, time: '20:30', availability: 1 });
@@ -60,6 +64,7 @@ test('books a table for tomorrow at 20:30 for four and finds the booking in the 
 
   // And the form is filled in for four persons and saved
   await expect(page.getByTestId('reservation.screen')).toBeVisible();
+  await checkScreen(page, 'reservation');
   await expect(page.getByTestId('reservation.start.text')).toContainText('20:30');
   await typeInto(page.getByTestId('reservation.persons'), '4');
   await typeInto(page.getByTestId('reservation.name'), 'Οικογένεια Ραφαηλίδη');
@@ -69,7 +74,7 @@ test('books a table for tomorrow at 20:30 for four and finds the booking in the 
 
   // Then the list is back, and the back office holds the booking once
   await expect(page.getByTestId('reservations.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'reservations');
   const booked = backoffice.state.rows('tavo05').filter((r) => r.p08 === 'Οικογένεια Ραφαηλίδη');
   assert.equal(booked.length, 1);
   assert.deepEqual(
@@ -99,7 +104,7 @@ test('marks two ready dishes as served and the list comes back without them', as
   await startLoggedInCloud(page, baseUrl, backoffice);
   await openFromTableMap(page, 'servings');
   await expect(page.getByTestId('servings.row.pass-9006')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'servings');
   await saveScreenshot('servings-ready');
 
   // When two of them are picked and reported served

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 
 import { expect, test } from './fixtures.mjs';
 import { tap, typeInto } from './person.mjs';
+import { checkScreen } from './screenCheck.mjs';
 import { addVivaDevice, openDevices, startLoggedInCloud, vivaTerminalId } from './steps.mjs';
 
 test.use({ backofficeOptions: { mode: 'cloud' } });
@@ -23,6 +24,7 @@ test('a Viva Wallet device is added, activated by the payment app, edited and de
   await addVivaDevice(page, 'Κινητό μπαρ');
   // Then the list shows it
   await expect(page.getByTestId('softpos.device.1')).toContainText('Κινητό μπαρ');
+  await checkScreen(page, 'devices with one');
   await saveScreenshot('softpos-list');
 
   // When it is opened, renamed and saved
@@ -39,6 +41,7 @@ test('a Viva Wallet device is added, activated by the payment app, edited and de
   await tap(page.getByTestId('softpos.device.1'));
   await tap(page.getByTestId('posdevice.delete'));
   await expect(page.getByTestId('posdevice.question')).toBeVisible();
+  await checkScreen(page, 'device editor: delete question');
   await saveScreenshot('softpos-delete-question');
   await tap(page.getByTestId('posdevice.question.reject'));
   await expect(page.getByTestId('posdevice.question')).toHaveCount(0);

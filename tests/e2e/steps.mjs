@@ -6,15 +6,24 @@ import { createRequire } from 'node:module';
 import { expect } from '@playwright/test';
 
 import { tap, typeInto } from './person.mjs';
+import { checkScreen } from './screenCheck.mjs';
 
 // The stand-in loaded its modules as CommonJS: require them the same way, so the tests write and
 // read the very order book the stand-in serves, not a second copy of the module.
 const require = createRequire(import.meta.url);
 export const { orderBook } = require('../../backoffice/state/orderBook.ts');
 const { builtInText } = require('../../app/texts/builtInTexts.ts');
+/** A text in capitals as the app writes them (Greek without accents). */
+export const { displayUpperCase } = require('../../app/utils/displayUpperCase.ts');
 
 /** A built-in text in Greek, the language a fresh install shows. */
 export const text = (key) => builtInText(key, 'GR');
+
+/** "#2e7d32" as the browser reports it: "rgb(46, 125, 50)". */
+export function rgbOf(hex) {
+  const [r, g, b] = [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
 
 /** Waits until every busy overlay is gone (a screen's and the App root's may overlap). */
 export async function waitUntilIdle(page, timeout = 20000) {
@@ -27,20 +36,20 @@ export async function waitUntilIdle(page, timeout = 20000) {
 export async function openLogin(page, baseUrl) {
   await page.goto(baseUrl);
   await expect(page.getByTestId('login.screen')).toBeVisible({ timeout: 30000 });
-  await waitUntilIdle(page);
+  await checkScreen(page, 'login');
 }
 
 /** On the settings screen: types the backend address (and App ID on the cloud) and syncs. */
 export async function setBackend(page, backoffice, appId) {
   await tap(page.getByTestId('login.settings'));
   await expect(page.getByTestId('settings.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'settings');
   await typeInto(page.getByTestId('settings.address'), backoffice.url);
   await tap(page.getByTestId('settings.sync'));
   if (appId !== undefined) {
     // The first sync finds the cloud and asks for its App ID.
     await expect(page.getByTestId('settings.appId')).toBeVisible();
-    await waitUntilIdle(page);
+    await checkScreen(page, 'settings of the cloud');
     await typeInto(page.getByTestId('settings.appId'), appId);
     await tap(page.getByTestId('settings.sync'));
   }
@@ -54,6 +63,7 @@ export async function logIn(page, { name, username, password }) {
     await typeInto(page.getByTestId('login.username'), username);
   } else {
     await tap(page.getByTestId('login.waiter'));
+    await checkScreen(page, 'login: waiter picker');
     await tap(page.getByText(name, { exact: true }).last());
   }
   await typeInto(page.getByTestId('login.password'), password);
@@ -72,7 +82,7 @@ export async function startLoggedIn(page, baseUrl, backoffice, waiter = waiters.
   await setBackend(page, backoffice);
   await logIn(page, { name: waiter.name, password: waiter.password });
   await expect(page.getByTestId('tables.screen')).toBeVisible({ timeout: 30000 });
-  await waitUntilIdle(page);
+  await checkScreen(page, 'tables');
 }
 
 /** From a fresh start to the table map, logged in on the cloud. */
@@ -81,19 +91,20 @@ export async function startLoggedInCloud(page, baseUrl, backoffice, waiter = wai
   await setBackend(page, backoffice, backoffice.state.appId);
   await logIn(page, { username: waiter.username, password: waiter.password });
   await expect(page.getByTestId('tables.screen')).toBeVisible({ timeout: 30000 });
-  await waitUntilIdle(page);
+  await checkScreen(page, 'tables of the cloud');
 }
 
 /** From the table map into the bill of a table, by its `nr01`. */
 export async function openBill(page, table) {
   await tap(page.getByTestId(`tables.tile.${table}`));
   await expect(page.getByTestId('bill.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'bill');
 }
 
 /** On the bill: opens an entry of its menu. */
 export async function openBillMenu(page, entry) {
   await tap(page.getByTestId('bill.action.more'));
+  await checkScreen(page, 'bill: menu');
   await tap(page.getByTestId(`bill.menu.${entry}`));
 }
 
@@ -101,7 +112,7 @@ export async function openBillMenu(page, entry) {
 export async function openReceipts(page) {
   await openBillMenu(page, 'receipts');
   await expect(page.getByTestId('receipts.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'receipts');
 }
 
 /** A free table of the first area (no lines at the back office), skipping the first `skip`. */
@@ -148,7 +159,11 @@ export function quickProduct(backoffice) {
 /** From the bill: adds one product through the category and product screens, then comes back. */
 export async function addProduct(page, { category, product }) {
   await tap(page.getByTestId('bill.add'));
+  await expect(page.getByTestId('categories.screen')).toBeVisible();
+  await checkScreen(page, 'categories');
   await tap(page.getByTestId(`categories.tile.${category.nr01}`));
+  await expect(page.getByTestId('products.screen')).toBeVisible();
+  await checkScreen(page, 'products');
   await tap(page.getByTestId(`products.row.${product.nr01}`));
   await waitUntilIdle(page);
   await tap(page.getByTestId('products.backToOrder'));
@@ -158,7 +173,7 @@ export async function addProduct(page, { category, product }) {
 
 /** The header's back button of the screen in front (the screens under it keep theirs). */
 export async function goBack(page) {
-  await tap(page.getByRole('link', { name: /, back$/ }).last());
+  await tap(page.getByRole('button', { name: 'Πίσω', exact: true }).filter({ visible: true }));
 }
 
 /** From the bill back to the table map by the header's back button (the browser's history is
@@ -174,14 +189,16 @@ export const vivaTerminalId = '16004321';
 /** Opens the device list from the table map's menu. */
 export async function openDevices(page) {
   await tap(page.getByTestId('tables.menu'));
+  await checkScreen(page, 'tables: menu');
   await tap(page.getByTestId('tables.menu.softpos'));
   await expect(page.getByTestId('softpos.create')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'devices');
 }
 
 /** Picks an entry of a picker by its test id, or by its text when it has none. */
 export async function pick(page, pickerId, itemId, text) {
   await tap(page.getByTestId(pickerId));
+  await checkScreen(page, `picker ${pickerId}`);
   const byId = page.getByTestId(itemId);
   if ((await byId.count()) > 0) await tap(byId.first());
   else await tap(page.getByText(text, { exact: true }).last());
@@ -195,6 +212,7 @@ export async function addVivaDevice(page, description) {
   // Given the editor of a new device of the Viva Wallet type
   await tap(page.getByTestId('softpos.create'));
   await expect(page.getByTestId('posdevice.description')).toBeVisible();
+  await checkScreen(page, 'device editor');
   await pick(page, 'posdevice.type', 'posdevice.type.5', 'Viva Wallet App2App');
   await typeInto(page.getByTestId('posdevice.description'), description);
   // When the activation opens the payment app and the waiter approves there

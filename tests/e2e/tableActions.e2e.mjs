@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 
 import { expect, test } from './fixtures.mjs';
 import { tap, typeInto } from './person.mjs';
+import { checkScreen } from './screenCheck.mjs';
 import {
   goBack,
   openBill,
@@ -71,9 +72,11 @@ test('two ordered families discounted by percent show their new totals on the bi
   await tap(page.getByTestId('bill.line.e2e-b'));
   await openBillMenu(page, 'discount');
   await expect(page.getByTestId('discount.screen')).toBeVisible();
+  await checkScreen(page, 'discount');
   await expect(page.getByTestId('discount.row.e2e-b.total')).toContainText('6.00');
   await expect(page.getByText('Σύνολο επιλεγμένων: 16.00 €')).toBeVisible();
   await tap(page.getByTestId('discount.kind'));
+  await checkScreen(page, 'discount: kinds');
   await saveScreenshot('discount-kinds');
   await tap(page.getByTestId('discount.kind.p010'));
   await typeInto(page.getByTestId('discount.percent'), '10');
@@ -82,7 +85,7 @@ test('two ordered families discounted by percent show their new totals on the bi
 
   // Then the back office took one change, and the bill shows the new totals
   await expect(page.getByTestId('bill.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'bill');
   await expect(page.getByTestId('bill.line.e2e-a.amount')).toContainText('9.00');
   await expect(page.getByTestId('bill.line.e2e-b.amount')).toContainText('5.40');
   await expect(page.getByTestId('bill.unpaid')).toContainText('14.40');
@@ -143,13 +146,13 @@ test('ordered lines moved to another table: "stay" opens the target table\'s bil
   await tap(page.getByTestId('bill.line.e2e-m'));
   await tap(page.getByTestId('bill.action.move'));
   await expect(page.getByTestId('selectTable.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'selectTable');
   await tap(page.getByTestId('selectTable.tab.2'));
   await tap(page.getByTestId(`selectTable.tile.${target.nr01}`));
 
   // Then the waiter is asked whether he stays at the new table
   await expect(page.getByTestId('selectTable.alert.message')).toContainText(String(target.pp01));
-  await waitUntilIdle(page);
+  await checkScreen(page, 'selectTable: stay or leave');
   assert.deepEqual(
     book.linesOf(Number(target.nr01)).map((line) => line.uid),
     ['e2e-m'],
@@ -159,7 +162,7 @@ test('ordered lines moved to another table: "stay" opens the target table\'s bil
   // When he stays, the bill shown is the target table's, with the moved line
   await tap(page.getByTestId('selectTable.alert.stay'));
   await expect(page.getByTestId('bill.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'bill');
   await expect(page.getByTestId('bill.line.e2e-m')).toBeVisible();
   assert.equal(backoffice.requests.count('changeTable'), 1);
   await saveScreenshot('move-target-bill');
@@ -167,6 +170,7 @@ test('ordered lines moved to another table: "stay" opens the target table\'s bil
   // And one step back is the table map: the old table's bill is gone
   await goBack(page);
   await expect(page.getByTestId('tables.screen')).toBeVisible();
+  await checkScreen(page, 'tables');
 });
 
 test('an opening registered with persons and notes, then the table closed', async ({
@@ -182,7 +186,7 @@ test('an opening registered with persons and notes, then the table closed', asyn
   // When the table has no opening, the form offers only the registration
   await openBillMenu(page, 'manage');
   await expect(page.getByTestId('openTable.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'openTable');
   assert.equal(await page.getByTestId('openTable.close').count(), 0);
   for (let press = 0; press < 3; press += 1) {
     await tap(page.getByTestId('openTable.persons.plus'));
@@ -193,7 +197,7 @@ test('an opening registered with persons and notes, then the table closed', asyn
 
   // Then the back office holds the opening, and the waiter is back on the bill
   await expect(page.getByTestId('bill.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'bill');
   const opening = () =>
     backoffice.state
       .rows('tavo01')
@@ -207,7 +211,7 @@ test('an opening registered with persons and notes, then the table closed', asyn
   // When the opening is shown again, it has its date and waiter, and the close button
   await openBillMenu(page, 'manage');
   await expect(page.getByTestId('openTable.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'openTable');
   await expect(page.getByTestId('openTable.waiter')).toContainText('Γιώργος Παπαδόπουλος');
   await expect(page.getByTestId('openTable.date')).toBeVisible();
   // A change is offered only once the form is used
@@ -219,7 +223,7 @@ test('an opening registered with persons and notes, then the table closed', asyn
 
   // Then the back office closed the table, and the bill is on top again
   await expect(page.getByTestId('bill.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'bill');
   assert.equal(backoffice.requests.count('close_table'), 1);
   assert.equal(backoffice.requests.last('close_table').fields.tavo51, String(table.nr01));
 });
@@ -240,17 +244,17 @@ test('a predefined and an edited message reach the back office from the bill', a
   // When a message that is not edited is tapped, it goes at once
   await tap(page.getByTestId('bill.action.messages'));
   await expect(page.getByTestId('messages.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'messages');
   await saveScreenshot('messages-list');
   await tap(page.getByTestId(`messages.item.${sentAtOnce.nr01}`));
   await expect(page.getByTestId('bill.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'bill');
 
   // When an editable one is changed in the editor and sent
   await tap(page.getByTestId('bill.action.messages'));
   await tap(page.getByTestId(`messages.item.${edited.nr01}`));
   await expect(page.getByTestId('messageEdit.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'messageEdit');
   const field = page.getByTestId('messageEdit.text');
   assert.equal(await field.inputValue(), edited.p04);
   await typeInto(field, `${edited.p04}ξηρούς καρπούς`);
@@ -259,7 +263,7 @@ test('a predefined and an edited message reach the back office from the bill', a
 
   // Then the waiter is back on the bill and the back office printed both, once each
   await expect(page.getByTestId('bill.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'bill');
   await expect
     .poll(() => printedMessages(backoffice.state).length === 2, { message: 'both are printed' })
     .toBe(true);

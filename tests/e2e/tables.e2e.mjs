@@ -3,25 +3,23 @@ import assert from 'node:assert/strict';
 
 import { expect, test } from './fixtures.mjs';
 import { tap } from './person.mjs';
+import { checkScreen } from './screenCheck.mjs';
 import {
   addProduct,
   backToMap,
+  displayUpperCase,
   freeTable,
+  goBack,
   orderBook,
   quickProduct,
+  rgbOf,
   startLoggedIn,
   waitUntilIdle,
 } from './steps.mjs';
 
-/** "#2e7d32" as the browser reports it: "rgb(46, 125, 50)". */
-function rgb(hex) {
-  const [r, g, b] = [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
-}
-
 /** Waits until the element's background is the colour. */
 async function expectBackground(locator, hex) {
-  await expect(locator).toHaveCSS('background-color', rgb(hex));
+  await expect(locator).toHaveCSS('background-color', rgbOf(hex));
 }
 
 test('the table map shows the areas and states; an order sent turns a free tile into one with lines', async ({
@@ -35,10 +33,10 @@ test('the table map shows the areas and states; an order sent turns a free tile 
   await startLoggedIn(page, baseUrl, backoffice);
 
   // Then the map has the first tab and one tab per area, the hidden area's included
-  await expect(page.getByTestId('tables.tab.-1')).toContainText('ΌΛΑ ΤΑ ΤΡΑΠΈΖΙΑ');
+  await expect(page.getByTestId('tables.tab.-1')).toContainText('ΟΛΑ ΤΑ ΤΡΑΠΕΖΙΑ');
   for (const area of backoffice.state.rows('tavo52')) {
     await expect(page.getByTestId(`tables.tab.${area.nr01}`)).toContainText(
-      area.m_p03.toUpperCase(),
+      displayUpperCase(area.m_p03),
     );
   }
   // And each seeded tile has the colour of its state
@@ -49,6 +47,17 @@ test('the table map shows the areas and states; an order sent turns a free tile 
   const free = freeTable(backoffice);
   await expectBackground(page.getByTestId(`tables.tile.${held.nr01}`), conf.pg11);
   await expectBackground(page.getByTestId(`tables.tile.${free.nr01}`), conf.pg10);
+  // and says its state in its name, not by its colour alone
+  await expect(page.getByTestId(`tables.tile.${held.nr01}`)).toHaveAccessibleName(
+    `${held.pp01}, με παραγγελία`,
+  );
+  await expect(page.getByTestId(`tables.tile.${free.nr01}`)).toHaveAccessibleName(
+    `${free.pp01}, ελεύθερο`,
+  );
+  // And an arrow says more tabs lie beyond the bar's edge, until the last one is brought in
+  await expect(page.getByTestId('tabs.more')).toBeVisible();
+  await tap(page.getByRole('tab').filter({ visible: true }).last());
+  await expect(page.getByTestId('tabs.more')).toHaveCount(0);
   // And an area's tab lists only its own tables
   await tap(page.getByTestId('tables.tab.2'));
   const terrace = tables.find((row) => row.p20 === 2);
@@ -60,7 +69,7 @@ test('the table map shows the areas and states; an order sent turns a free tile 
   // When the free table is opened
   await tap(page.getByTestId(`tables.tile.${free.nr01}`));
   await expect(page.getByTestId('bill.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'bill');
   // Then its bill is empty
   await expect(page.getByTestId('bill.empty')).toBeVisible();
 
@@ -72,11 +81,14 @@ test('the table map shows the areas and states; an order sent turns a free tile 
   await waitUntilIdle(page);
   // Then the tile shows pending lines
   await expectBackground(page.getByTestId(`tables.tile.${free.nr01}`), conf.pg12);
+  await expect(page.getByTestId(`tables.tile.${free.nr01}`)).toHaveAccessibleName(
+    /με είδη προς αποστολή$/,
+  );
 
   // When the order is sent from the bill
   await tap(page.getByTestId(`tables.tile.${free.nr01}`));
   await expect(page.getByTestId('bill.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'bill');
   await tap(page.getByTestId('bill.action.send'));
   await waitUntilIdle(page);
   // Then the back office holds the line and the bill shows it ordered, unpaid
@@ -113,7 +125,7 @@ test('a family the back office refuses stays pending with its reason in a toast'
   // Given a bill with one pending product
   await tap(page.getByTestId(`tables.tile.${table.nr01}`));
   await expect(page.getByTestId('bill.screen')).toBeVisible();
-  await waitUntilIdle(page);
+  await checkScreen(page, 'bill');
   await addProduct(page, pick);
   // And a kitchen that has run out of it
   book.unavailable.set(String(pick.product.i00_pno), 'Εξαντλήθηκε');
@@ -127,6 +139,13 @@ test('a family the back office refuses stays pending with its reason in a toast'
   await expect(page.getByTestId('bill.list')).toContainText(String(pick.product.m_p202));
   assert.equal(await page.getByTestId('bill.unpaid').textContent(), '0.00');
   await saveScreenshot('tables-bill-refused');
+  // And the toast stays behind when the waiter moves on a moment later, before its time is up
+  await page.waitForTimeout(1200);
+  await tap(page.getByTestId('bill.add'));
+  await expect(page.getByTestId('categories.screen')).toBeVisible();
+  await expect(page.getByText('Εξαντλήθηκε')).toHaveCount(0);
+  await goBack(page);
+  await expect(page.getByTestId('bill.screen')).toBeVisible();
 
   // When the kitchen has it again, one more is added, and every attempt to send is dropped
   // (the client and the browser each try a dropped request again on their own)

@@ -23,3 +23,9 @@ export type HideToast = (handle: ToastHandle) => void;
 
 /** The host element, placed once around the whole app, in which toasts are drawn. */
 export type ToastHost = ComponentType<{ children: ReactNode }>;
+
+/**
+ * Hides the toast shown unless it has just come: called when the waiter moves to another
+ * screen, so the outcome of the step that moved him goes along but an older toast stays behind.
+ */
+export type HideStaleToast = () => void;

@@ -166,6 +166,7 @@ export function ChargeToRoomScreen({
         <View style={styles.search}>
           <AppTextInput
             iconLeft="magnify"
+            iconLeftFamily="MaterialCommunityIcons"
             placeholder={texts.search_hint ?? ''}
             value={search}
             onChangeText={setSearch}

@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppAlertDecision } from '@/components/AppAlertDecision';
 import { AppButton } from '@/components/AppButton';
 import { AppNumberInput } from '@/components/AppNumberInput';
 import { AppPicker } from '@/components/AppPicker';
+import { AppSwitch } from '@/components/AppSwitch';
 import { AppText } from '@/components/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
 import { colors } from '@/components/colors';
@@ -295,10 +296,10 @@ export function EditPosDeviceScreen({
         </View>
         <View style={styles.row}>
           <AppText style={styles.label}>{texts.loc_cashier_invoice_screen_active ?? ''}</AppText>
-          <Switch
+          <AppSwitch
             value={isActive}
-            onValueChange={() => setActive((active) => !active)}
-            trackColor={{ true: colors.primary, false: colors.gray }}
+            onValueChange={setActive}
+            label={texts.loc_cashier_invoice_screen_active ?? ''}
             testID="posdevice.active"
           />
         </View>

@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
 import { AppText } from '@/components/AppText';
 import { colors } from '@/components/colors';
+import { IconButton } from '@/components/IconButton';
 import type { TableInvoice } from '@/models/Tavo03';
+import { controlName } from '@/texts/controlNames';
 
 import { documentDate, documentNumber, fieldText } from './printing/documentFormat';
 
@@ -17,14 +19,15 @@ export type InvoiceCardProps = {
 /** One issued document of the table: type, date and time, type code and number, a print button. */
 export function InvoiceCard({ document, onOpen, onPrint }: InvoiceCardProps) {
   const key = fieldText(document, 'nr01');
+  // The print button sits beside the card's own button, not inside it: two targets.
   return (
-    <Pressable
-      style={styles.card}
-      onPress={() => onOpen(document)}
-      accessibilityRole="button"
-      testID={`invoices.document.${key}`}
-    >
-      <View style={styles.body}>
+    <View style={styles.card}>
+      <Pressable
+        style={styles.body}
+        onPress={() => onOpen(document)}
+        role="button"
+        testID={`invoices.document.${key}`}
+      >
         <AppText style={styles.title} numberOfLines={2}>
           {fieldText(document, 'a10_p02')}
         </AppText>
@@ -49,16 +52,18 @@ export function InvoiceCard({ document, onOpen, onPrint }: InvoiceCardProps) {
             </AppText>
           </View>
         </View>
-      </View>
-      <Pressable
-        style={styles.print}
-        onPress={() => onPrint(document)}
-        accessibilityRole="button"
-        testID={`invoices.print.${key}`}
-      >
-        <AppIcon family="MaterialIcons" name="print" size={30} color={colors.white} />
       </Pressable>
-    </Pressable>
+      <IconButton
+        family="MaterialIcons"
+        name="print"
+        label={controlName('print')}
+        size={30}
+        color={colors.white}
+        onPress={() => onPrint(document)}
+        style={styles.print}
+        testID={`invoices.print.${key}`}
+      />
+    </View>
   );
 }
 
@@ -72,16 +77,11 @@ const styles = StyleSheet.create({
     marginVertical: 5,
     marginHorizontal: 10,
   },
-  body: { flex: 1 },
+  body: { flex: 1, minHeight: 48, justifyContent: 'center' },
   title: { fontWeight: 'bold', fontSize: 17 },
   details: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 4 },
   detail: { fontSize: 14, marginRight: 8 },
   numberBox: { flex: 1, alignItems: 'flex-end' },
   number: { fontSize: 14 },
-  print: {
-    marginLeft: 10,
-    backgroundColor: colors.primary,
-    borderRadius: 8,
-    padding: 8,
-  },
+  print: { marginLeft: 10, backgroundColor: colors.primary, borderRadius: 8 },
 });

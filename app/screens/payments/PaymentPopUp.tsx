@@ -96,7 +96,13 @@ export function PaymentPopUp({
   };
 
   return (
-    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible={isVisible}
+      animationType="fade"
+      onRequestClose={() => undefined}
+      aria-label={texts.loc_payment_popup ?? ''}
+    >
       <View style={styles.backdrop} testID="paymentPopUp">
         <View style={styles.area}>
           {banner !== '' ? (

@@ -26,7 +26,7 @@ import { showPaymentSuccess } from './payment/paymentSuccess';
 import { paymentMethodItems } from './payment/pickerItems';
 import { pendingSaleTexts } from './payment/pendingSaleTexts';
 import { euros, unpaidSum } from './payment/receipts';
-import { reloadPaymentMethods } from './payment/reloads';
+import { reloadPaymentMethods, reloadTableAndMethods } from './payment/reloads';
 import { centsOfAmount } from './payment/softPosSale';
 import { SoftPosSalePanel } from './payment/SoftPosSalePanel';
 import { TerminalSalePanel } from './payment/TerminalSalePanel';
@@ -87,7 +87,7 @@ export function PaymentsScreen({
   softPosPaymentStatus,
   setSoftPosPaymentStatus,
 }: PaymentsScreenProps) {
-  const { receipts, isWeb } = route.params;
+  const { receipts, isWeb, tavo51 } = route.params;
   const [amount, setAmount] = useState('0');
   const [maximum, setMaximum] = useState(0);
   const [picked, setPicked] = useState<string>(nothingPicked);
@@ -138,12 +138,15 @@ export function PaymentsScreen({
 
   const onRecorded = useCallback(async () => {
     setDone(true);
-    // The takings by method follow the payment; a failed reload leaves the payment as it is.
-    await reloadPaymentMethods(isWeb).catch(Core.log);
+    // The takings by method and the table's row on the map follow the payment, as after an
+    // order; a failed reload leaves the payment as it is.
+    const reload =
+      tavo51 === undefined ? reloadPaymentMethods(isWeb) : reloadTableAndMethods(tavo51, isWeb);
+    await reload.catch(Core.log);
     await showPaymentSuccess();
     setShowLoad(false);
     navigation.goBack();
-  }, [isWeb, navigation, setDone, setShowLoad]);
+  }, [isWeb, navigation, setDone, setShowLoad, tavo51]);
 
   const soft = useSoftPosPayment({
     isWeb,

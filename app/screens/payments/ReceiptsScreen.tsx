@@ -117,7 +117,7 @@ export function ReceiptsScreen({ navigation, route, setShowLoad, logoutApp }: Re
   };
 
   const openPayment = (chosen: TableReceipt[]) =>
-    navigation.navigate(RouteNames.PAYMENTS, { receipts: chosen, isWeb });
+    navigation.navigate(RouteNames.PAYMENTS, { receipts: chosen, isWeb, tavo51 });
 
   const handlePayReceipts = () => {
     if (selection.length === 0) {

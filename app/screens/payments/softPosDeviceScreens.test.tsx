@@ -202,7 +202,7 @@ describe('soft-POS device screens', () => {
     fireEvent.press(screen.getByTestId('posdevice.type'));
     expect(screen.queryByTestId('posdevice.type.2')).toBeNull();
     fireEvent.changeText(screen.getByTestId('posdevice.description'), 'Viva bar 2');
-    fireEvent(screen.getByTestId('posdevice.active'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('posdevice.active'));
     fireEvent.press(screen.getByTestId('posdevice.save'));
 
     expect(await screen.findByText('Viva bar 2')).toBeOnTheScreen();

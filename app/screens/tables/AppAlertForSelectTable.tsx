@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { colors } from '@/components/colors';
+import { touchTarget } from '@/components/defaultStyles';
 import { ToastComponent } from '@/components/ToastComponent';
 import type { StackScreenProps } from '@/shell/navigationTypes';
 import { RouteNames } from '@/shell/RouteNames';
@@ -79,14 +80,20 @@ export function AppAlertForSelectTable({
   };
 
   return (
-    <View style={styles.layer} testID="selectTable.alert">
+    <View
+      role="dialog"
+      aria-modal
+      aria-label={message}
+      style={styles.layer}
+      testID="selectTable.alert"
+    >
       <View style={styles.box}>
         <AppText style={styles.message} testID="selectTable.alert.message">
           {message}
         </AppText>
         <View style={styles.buttons}>
           <Pressable
-            accessibilityRole="button"
+            role="button"
             style={styles.button}
             onPress={onReturnPress}
             testID="selectTable.alert.return"
@@ -94,7 +101,7 @@ export function AppAlertForSelectTable({
             <AppText style={styles.buttonText}>Επιστροφή</AppText>
           </Pressable>
           <Pressable
-            accessibilityRole="button"
+            role="button"
             style={styles.button}
             onPress={onStayPress}
             testID="selectTable.alert.stay"
@@ -120,10 +127,12 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: {
     width: '45%',
+    minHeight: touchTarget,
     backgroundColor: colors.primary,
     borderRadius: 8,
     paddingVertical: 12,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   buttonText: { fontSize: 16, color: colors.white },
 });

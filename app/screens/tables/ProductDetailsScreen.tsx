@@ -3,7 +3,6 @@ import {
   FlatList,
   Keyboard,
   KeyboardAvoidingView,
-  Pressable,
   StyleSheet,
   TouchableWithoutFeedback,
   View,
@@ -12,12 +11,12 @@ import {
 import { AppAccordion } from '@/components/AppAccordion';
 import { AppAlert } from '@/components/AppAlert';
 import { AppButton } from '@/components/AppButton';
-import { AppIcon } from '@/components/AppIcon';
 import { AppNumberInput } from '@/components/AppNumberInput';
 import { AppText } from '@/components/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
 import { colors } from '@/components/colors';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { IconButton } from '@/components/IconButton';
 import { Screen } from '@/components/Screen';
 import { ToastComponent } from '@/components/ToastComponent';
 import { Conf } from '@/models/Conf';
@@ -25,8 +24,10 @@ import type { ConfRow } from '@/models/Conf';
 import { availableQuantity, checkAvailiability } from '@/models/productAvailability';
 import { DeviceInfo } from '@/session/DeviceInfo';
 import type { StackScreenProps } from '@/shell/navigationTypes';
+import { controlName } from '@/texts/controlNames';
 import { Dictionary } from '@/texts/Dictionary';
 import { amountOf, multiplyRound } from '@/utils/money';
+import { displayUpperCase } from '@/utils/displayUpperCase';
 import { core_parse_number } from '@/utils/parseNumber';
 
 import { checkHasEnvFee } from './products/feeGroup';
@@ -265,21 +266,19 @@ export function ProductDetailsScreen({
                   allowDecimals={quantityDecimals > 0}
                   maxDecimals={quantityDecimals}
                   updateValue={setQuantity}
+                  style={styles.stepper}
                   testID="details.quantity"
                 />
-                <Pressable
-                  accessibilityRole="button"
+                <IconButton
+                  family="MaterialCommunityIcons"
+                  name={isExpanded ? 'collapse-all' : 'expand-all'}
+                  label={controlName(isExpanded ? 'collapseAll' : 'expandAll')}
+                  size={26}
+                  color={colors.white}
                   onPress={handlePress}
                   style={styles.expand}
                   testID="details.expand"
-                >
-                  <AppIcon
-                    family="MaterialCommunityIcons"
-                    name={isExpanded ? 'collapse-all' : 'expand-all'}
-                    size={26}
-                    color={colors.white}
-                  />
-                </Pressable>
+                />
               </View>
               <AppTextInput
                 multiline
@@ -308,11 +307,13 @@ export function ProductDetailsScreen({
                     allowDecimals={false}
                     maxDecimals={0}
                     updateValue={setPriority}
+                    label={texts.priority ?? ''}
+                    style={styles.stepper}
                     testID="details.priority"
                   />
                 </View>
                 <AppButton
-                  title={(texts.loc_check_availability ?? '').toLocaleUpperCase()}
+                  title={displayUpperCase(texts.loc_check_availability ?? '')}
                   onPress={() => void handleAvailCheck()}
                   testID="details.availability"
                 />
@@ -339,7 +340,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: 8,
   },
-  expand: { backgroundColor: colors.primary, borderRadius: 8, padding: 6 },
+  // The steppers take the row's room, leaving the expand button its own.
+  stepper: { flex: 1, marginRight: 8 },
+  expand: { backgroundColor: colors.primary, borderRadius: 8 },
   comment: { marginHorizontal: 8 },
   footer: { backgroundColor: colors.light, padding: 8 },
   priorityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -8,7 +8,9 @@ import { AppIcon } from '@/components/AppIcon';
 import { AppText } from '@/components/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
 import { colors } from '@/components/colors';
+import { touchTarget } from '@/components/defaultStyles';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { IconButton } from '@/components/IconButton';
 import { Screen } from '@/components/Screen';
 import { ToastComponent } from '@/components/ToastComponent';
 import { Conf } from '@/models/Conf';
@@ -19,6 +21,7 @@ import { Tavo04_d04 } from '@/models/Tavo04_d04';
 import { Tavo52 } from '@/models/Tavo52';
 import type { StackScreenProps } from '@/shell/navigationTypes';
 import { RouteNames } from '@/shell/RouteNames';
+import { controlName } from '@/texts/controlNames';
 import { Dictionary } from '@/texts/Dictionary';
 import { amountOf } from '@/utils/money';
 import { core_parse_number } from '@/utils/parseNumber';
@@ -274,7 +277,8 @@ export function ProductSelectionScreen({
       headerRight: () => (
         <View style={styles.header}>
           <Pressable
-            accessibilityRole="button"
+            role="button"
+            aria-label={hasGroup(group) ? `${controlName('group')} ${group}` : controlName('group')}
             onPress={() => setGroupDialogShown(true)}
             style={styles.headerIcon}
             testID="products.group"
@@ -285,27 +289,21 @@ export function ProductSelectionScreen({
               <AppIcon family="FontAwesome5" name="users" size={24} color={colors.dark} />
             )}
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
+          <IconButton
+            family="MaterialCommunityIcons"
+            name="book-open-variant"
+            label={controlName('backToOrder')}
+            size={26}
             onPress={() => navigation.pop(2)}
-            style={styles.headerIcon}
             testID="products.backToOrder"
-          >
-            <AppIcon
-              family="MaterialCommunityIcons"
-              name="book-open-variant"
-              size={26}
-              color={colors.dark}
-            />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+          />
+          <IconButton
+            family="FontAwesome5"
+            name="book"
+            label={controlName('priceLists')}
             onPress={() => void handleChangeTim()}
-            style={styles.headerIcon}
             testID="products.priceLists"
-          >
-            <AppIcon family="FontAwesome5" name="book" size={24} color={colors.dark} />
-          </Pressable>
+          />
         </View>
       ),
     });
@@ -364,7 +362,12 @@ export function ProductSelectionScreen({
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
-  headerIcon: { paddingHorizontal: 8 },
+  headerIcon: {
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   groupNumber: { fontSize: 30, fontWeight: 'bold' },
   search: { marginHorizontal: 8, marginVertical: 6 },
   list: { paddingBottom: 20 },

@@ -1,13 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppAlert } from '@/components/AppAlert';
-import { AppIcon } from '@/components/AppIcon';
 import type { PickerItem } from '@/components/AppPicker';
 import { colors } from '@/components/colors';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { HeaderTitle } from '@/components/HeaderTitle';
+import { IconButton } from '@/components/IconButton';
 import { Screen } from '@/components/Screen';
 import { ToastComponent } from '@/components/ToastComponent';
 import { Conf } from '@/models/Conf';
@@ -17,6 +17,7 @@ import { Tavo52 } from '@/models/Tavo52';
 import { RouteNames } from '@/shell/RouteNames';
 import type { StackScreenProps } from '@/shell/navigationTypes';
 import type { Texts } from '@/texts/Dictionary';
+import { controlName } from '@/texts/controlNames';
 import { Dictionary } from '@/texts/Dictionary';
 
 import { ReservationFilterPanel } from './reservations/ReservationFilterPanel';
@@ -186,14 +187,15 @@ export function ReservationsScreen({
     navigation.setOptions({
       headerTitle: () => <HeaderTitle title={texts.loc_reservations ?? ''} />,
       headerRight: () => (
-        <Pressable
-          testID="reservations.search"
-          accessibilityRole="button"
+        <IconButton
+          family="FontAwesome"
+          name="search"
+          label={controlName('search')}
+          size={22}
           onPress={() => void openPanel()}
           style={styles.headerIcon}
-        >
-          <AppIcon family="FontAwesome" name="search" size={22} color={colors.dark} />
-        </Pressable>
+          testID="reservations.search"
+        />
       ),
     });
   }, [navigation, texts.loc_reservations, openPanel]);
@@ -260,5 +262,5 @@ export function ReservationsScreen({
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 10, backgroundColor: colors.light },
-  headerIcon: { paddingHorizontal: 12 },
+  headerIcon: { marginRight: 4 },
 });

@@ -176,7 +176,8 @@ describe('moving the lines', () => {
     fireEvent.press(await screen.findByTestId('selectTable.tile.16'));
     expect(await screen.findByText('Η βάση δεν απαντά')).toBeTruthy();
     expect(await screen.findByTestId('selectTable.alert')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('selectTable.tile.18'));
+    // (a tap behind the question, which a modal dialog hides from a screen reader)
+    fireEvent.press(screen.getByTestId('selectTable.tile.18', { includeHiddenElements: true }));
     expect(standIn.backoffice.requests.count('changeTable')).toBe(1);
     expect(overlay.isShown()).toBe(false);
   });

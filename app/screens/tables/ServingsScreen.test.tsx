@@ -107,7 +107,7 @@ describe('servings screen', () => {
 
   it('keeps the switch off across a restart and then reads without the dishes in production', async () => {
     const first = open();
-    fireEvent(await screen.findByTestId('servings.switch'), 'valueChange', false);
+    fireEvent.press(await screen.findByTestId('servings.switch'));
     await waitFor(() =>
       expect(backoffice.requests.last('getServings')?.query.show_pending).toBe('0'),
     );
@@ -120,7 +120,7 @@ describe('servings screen', () => {
 
     backoffice.requests.reset();
     open();
-    expect(await screen.findByTestId('servings.switch')).toHaveProp('value', false);
+    expect(await screen.findByTestId('servings.switch')).not.toBeChecked();
     await waitFor(() => expect(backoffice.requests.count('getServings')).toBe(1));
     expect(backoffice.requests.last('getServings')?.query.show_pending).toBe('0');
   });
@@ -167,7 +167,7 @@ describe('servings screen', () => {
     await waitFor(() => expect(screen.getByTestId('servings.send')).toBeEnabled());
 
     backoffice.faults.set('getServings', { kind: 'code', code: 403, detail: 'Μόνο στο cloud' });
-    fireEvent(screen.getByTestId('servings.switch'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('servings.switch'));
     expect(await screen.findByTestId('servings.error')).toHaveTextContent(/Μόνο στο cloud/);
     expect(screen.queryByTestId('servings.switch')).toBeNull();
   });

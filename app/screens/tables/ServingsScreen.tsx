@@ -1,17 +1,20 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, SectionList, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 
 import { AppAlert } from '@/components/AppAlert';
 import { AppButton } from '@/components/AppButton';
-import { AppIcon } from '@/components/AppIcon';
+import { AppSwitch } from '@/components/AppSwitch';
 import { AppText } from '@/components/AppText';
 import { colors } from '@/components/colors';
+import { touchTarget } from '@/components/defaultStyles';
 import { HeaderTitle } from '@/components/HeaderTitle';
+import { IconButton } from '@/components/IconButton';
 import { Screen } from '@/components/Screen';
 import { ToastComponent } from '@/components/ToastComponent';
 import type { ServingsTable } from '@/models/servings';
 import { Servings } from '@/models/servings';
 import type { StackScreenProps } from '@/shell/navigationTypes';
+import { controlName } from '@/texts/controlNames';
 import type { Texts } from '@/texts/Dictionary';
 import { Dictionary } from '@/texts/Dictionary';
 
@@ -109,17 +112,19 @@ export function ServingsScreen({ navigation, setShowLoad }: ServingsScreenProps)
     navigation.setOptions({
       headerTitle: () => <HeaderTitle title={texts.loc_servings ?? ''} />,
       headerRight: () => (
-        <Pressable
-          testID="servings.refresh"
-          accessibilityRole="button"
+        <IconButton
+          family="FontAwesome"
+          name="refresh"
+          label={controlName('refresh')}
+          size={22}
+          color={colors.medium}
           onPress={() => {
             // `load` toasts its own failure; it never rejects.
             if (showPending !== undefined) void load(showPending);
           }}
           style={styles.headerIcon}
-        >
-          <AppIcon family="FontAwesome" name="refresh" size={22} color={colors.medium} />
-        </Pressable>
+          testID="servings.refresh"
+        />
       ),
     });
   }, [navigation, texts.loc_servings, load, showPending]);
@@ -168,8 +173,8 @@ export function ServingsScreen({ navigation, setShowLoad }: ServingsScreenProps)
     return (
       <Pressable
         testID={`servings.section.${section.key}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected: isSelected }}
+        role="checkbox"
+        aria-checked={isSelected}
         onPress={() => setSelection((current) => toggleSection(current, section))}
         style={[styles.section, isSelected && styles.sectionSelected]}
       >
@@ -194,7 +199,12 @@ export function ServingsScreen({ navigation, setShowLoad }: ServingsScreenProps)
         <View style={styles.body}>
           <View style={styles.switchRow}>
             <AppText style={styles.switchLabel}>{texts.loc_show_all_servings}</AppText>
-            <Switch testID="servings.switch" value={showPending} onValueChange={onSwitch} />
+            <AppSwitch
+              value={showPending}
+              onValueChange={onSwitch}
+              label={texts.loc_show_all_servings ?? ''}
+              testID="servings.switch"
+            />
           </View>
           {tables.length > 0 ? (
             <>
@@ -236,7 +246,7 @@ export function ServingsScreen({ navigation, setShowLoad }: ServingsScreenProps)
 
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 10 },
-  headerIcon: { paddingHorizontal: 12 },
+  headerIcon: { marginRight: 4 },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -245,7 +255,14 @@ const styles = StyleSheet.create({
   },
   switchLabel: { fontSize: 16 },
   list: { flex: 1 },
-  section: { backgroundColor: colors.light, padding: 10, marginTop: 8, borderRadius: 6 },
+  section: {
+    minHeight: touchTarget,
+    justifyContent: 'center',
+    backgroundColor: colors.light,
+    padding: 10,
+    marginTop: 8,
+    borderRadius: 6,
+  },
   sectionSelected: { backgroundColor: colors.receipt_light },
   sectionText: { fontSize: 16, fontWeight: 'bold' },
   sectionTextSelected: { color: colors.dark_green },

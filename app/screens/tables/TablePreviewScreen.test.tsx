@@ -380,9 +380,7 @@ describe('actions that open the next screen', () => {
     // Back on the bill, nothing is selected: a second pay would take the whole table.
     act(() => navigation.goBack());
     await billShown();
-    expect(screen.getByTestId(`bill.line.${main.uid}`).props.accessibilityState.selected).toBe(
-      false,
-    );
+    expect(screen.getByTestId(`bill.line.${main.uid}`)).not.toBeChecked();
   });
 
   it('refreshes the selection when the lines reload: a line paid elsewhere is not paid again', async () => {

@@ -1,13 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppAlert } from '@/components/AppAlert';
 import { AppFloatingButton } from '@/components/AppFloatingButton';
-import { AppIcon } from '@/components/AppIcon';
 import { AppText } from '@/components/AppText';
-import { colors } from '@/components/colors';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { IconButton } from '@/components/IconButton';
 import { Loading } from '@/components/Loading';
 import { Screen } from '@/components/Screen';
 import { ToastComponent } from '@/components/ToastComponent';
@@ -20,6 +19,7 @@ import { hideToast } from '@/platform/toast';
 import { Login } from '@/session/Login';
 import { useAppContext } from '@/shell/contexts/AppContext';
 import type { StackScreenProps } from '@/shell/navigationTypes';
+import { controlName } from '@/texts/controlNames';
 import { Dictionary } from '@/texts/Dictionary';
 import { Core } from '@/utils/Core';
 
@@ -170,9 +170,15 @@ export function TablePreviewScreen({
           <AppText style={[styles.headerText, styles.bold]} testID="bill.unpaid">
             {bill.unpaidTotal}
           </AppText>
-          <Pressable testID="bill.sort" onPress={handleSort} hitSlop={8} style={styles.sort}>
-            <AppIcon family="FontAwesome" name="sort-amount-asc" size={22} color={colors.dark} />
-          </Pressable>
+          <IconButton
+            family="FontAwesome"
+            name="sort-amount-asc"
+            label={controlName('sort')}
+            size={22}
+            onPress={handleSort}
+            style={styles.sort}
+            testID="bill.sort"
+          />
         </View>
       ),
     });
@@ -403,6 +409,7 @@ export function TablePreviewScreen({
             <AppFloatingButton
               testID="bill.add"
               icon="plus"
+              label={controlName('addProducts')}
               onPress={guarded(actions.handleAddProducts)}
             />
             <BillMenu isOpen={isMenuOpen} entries={menuEntries} onClose={closeMenu} />

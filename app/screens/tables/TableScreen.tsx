@@ -3,10 +3,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import logo from '@/assets/logo.png';
-import { AppIcon } from '@/components/AppIcon';
 import { AppText } from '@/components/AppText';
 import { colors } from '@/components/colors';
+import { touchTarget } from '@/components/defaultStyles';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { useDocumentTitle } from '@/components/HeaderTitle';
+import { IconButton } from '@/components/IconButton';
 import { Screen } from '@/components/Screen';
 import { ToastComponent } from '@/components/ToastComponent';
 import { A14 } from '@/models/A14';
@@ -14,6 +16,7 @@ import { Conf } from '@/models/Conf';
 import { useAppContext } from '@/shell/contexts/AppContext';
 import type { StackScreenProps } from '@/shell/navigationTypes';
 import { RouteNames } from '@/shell/RouteNames';
+import { controlName } from '@/texts/controlNames';
 import { Dictionary } from '@/texts/Dictionary';
 
 import { AreaTabBar } from './map/AreaTabBar';
@@ -190,7 +193,12 @@ export function TableScreen({
       headerTitleAlign: 'center',
       headerTitle: () =>
         seesTakings ? (
-          <Pressable testID="tables.header.takings" onPress={openTakings} style={styles.title}>
+          <Pressable
+            testID="tables.header.takings"
+            role="button"
+            onPress={openTakings}
+            style={styles.title}
+          >
             <AppText style={styles.titleText} testID="tables.header.waiter">
               {name}
             </AppText>
@@ -205,14 +213,15 @@ export function TableScreen({
         ),
       headerRight: () => (
         <View style={styles.headerRight}>
-          <Pressable testID="tables.refresh" accessibilityRole="button" onPress={handleRefresh}>
-            <AppIcon
-              family="MaterialCommunityIcons"
-              name="refresh"
-              size={28}
-              color={colors.medium}
-            />
-          </Pressable>
+          <IconButton
+            family="MaterialCommunityIcons"
+            name="refresh"
+            label={controlName('refresh')}
+            size={28}
+            color={colors.medium}
+            onPress={handleRefresh}
+            testID="tables.refresh"
+          />
           <TableMapMenu entries={menuEntries} />
         </View>
       ),
@@ -235,6 +244,8 @@ export function TableScreen({
     },
     [isWeb, waiter, texts, run, open],
   );
+
+  useDocumentTitle(controlName('tables'));
 
   const tabs = useMemo(() => areaTabs(data.areas), [data.areas]);
   const currentTab = tabs.find((tab) => tab.key === activeTab) ?? tabs[0];
@@ -275,8 +286,8 @@ export function TableScreen({
 
 const styles = StyleSheet.create({
   logo: { width: 50, height: 50 },
-  title: { alignItems: 'center' },
+  title: { alignItems: 'center', justifyContent: 'center', minHeight: touchTarget },
   titleText: { fontSize: 15, textAlign: 'center' },
-  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headerRight: { flexDirection: 'row', alignItems: 'center' },
   grid: { flex: 1, backgroundColor: colors.light },
 });

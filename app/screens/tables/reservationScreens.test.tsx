@@ -148,7 +148,10 @@ describe('reservations list', () => {
     await waitFor(() => expect(setShowLoad).toHaveBeenLastCalledWith(false), { timeout: 5000 });
     expect(backoffice.requests.last('getTavo05')?.query.is_free).toBe('0');
     expect(screen.queryByTestId('reservations.row.0')).toBeNull();
-    expect(screen.getByTestId('reservations.banner')).toHaveTextContent(/κρατήσεις/);
+    // (the list lies behind the open filters, hidden from a screen reader while they are open)
+    expect(
+      screen.getByTestId('reservations.banner', { includeHiddenElements: true }),
+    ).toHaveTextContent(/κρατήσεις/);
   });
 
   it("opens a free slot with its end after the venue's length and saves it as a new booking", async () => {

@@ -10,7 +10,12 @@ export type TableDocumentsParams = {
 };
 
 /** What the receipt payment is opened with: one or more receipts of a table. */
-export type PaymentsParams = { receipts: TableReceipt[]; isWeb: boolean };
+export type PaymentsParams = {
+  receipts: TableReceipt[];
+  isWeb: boolean;
+  /** The table's `nr01`, whose row the map shows anew once a payment is taken. */
+  tavo51?: number | string;
+};
 
 /** What the item payment is opened with: ordered, unpaid lines and their families' total. */
 export type PaymentItemsParams = {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
 import { AppText } from '@/components/AppText';
 import { colors } from '@/components/colors';
+import { touchTarget } from '@/components/defaultStyles';
 
 /** One button of the bar under the bill. */
 export type BillAction = {
@@ -24,7 +25,7 @@ export const BillActionBar = memo(function BillActionBar({ actions }: BillAction
         <Pressable
           key={action.key}
           testID={`bill.action.${action.key}`}
-          accessibilityRole="button"
+          role="button"
           onPress={action.onPress}
           style={styles.button}
         >
@@ -39,7 +40,15 @@ export const BillActionBar = memo(function BillActionBar({ actions }: BillAction
 });
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: colors.primary, paddingVertical: 6 },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingHorizontal: 2 },
+  // The bar's own padding lies inside the buttons, so all of its height takes a thumb.
+  bar: { flexDirection: 'row', backgroundColor: colors.primary },
+  button: {
+    flex: 1,
+    minHeight: touchTarget + 8,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingHorizontal: 2,
+    paddingVertical: 6,
+  },
   caption: { fontSize: 12, color: colors.white, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { colors } from '@/components/colors';
+import { touchTarget } from '@/components/defaultStyles';
 
 export type BillGroupHeaderProps = {
   group: number;
@@ -25,6 +26,7 @@ export const BillGroupHeader = memo(function BillGroupHeader({
   return (
     <Pressable
       testID={`bill.group.${group}`}
+      role="button"
       onPress={() => onPress(group)}
       onLongPress={() => onLongPress(group)}
       style={styles.header}
@@ -41,6 +43,8 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
+    alignItems: 'center',
+    minHeight: touchTarget,
     backgroundColor: colors.secondary,
     paddingHorizontal: 10,
     paddingVertical: 6,

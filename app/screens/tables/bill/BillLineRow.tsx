@@ -47,7 +47,8 @@ export const BillLineRow = memo(function BillLineRow({
   return (
     <Pressable
       testID={`bill.line.${line.uid}`}
-      accessibilityState={{ selected: isSelected }}
+      role="checkbox"
+      aria-checked={isSelected}
       onPress={() => onPress(line.uid)}
       onLongPress={() => onLongPress(line.uid)}
       style={[styles.row, isSelected ? styles.selected : styles.unselected]}
@@ -110,7 +111,7 @@ export const BillLineRow = memo(function BillLineRow({
 });
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 10, paddingVertical: 8 },
+  row: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   selected: { backgroundColor: colors.select },
   unselected: { backgroundColor: colors.white },
   main: { flexDirection: 'row', alignItems: 'flex-start' },

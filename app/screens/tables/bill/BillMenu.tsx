@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-na
 
 import { AppText } from '@/components/AppText';
 import { colors } from '@/components/colors';
+import { touchTarget } from '@/components/defaultStyles';
 
 /** One entry of the bill's menu. */
 export type BillMenuEntry = { key: string; text: string; onSelect: () => void };
@@ -18,13 +19,19 @@ export const BillMenu = memo(function BillMenu({ isOpen, entries, onClose }: Bil
   const { height } = useWindowDimensions();
   if (!isOpen) return null;
   return (
-    <Pressable style={styles.backdrop} onPress={onClose} testID="bill.menu.backdrop">
-      <ScrollView style={[styles.menu, { maxHeight: height * 0.7 }]} testID="bill.menu">
+    // The backdrop only catches a tap outside the menu: it is no control of its own.
+    <Pressable
+      style={styles.backdrop}
+      onPress={onClose}
+      focusable={false}
+      testID="bill.menu.backdrop"
+    >
+      <ScrollView role="menu" style={[styles.menu, { maxHeight: height * 0.7 }]} testID="bill.menu">
         {entries.map((entry) => (
           <Pressable
             key={entry.key}
             testID={`bill.menu.${entry.key}`}
-            accessibilityRole="menuitem"
+            role="menuitem"
             onPress={() => {
               onClose();
               entry.onSelect();
@@ -62,6 +69,6 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.2,
     shadowRadius: 6,
   },
-  entry: { paddingHorizontal: 14, paddingVertical: 12 },
+  entry: { minHeight: touchTarget, justifyContent: 'center', paddingHorizontal: 14 },
   text: { fontSize: 16 },
 });

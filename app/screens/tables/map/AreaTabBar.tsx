@@ -1,8 +1,11 @@
-import { memo } from 'react';
+import type { ReactNode } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '@/components/AppIcon';
 import { AppText } from '@/components/AppText';
 import { colors } from '@/components/colors';
+import { touchTarget } from '@/components/defaultStyles';
 
 import type { AreaTab } from './tableMapLayout';
 import { tabBarScrolls } from './tableMapLayout';
@@ -35,31 +38,84 @@ export const AreaTabBar = memo(function AreaTabBar({
       <Pressable
         key={tab.key}
         testID={`${testIDPrefix}.tab.${tab.areaId}`}
-        accessibilityRole="tab"
-        accessibilityState={{ selected: isActive }}
+        role="tab"
+        aria-selected={isActive}
         onPress={() => onSelect(tab.key)}
         style={[styles.tab, fills && styles.filling, isActive && styles.active]}
       >
-        <AppText style={styles.label} numberOfLines={1}>
-          {tab.title}
-        </AppText>
+        <AppText style={styles.label}>{tab.title}</AppText>
       </Pressable>
     );
   });
-  if (!scrolls) return <View style={styles.bar}>{content}</View>;
+  if (!scrolls) {
+    return (
+      <View role="tablist" style={styles.bar}>
+        {content}
+      </View>
+    );
+  }
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroller}>
-      <View style={styles.bar}>{content}</View>
-    </ScrollView>
+    <ScrollingTabs>
+      <View role="tablist" style={styles.bar}>
+        {content}
+      </View>
+    </ScrollingTabs>
   );
 });
 
+/**
+ * The bar scrolled sideways; while tabs lie beyond its right edge, an arrow there says so (the
+ * scroll bar of a touch screen shows only while it moves).
+ */
+function ScrollingTabs({ children }: { children: ReactNode }) {
+  const [barWidth, setBarWidth] = useState(0);
+  const [contentWidth, setContentWidth] = useState(0);
+  const [offset, setOffset] = useState(0);
+  const hasMore = contentWidth - offset > barWidth + 1;
+  return (
+    <View style={styles.scroller} onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator
+        scrollEventThrottle={32}
+        onScroll={(event) => setOffset(event.nativeEvent.contentOffset.x)}
+      >
+        <View onLayout={(event) => setContentWidth(event.nativeEvent.layout.width)}>
+          {children}
+        </View>
+      </ScrollView>
+      {hasMore ? (
+        <View style={styles.more} pointerEvents="none" aria-hidden testID="tabs.more">
+          <AppIcon
+            family="MaterialCommunityIcons"
+            name="chevron-right"
+            size={24}
+            color={colors.dark}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  scroller: { flexGrow: 0 },
+  scroller: { flexGrow: 0, flexShrink: 0 },
+  more: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    paddingLeft: 4,
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+  },
   bar: { flexDirection: 'row', backgroundColor: colors.white },
+  // A tab is as wide as its name, never narrower than the window's share.
   tab: {
-    width: tabWidth,
-    paddingVertical: 12,
+    minWidth: tabWidth,
+    minHeight: touchTarget,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
     alignItems: 'center',
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',

@@ -2,9 +2,19 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { touchTarget } from '@/components/defaultStyles';
+import type { ControlName } from '@/texts/controlNames';
+import { controlName } from '@/texts/controlNames';
 
 import type { RestaurantTable } from '../tableParams';
-import type { TileColours } from './tableMapLayout';
+import type { TileColours, TileState } from './tableMapLayout';
+
+const stateNames: Readonly<Record<TileState, ControlName>> = Object.freeze({
+  free: 'tableFree',
+  withLines: 'tableWithLines',
+  pending: 'tablePending',
+  paid: 'tablePaid',
+});
 
 export type TableTileProps = {
   table: RestaurantTable;
@@ -15,7 +25,7 @@ export type TableTileProps = {
   testIDPrefix?: string;
 };
 
-/** One square tile of the map, coloured by the table's state. */
+/** One square tile of the map, coloured by the table's state, which its name also says. */
 export const TableTile = memo(function TableTile({
   table,
   colours,
@@ -23,15 +33,22 @@ export const TableTile = memo(function TableTile({
   onOpen,
   testIDPrefix = 'tables',
 }: TableTileProps) {
+  const name = String(table.pp01 ?? '');
   return (
     <Pressable
       testID={`${testIDPrefix}.tile.${String(table.nr01)}`}
-      accessibilityRole="button"
+      role="button"
+      aria-label={`${name}, ${controlName(stateNames[colours.state])}`}
       onPress={() => onOpen(table)}
-      style={[styles.tile, { width: side, height: side, backgroundColor: colours.background }]}
+      style={[
+        styles.tile,
+        // A narrow window still leaves every tile a thumb's width.
+        { width: Math.max(side, touchTarget), height: Math.max(side, touchTarget) },
+        { backgroundColor: colours.background },
+      ]}
     >
       <AppText style={[styles.caption, { color: colours.text }]} numberOfLines={2}>
-        {String(table.pp01 ?? '')}
+        {name}
       </AppText>
     </Pressable>
   );

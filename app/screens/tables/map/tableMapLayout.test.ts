@@ -43,12 +43,13 @@ describe('the colour of a tile', () => {
     expect(tileColours(row, waiter, settings)).toEqual({
       background: colour,
       text: `${colour}-text`,
+      state: colour === 'lines' ? 'withLines' : colour,
     });
   });
 
   it('falls back to the palette when the setting is empty or there are no settings', () => {
     const table: RestaurantTable = { nr01: 1, count: 0, tavo03_cnt: 0 };
-    const fallback = { background: colors.secondary, text: colors.dark };
+    const fallback = { background: colors.secondary, text: colors.dark, state: 'free' };
     expect(tileColours(table, everyTable, { ...settings, pg10: '', pg10_1: null })).toEqual(
       fallback,
     );
@@ -73,7 +74,7 @@ describe('the grid and the tabs', () => {
     expect(tabBarScrolls(599, 6)).toBe(true);
   });
 
-  it('titles tabs in capitals, "-" without a name, and lists each area its own tables', () => {
+  it('titles tabs in capitals without accents, "-" without a name, and lists each area its own tables', () => {
     const tabs = areaTabs([
       { nr01: '-1', m_p03: '' },
       { nr01: 1, m_p03: 'Σάλα' },
@@ -81,8 +82,8 @@ describe('the grid and the tabs', () => {
     ]);
     expect(tabs.map((tab) => [tab.title, tab.key])).toEqual([
       ['-', '-_-1'],
-      ['ΣΆΛΑ', 'ΣΆΛΑ_1'],
-      ['ΒΕΡΆΝΤΑ', 'ΒΕΡΆΝΤΑ_2'],
+      ['ΣΑΛΑ', 'ΣΑΛΑ_1'],
+      ['ΒΕΡΑΝΤΑ', 'ΒΕΡΑΝΤΑ_2'],
     ]);
     const tables: RestaurantTable[] = [
       { nr01: 5, p20: 2 },

@@ -1,5 +1,6 @@
 import type { Cell } from '@/models/Tavo03';
 import { colors } from '@/components/colors';
+import { displayUpperCase } from '@/utils/displayUpperCase';
 
 import type { RestaurantTable, WaiterRow } from '../tableParams';
 
@@ -8,9 +9,11 @@ export type TileSettings = {
   [Key in 'pg10' | 'pg11' | 'pg12' | 'pg13' | 'pg10_1' | 'pg11_1' | 'pg12_1' | 'pg13_1']?: Cell;
 };
 
-export type TileColours = { background: string; text: string };
+/** What a tile tells of its table: free, with lines at the back office, with lines to send, paid. */
+export type TileState = 'free' | 'withLines' | 'pending' | 'paid';
 
-type TileState = 'free' | 'withLines' | 'pending' | 'paid';
+/** A tile's colours and the state they show, which its name also says. */
+export type TileColours = { background: string; text: string; state: TileState };
 
 const settingOf = Object.freeze({
   free: ['pg10', 'pg10_1'],
@@ -51,12 +54,14 @@ export function tileColours(
   waiter: WaiterRow | undefined,
   settings: TileSettings | undefined,
 ): TileColours {
-  const [backgroundKey, textKey] = settingOf[tileState(table, waiter)];
+  const state = tileState(table, waiter);
+  const [backgroundKey, textKey] = settingOf[state];
   const background = settings?.[backgroundKey];
   const text = settings?.[textKey];
   return {
     background: background ? String(background) : colors.secondary,
     text: text ? String(text) : colors.dark,
+    state,
   };
 }
 
@@ -83,7 +88,7 @@ export type AreaTab = { key: string; title: string; areaId: string };
 export function areaTabs(areas: readonly { nr01?: unknown; m_p03?: unknown }[]): AreaTab[] {
   return areas.map((area) => {
     const name = area.m_p03 === null || area.m_p03 === undefined ? '' : String(area.m_p03);
-    const title = name === '' ? '-' : name.toUpperCase();
+    const title = name === '' ? '-' : displayUpperCase(name);
     return { key: `${title}_${String(area.nr01)}`, title, areaId: String(area.nr01) };
   });
 }

@@ -4,6 +4,7 @@ import { AppIcon } from '@/components/AppIcon';
 import { AppNumberInput } from '@/components/AppNumberInput';
 import { AppText } from '@/components/AppText';
 import { colors } from '@/components/colors';
+import { touchTarget } from '@/components/defaultStyles';
 import { amountOf, multiplyRound } from '@/utils/money';
 import { core_parse_number } from '@/utils/parseNumber';
 
@@ -75,47 +76,54 @@ export function ItemRow({
   }
 
   const key = itemKey(item);
+  // The stepper sits beside the row's toggle, not inside it: two controls, each its own target.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: isChosen }}
-      onPress={() => onPress(item)}
-      style={[styles.row, isChosen && styles.chosen]}
-      testID={`details.item.${key}`}
-    >
-      <View style={styles.line}>
-        <View style={styles.check}>
-          {isChosen ? (
-            <AppIcon
-              family="MaterialCommunityIcons"
-              name="check"
-              size={24}
-              color={colors.dark}
-              testID={`details.item.${key}.checked`}
-            />
-          ) : null}
+    <View style={[styles.row, isChosen && styles.chosen]}>
+      <Pressable
+        role="checkbox"
+        aria-checked={isChosen}
+        onPress={() => onPress(item)}
+        style={styles.toggle}
+        testID={`details.item.${key}`}
+      >
+        <View style={styles.line}>
+          <View style={styles.check}>
+            {isChosen ? (
+              <AppIcon
+                family="MaterialCommunityIcons"
+                name="check"
+                size={24}
+                color={colors.dark}
+                testID={`details.item.${key}.checked`}
+              />
+            ) : null}
+          </View>
+          <AppText style={styles.desc}>{String(item.desc ?? '')}</AppText>
         </View>
-        <AppText style={styles.desc}>{String(item.desc ?? '')}</AppText>
-        {hasField ? (
-          <AppNumberInput
-            value={value}
-            size={22}
-            allowDecimals={decimals > 0}
-            maxDecimals={decimals}
-            minValue={amountOf(item.p103)}
-            maxValue={amountOf(item.p104)}
-            updateValue={(typed) => onQuantity(item, typed)}
-            testID={`details.item.${key}.quantity`}
-          />
-        ) : null}
-      </View>
-      {priceLine}
-    </Pressable>
+        {priceLine}
+      </Pressable>
+      {hasField ? (
+        <AppNumberInput
+          value={value}
+          size={22}
+          allowDecimals={decimals > 0}
+          maxDecimals={decimals}
+          minValue={amountOf(item.p103)}
+          maxValue={amountOf(item.p104)}
+          updateValue={(typed) => onQuantity(item, typed)}
+          label={String(item.desc ?? '')}
+          style={styles.stepper}
+          testID={`details.item.${key}.quantity`}
+        />
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 6, paddingHorizontal: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  toggle: { flex: 1, minHeight: touchTarget, justifyContent: 'center', paddingVertical: 6 },
+  stepper: { width: 150 },
   chosen: { backgroundColor: colors.select, borderRadius: 8 },
   line: { flexDirection: 'row', alignItems: 'center' },
   check: { width: 24 },

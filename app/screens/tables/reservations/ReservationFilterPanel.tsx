@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppDateTimePicker } from '@/components/AppDateTimePicker';
-import { AppIcon } from '@/components/AppIcon';
 import { AppPicker } from '@/components/AppPicker';
 import type { PickerItem } from '@/components/AppPicker';
 import { colors } from '@/components/colors';
+import { IconButton } from '@/components/IconButton';
+import { controlName } from '@/texts/controlNames';
 import type { Texts } from '@/texts/Dictionary';
 
 import type { ReservationFilterValues } from './reservationFilters';
@@ -44,15 +45,23 @@ export function ReservationFilterPanel({
   ].map((item) => ({ ...item, testID: `reservations.filter.state.${item.value}` }));
 
   return (
-    <View style={styles.panel} testID="reservations.filters">
-      <Pressable
-        testID="reservations.filters.close"
-        accessibilityRole="button"
+    <View
+      role="dialog"
+      aria-modal
+      aria-label={controlName('filters')}
+      style={styles.panel}
+      testID="reservations.filters"
+    >
+      <IconButton
+        family="FontAwesome"
+        name="close"
+        label={controlName('close')}
+        size={22}
+        color={colors.medium}
         onPress={onClose}
         style={styles.close}
-      >
-        <AppIcon family="FontAwesome" name="close" size={22} color={colors.medium} />
-      </Pressable>
+        testID="reservations.filters.close"
+      />
       <AppDateTimePicker
         mode="date"
         timestamp={filters.date}
@@ -120,7 +129,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 8,
   },
-  close: { position: 'absolute', top: 8, right: 12, padding: 4 },
+  close: { position: 'absolute', top: 0, right: 4, zIndex: 1 },
   field: { marginVertical: 5 },
   // An open list must lie over the fields below it.
   above: { zIndex: 10 },

@@ -44,6 +44,7 @@ describe('tile colours on the move screen', () => {
     expect(moveTileColours({ nr01: 1, waiter: '', ...table }, waiter, settings)).toEqual({
       background: state,
       text: `${state}-text`,
+      state: state === 'held' ? 'withLines' : state,
     });
   });
 
@@ -51,6 +52,7 @@ describe('tile colours on the move screen', () => {
     expect(moveTileColours({ nr01: 1 }, me, undefined)).toEqual({
       background: colors.secondary,
       text: colors.dark,
+      state: 'free',
     });
   });
 });

@@ -1,7 +1,7 @@
 import { colors } from '@/components/colors';
 import type { Cell } from '@/models/Tavo03';
 
-import type { TileColours, TileSettings } from '../map/tableMapLayout';
+import type { TileColours, TileSettings, TileState } from '../map/tableMapLayout';
 import { isOwnTable } from '../map/tableMapLayout';
 import type { RestaurantTable, WaiterRow } from '../tableParams';
 
@@ -34,19 +34,21 @@ export function moveTileColours(
   const owner = table.waiter;
   const hasWaiter = owner !== null && owner !== undefined && owner !== '';
   let keys: readonly [keyof TileSettings, keyof TileSettings];
-  if (numberOf(table.count) > 0) keys = ['pg12', 'pg12_1'];
-  else if (!hasWaiter || !isOwnTable(table, waiter)) keys = ['pg10', 'pg10_1'];
+  let state: TileState;
+  if (numberOf(table.count) > 0) [keys, state] = [['pg12', 'pg12_1'], 'pending'];
+  else if (!hasWaiter || !isOwnTable(table, waiter)) [keys, state] = [['pg10', 'pg10_1'], 'free'];
   else if (
     numberOf(table.tavo03_cnt) > 0 &&
     numberOf(table.tavo03_cnt) === numberOf(table.tavo03_payed_sum)
   ) {
-    keys = ['pg13', 'pg13_1'];
-  } else keys = ['pg11', 'pg11_1'];
+    [keys, state] = [['pg13', 'pg13_1'], 'paid'];
+  } else [keys, state] = [['pg11', 'pg11_1'], 'withLines'];
   const background = settings?.[keys[0]];
   const text = settings?.[keys[1]];
   return {
     background: background ? String(background) : colors.secondary,
     text: text ? String(text) : colors.dark,
+    state,
   };
 }
 

@@ -21,8 +21,9 @@ export function ServingRowItem({ row, showPending, isSelected, onPress }: Servin
   return (
     <Pressable
       testID={`servings.row.${row.uid}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected, disabled: !row.isReady }}
+      role="checkbox"
+      aria-checked={isSelected}
+      aria-disabled={!row.isReady}
       disabled={!row.isReady}
       onPress={() => onPress(row)}
       style={[styles.row, isSelected && styles.selected, !row.isReady && styles.inProduction]}
@@ -53,6 +54,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 48,
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderBottomWidth: 1,
