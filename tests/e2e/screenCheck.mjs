@@ -125,8 +125,8 @@ function measureScreen() {
       isShown(element) &&
       !isDisabled(element) &&
       !isToast(element) &&
-      // a control inside another counts as its part
-      element.parentElement?.closest(controlSelector) === null,
+      // a control inside another on the same layer counts as its part
+      !scope.contains(element.parentElement?.closest(controlSelector) ?? null),
   );
   const scrollers = [...document.querySelectorAll('*')].filter(
     (element) => element.scrollTop !== 0 || element.scrollLeft !== 0,
