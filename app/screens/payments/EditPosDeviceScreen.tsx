@@ -286,6 +286,7 @@ export function EditPosDeviceScreen({
           <AppNumberInput
             value={orderNumber === '' ? 0 : orderNumber}
             updateValue={setOrderNumber}
+            label={texts.loc_cashier_invoice_screen_tax ?? ''}
             minValue={0}
             allowDecimals={false}
             maxDecimals={0}

@@ -252,6 +252,7 @@ export function PaymentsScreen({
               minValue={0}
               maxValue={maximum}
               maxDecimals={2}
+              label={texts.loc_payment_amount ?? ''}
               testID="payments.amount"
             />
           </View>

@@ -153,6 +153,7 @@ export function EditOpenTableScreen({
               {/* Taps on the controls are theirs: they must not count as a tap outside. */}
               <Pressable accessible={false} onPress={() => setPersonsTouched(true)}>
                 <AppNumberInput
+                  label={texts.loc_persons ?? ''}
                   value={persons}
                   updateValue={(value) => {
                     setPersons(value);
