@@ -184,17 +184,21 @@ export function PaymentItemsScreen({
           />
         ) : null}
         <SoftPosSalePanel soft={soft} />
-        <View style={styles.picker}>
-          <AppPicker<string>
-            open={isPickerOpen}
-            setOpen={setPickerOpen}
-            value={picked}
-            setValue={setPicked}
-            items={items}
-            placeholder={texts.loc_payment_method ?? ''}
-            testID="paymentItems.method"
-          />
-        </View>
+        {/* Shown once the methods are known: the cash keypad above it comes with them, and a
+            picker that moved under the thumb would open on the wrong spot or an empty list. */}
+        {items.length > 0 ? (
+          <View style={styles.picker}>
+            <AppPicker<string>
+              open={isPickerOpen}
+              setOpen={setPickerOpen}
+              value={picked}
+              setValue={setPicked}
+              items={items}
+              placeholder={texts.loc_payment_method ?? ''}
+              testID="paymentItems.method"
+            />
+          </View>
+        ) : null}
         {isPayShown ? (
           <View style={styles.bottom}>
             <AppButton
