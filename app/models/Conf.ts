@@ -74,6 +74,11 @@ export class Conf extends mirroredTable({
   rowSchema: confRowSchema,
   startParams: (sid) => ({ sid }),
 }) {
+  /** Stores the bill's sort order: 1 each group by priority, 0 the stored order. */
+  static setDefaultSort(sort: number) {
+    return new Conf().updateRecords({ v_default_sort: sort }, '1=1');
+  }
+
   /** The settings row, or one of its fields; nothing when no row is stored. */
   static async get(key = ''): Promise<ConfRow | ConfRow[keyof ConfRow] | undefined> {
     const rows = await new Table('conf').getRecords();

@@ -100,6 +100,26 @@ export class Tavo03 extends Table {
   /** Deletes the lines of these uids, however many. */
   static deleteLines = deleteLines;
 
+  /** Deletes one line. */
+  static deleteLine(uid: string) {
+    return Tavo03.deleteRecords('uid=?', [uid]);
+  }
+
+  /** Deletes a family: its main line and every sub-line that holds its uid. */
+  static deleteFamily(mainUid: string) {
+    return Tavo03.deleteRecords('m_uid=?', [mainUid]);
+  }
+
+  /** Moves one line to a group. */
+  static setGroupOf(uid: string, p190: Cell) {
+    return table().updateRecords({ p190 }, 'uid = ?', [uid]);
+  }
+
+  /** Sets one line's priority. */
+  static setPriorityOf(uid: string, p010: Cell) {
+    return table().updateRecords({ p010 }, 'uid = ?', [uid]);
+  }
+
   /** Sets a line's quantity, comment and priority, and its amount from them. */
   static updateRecord(uid: string, p05: Cell, p04: Cell, p010: Cell) {
     return updateLine(uid, p05, p04, p010);

@@ -47,4 +47,9 @@ export class Tavo52 extends mirroredTable({
     }
     return table.getRecordsWhere('', [], 'p00') as Promise<Area[]>;
   }
+
+  /** Stores the price list an area's products open with; none clears it. */
+  static setDefaultPriceList(areaId: number, priceList: Cell) {
+    return new Tavo52().updateRecords({ v_default_tavo04_d04: priceList }, 'nr01=?', [areaId]);
+  }
 }

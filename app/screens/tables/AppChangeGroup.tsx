@@ -57,19 +57,15 @@ function showSuccess(key: string): void {
 
 /** Writes each line's group into the local order lines. */
 function updateTavo03Group(lines: readonly LineSnapshot[]): Promise<unknown> {
-  const table = new Tavo03();
-  return Promise.all(
-    lines.map((line) => table.updateRecords({ p190: line.p190 }, 'uid = ?', [line.uid])),
-  );
+  return Promise.all(lines.map((line) => Tavo03.setGroupOf(line.uid, line.p190)));
 }
 
 /** Writes each pending line's priority into the local order lines; ordered lines keep theirs. */
 function updateTavo03Priority(lines: readonly LineSnapshot[]): Promise<unknown> {
-  const table = new Tavo03();
   return Promise.all(
     lines
       .filter((line) => !isOrdered(line))
-      .map((line) => table.updateRecords({ p010: line.p010 }, 'uid = ?', [line.uid])),
+      .map((line) => Tavo03.setPriorityOf(line.uid, line.p010)),
   );
 }
 

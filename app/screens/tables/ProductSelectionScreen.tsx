@@ -175,11 +175,9 @@ export function ProductSelectionScreen({
 
   const storeDefault = (isChecked: boolean) => {
     setBoxChecked(isChecked);
-    new Tavo52()
-      .updateRecords({ v_default_tavo04_d04: isChecked ? currentPriceList : null }, 'nr01=?', [
-        areaId as number,
-      ])
-      .catch(() => undefined);
+    Tavo52.setDefaultPriceList(areaId as number, isChecked ? currentPriceList : null).catch(
+      () => undefined,
+    );
   };
 
   const detailsParams = (product: ListedProduct) => ({

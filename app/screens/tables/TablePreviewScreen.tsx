@@ -157,9 +157,9 @@ export function TablePreviewScreen({
     });
     setMenuOpen(false);
     setSortSetting(next);
-    new Conf()
-      .updateRecords({ v_default_sort: next }, '1=1')
-      .catch((failure: unknown) => Core.log('The sort order was not stored', failure));
+    Conf.setDefaultSort(next).catch((failure: unknown) =>
+      Core.log('The sort order was not stored', failure),
+    );
   }, [text]);
 
   useEffect(() => {

@@ -235,7 +235,7 @@ export function createBillActions(ctx: BillActionContext) {
         if (failed.length > 0) toast(reasonsOf(failed), 'fail');
       }
       const gone = mainUids.filter((uid) => !kept.has(uid));
-      for (const uid of gone) await Tavo03.deleteRecords('m_uid=?', [uid]);
+      for (const uid of gone) await Tavo03.deleteFamily(uid);
     } catch (failure) {
       ctx.setShowLoad(false);
       return toast(failureMessage(failure), 'fail');
@@ -291,7 +291,7 @@ export function createBillActions(ctx: BillActionContext) {
       }
       // Lines never sent go too: the table starts its next round empty.
       for (const row of await Tavo03.get(tableId())) {
-        await Tavo03.deleteRecords('uid=?', [row.uid]);
+        await Tavo03.deleteLine(row.uid);
       }
       await reloadRow(false);
     } catch (failure) {

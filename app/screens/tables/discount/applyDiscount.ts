@@ -142,7 +142,7 @@ async function isOnline(): Promise<boolean> {
 async function fitFeeLines(request: DiscountRequest, selection: Selection): Promise<void> {
   const feeLines = selection.pendingLines.filter((line) => isFeeLine(line, request.feeProduct));
   if (!hasFees(request.priceList)) {
-    await Promise.all(feeLines.map((line) => Tavo03.deleteRecords('uid=?', [line.uid])));
+    await Promise.all(feeLines.map((line) => Tavo03.deleteLine(line.uid)));
     return;
   }
   for (const main of selection.pendingMainLines) {

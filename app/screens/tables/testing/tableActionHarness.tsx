@@ -55,7 +55,7 @@ export function waiterRow(rights: Partial<WaiterRow> = {}): WaiterRow {
 /** Stores the waiter's login row under the device's session, as a login does. */
 export async function storeWaiter(row: WaiterRow): Promise<void> {
   const login = new Login();
-  await login.deleteRecords('1=1');
+  await login.deleteAllRecords();
   await login.insertRecord({ ...row, sid: 'signed-in' });
 }
 
