@@ -21,6 +21,7 @@ import { Screen } from '@/components/Screen';
 import { ToastComponent } from '@/components/ToastComponent';
 import { Conf } from '@/models/Conf';
 import type { ConfRow } from '@/models/Conf';
+import { withoutLinesOf } from '@/models/orderLines/productLines';
 import { availableQuantity, checkAvailiability } from '@/models/productAvailability';
 import { DeviceInfo } from '@/session/DeviceInfo';
 import type { StackScreenProps } from '@/shell/navigationTypes';
@@ -33,7 +34,7 @@ import { core_parse_number } from '@/utils/parseNumber';
 import { checkHasEnvFee } from './products/feeGroup';
 import { ItemRow, itemKey } from './products/ItemRow';
 import { SaveRefusals } from './products/refusals';
-import { saveProductLines, withoutLinesOf } from './products/saveLines';
+import { saveProductLines } from './products/saveLines';
 import type { Selection, ShownGroup, ShownItem } from './products/selection';
 import {
   buildShownGroups,

@@ -15,6 +15,7 @@ import { Screen } from '@/components/Screen';
 import { ToastComponent } from '@/components/ToastComponent';
 import { Conf } from '@/models/Conf';
 import type { ConfRow } from '@/models/Conf';
+import { checkQuickAddFee, FeeCheckFailure, quickAdd } from '@/models/orderLines/quickAdd';
 import { availableQuantity, checkAvailiability } from '@/models/productAvailability';
 import { Tavo04 } from '@/models/Tavo04';
 import { Tavo04_d04 } from '@/models/Tavo04_d04';
@@ -31,7 +32,6 @@ import { PriceListPanel } from './products/PriceListPanel';
 import type { ListedProduct } from './products/productList';
 import { nameSearchOf, prepareProducts } from './products/productList';
 import { ProductRow, productRowHeight } from './products/ProductRow';
-import { checkQuickAddFee, FeeCheckFailure, quickAdd } from './products/quickAdd';
 import { storeTableGroup, tableGroupOf } from './products/tableGroup';
 import type { LineGroup } from './products/types';
 

@@ -1,13 +1,11 @@
 import { Conf } from '@/models/Conf';
-import type { ModifierItem } from '@/models/productTypes';
-import type { FeeProduct, OrderLine } from '@/models/Tavo03';
+import type { ModifierItem, ProductWithDetails } from '@/models/productTypes';
 import { Tavo03 } from '@/models/Tavo03';
 import { Tavo04 } from '@/models/Tavo04';
 import { amountOf, multiplyRound } from '@/utils/money';
 
-import type { ListedProduct } from './productList';
-import { getTavo59InitialPrice } from './productList';
-import type { LineGroup } from './types';
+import { getTavo59InitialPrice } from './itemPrice';
+import type { Cell, FeeProduct, OrderLine } from './types';
 
 /** The fee product of a quick add when the list includes the fee; none when it has none. */
 export type QuickAddFee = { feeProduct?: FeeProduct };
@@ -44,10 +42,11 @@ export async function checkQuickAddFee(listIncludesFee: boolean): Promise<QuickA
 }
 
 type QuickAddInput = {
-  product: ListedProduct;
+  product: ProductWithDetails;
   tavo51: number | string;
   tavo60: number | string;
-  group: LineGroup;
+  /** The group the lines go to; none leaves `p190` unset. */
+  group: Cell | undefined;
   fee: QuickAddFee;
 };
 
@@ -118,7 +117,7 @@ export async function quickAdd({ product, tavo51, tavo60, group, fee }: QuickAdd
       await Tavo03.addEnvironmentalFee(main, fee.feeProduct, product.p042_w_vat);
     }
   } catch (error) {
-    await Tavo03.deleteRecords('m_uid=?', [mainUid]).catch(() => undefined);
+    await Tavo03.deleteFamily(mainUid).catch(() => undefined);
     throw error;
   }
 }

@@ -1,9 +1,8 @@
 import { Conf } from '@/models/Conf';
-import type { ModifierItem } from '@/models/productTypes';
+import type { ModifierItem, ProductWithDetails } from '@/models/productTypes';
 import { Tavo03 } from '@/models/Tavo03';
 import { Tavo04 } from '@/models/Tavo04';
 
-import type { ListedProduct } from './productList';
 import { checkQuickAddFee, FeeCheckFailure, quickAdd } from './quickAdd';
 
 const table = 4;
@@ -63,7 +62,7 @@ const lemonade = {
       ],
     },
   ],
-} as ListedProduct;
+} as ProductWithDetails;
 
 const add = async () =>
   quickAdd({
