@@ -110,6 +110,11 @@ export class Tavo03 extends Table {
     return Tavo03.deleteRecords('m_uid=?', [mainUid]);
   }
 
+  /** Deletes every line of a table, one by one. */
+  static async deleteTableLines(tavo51: SqlValue): Promise<void> {
+    for (const row of await Tavo03.get(tavo51)) await Tavo03.deleteLine(row.uid);
+  }
+
   /** Moves one line to a group. */
   static setGroupOf(uid: string, p190: Cell) {
     return table().updateRecords({ p190 }, 'uid = ?', [uid]);

@@ -1,4 +1,5 @@
 import { ToastComponent } from '@/components/ToastComponent';
+import { cancelFamilies } from '@/models/orderLines/cancelFamilies';
 import { readFamilies } from '@/models/orderLines/families';
 import type { OrderLine } from '@/models/Tavo03';
 import { Tavo01 } from '@/models/Tavo01';
@@ -57,11 +58,6 @@ function reasonsOf(failed: readonly { reasonmsg?: unknown }[]): string {
     )
     .filter((reason) => reason !== '')
     .join('\n');
-}
-
-function failedProductsOf(data: unknown): { uid?: unknown; reasonmsg?: unknown }[] {
-  const failed = (data as { failed_products?: unknown } | null)?.failed_products;
-  return Array.isArray(failed) ? (failed as { uid?: unknown; reasonmsg?: unknown }[]) : [];
 }
 
 /** A right is withheld when its field is the empty text or 0; a field without a value grants it. */
@@ -221,21 +217,7 @@ export function createBillActions(ctx: BillActionContext) {
     }
     const mainUids = selection.map((line) => line.uid);
     try {
-      const ordered = (await readFamilies(mainUids)).filter(isOrdered);
-      let kept = new Set<string>();
-      if (ordered.length > 0) {
-        const response = await Tavo03.cancel_product(
-          ordered.map((row) => row.uid),
-          isWeb(),
-        );
-        const failed = failedProductsOf(
-          response.data && (response.data as { data?: unknown }).data,
-        );
-        kept = new Set(failed.map((entry) => String(entry.uid)));
-        if (failed.length > 0) toast(reasonsOf(failed), 'fail');
-      }
-      const gone = mainUids.filter((uid) => !kept.has(uid));
-      for (const uid of gone) await Tavo03.deleteFamily(uid);
+      await cancelFamilies(mainUids, isWeb(), (refusals) => toast(reasonsOf(refusals), 'fail'));
     } catch (failure) {
       ctx.setShowLoad(false);
       return toast(failureMessage(failure), 'fail');
@@ -290,9 +272,7 @@ export function createBillActions(ctx: BillActionContext) {
         return;
       }
       // Lines never sent go too: the table starts its next round empty.
-      for (const row of await Tavo03.get(tableId())) {
-        await Tavo03.deleteLine(row.uid);
-      }
+      await Tavo03.deleteTableLines(tableId());
       await reloadRow(false);
     } catch (failure) {
       ctx.setShowLoad(false);
