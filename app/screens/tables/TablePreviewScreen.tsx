@@ -209,7 +209,7 @@ export function TablePreviewScreen({
         setShowLoad,
         fetchTableData,
         loadTavo03,
-        open: (name, routeParams) => open(name, routeParams),
+        open,
         goBack: () => navigation.goBack(),
         openGroupDialog,
         scrollToEnd: () => listRef.current?.scrollToEnd({ animated: true }),

@@ -172,7 +172,7 @@ export function TableScreen({
         text: texts.loc_reservations ?? '',
         icon: 'card-text-outline',
         // The reservations list takes the bare backend flag, not a record.
-        onSelect: () => open(RouteNames.RESERVATIONS, isWeb as unknown as object),
+        onSelect: () => open(RouteNames.RESERVATIONS, { isWeb }),
       },
       {
         key: 'logout',

@@ -32,7 +32,8 @@ export type EditOpenTableParams = {
   [position: `${number}`]: TableOpening | undefined;
   user: WaiterRow;
   table_nr: Cell;
-  table_desc: Cell;
+  /** The table's description; the bill leaves it out when its table row has none. */
+  table_desc?: Cell;
   isWeb: boolean;
 };
 

@@ -1,13 +1,27 @@
 import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 
+import type { RootStackParamList } from '@/shell/navigationTypes';
 import { Core } from '@/utils/Core';
 
+type Route = keyof RootStackParamList;
+
 /** The navigation operations the guard needs; any stack screen's `navigation` has them. */
-export type GuardedNavigation = {
-  navigate: (...args: never[]) => void;
-  getState: () => { routeNames: readonly string[] };
-};
+export type GuardedNavigation = Pick<
+  NativeStackNavigationProp<RootStackParamList>,
+  'navigate' | 'getState'
+>;
+
+/** A route with the parameters its screen reads; routes without parameters may leave them out. */
+export type OpenArgs<Name extends Route> = Name extends unknown
+  ? undefined extends RootStackParamList[Name]
+    ? [route: Name, params?: RootStackParamList[Name]]
+    : [route: Name, params: RootStackParamList[Name]]
+  : never;
+
+/** Opens a screen once; false when it could not be opened. */
+export type OpenScreen = <Name extends Route>(...args: OpenArgs<Name>) => boolean;
 
 /**
  * Lets one action run at a time and opens each next screen once. A tap that comes while an
@@ -36,15 +50,16 @@ export function useOneAtATime(navigation: GuardedNavigation) {
   }, []);
 
   /** Opens a screen and tells whether it did; a route nobody has registered opens nothing. */
-  const open = useCallback(
-    (route: string, params?: object): boolean => {
+  const open: OpenScreen = useCallback(
+    <Name extends Route>(...args: OpenArgs<Name>): boolean => {
+      const [route] = args;
       if (isAway.current) return false;
       if (!navigation.getState().routeNames.includes(route)) {
         Core.log(`No screen is registered under ${route}`);
         return false;
       }
       isAway.current = true;
-      (navigation.navigate as unknown as (name: string, params?: object) => void)(route, params);
+      navigation.navigate<Name>(...args);
       return true;
     },
     [navigation],

@@ -14,6 +14,7 @@ import { amountOf, moneyText, sumOfProducts } from '@/utils/money';
 
 import { failureMessage } from '../failureMessage';
 import type { LineSnapshot, TablePreviewParams } from '../tableParams';
+import type { OpenScreen } from '../useOneAtATime';
 import type { BillLine } from './billLines';
 import { isOrdered, isPaid } from './billLines';
 
@@ -34,8 +35,7 @@ export type BillActionContext = {
   fetchTableData: () => Promise<void>;
   /** Reloads the table's lines from the back office; shows its own failure. */
   loadTavo03: () => Promise<boolean>;
-  /** Opens a screen once; false when it could not be opened. */
-  open: (route: string, params?: object) => boolean;
+  open: OpenScreen;
   goBack: () => void;
   openGroupDialog: (withPriority: boolean) => void;
   scrollToEnd: () => void;
