@@ -1,0 +1,107 @@
+import { cancelFamilies } from '@/models/orderLines/cancelFamilies';
+import { Tavo03 } from '@/models/Tavo03';
+import { Core } from '@/utils/Core';
+
+import { failureMessage } from '../failureMessage';
+import { isOrdered } from './billLines';
+import type { BillScope } from './billScope';
+import { reasonsOf, toast } from './billScope';
+
+/** The actions on the bill's lines here and at the back office: send, cancel, copy, reload, regroup. */
+export function orderActions({
+  ctx,
+  tableId,
+  isWeb,
+  orphanKeys,
+  chosenRows,
+  reloadRow,
+}: BillScope) {
+  /**
+   * Sends the pending families as one order. A family an earlier send without answer may have
+   * delivered is checked against the back office's lines by the send itself.
+   */
+  const handleAddOrder = async () => {
+    ctx.setShowLoad(true);
+    const orphans = orphanKeys();
+    const pending = (await chosenRows()).filter(
+      (row) => !isOrdered(row) && !orphans.has(String(row.m_uid ?? row.uid)),
+    );
+    if (pending.length === 0) {
+      ctx.setShowLoad(false);
+      toast(ctx.text('loc_all_ordered_items'), 'general');
+      return;
+    }
+    let failed: { reasonmsg?: unknown }[];
+    try {
+      ({ failed_products: failed } = await Tavo03.addOrder(pending, tableId(), isWeb()));
+    } catch (failure) {
+      ctx.setShowLoad(false);
+      toast(failureMessage(failure), 'fail');
+      return;
+    }
+    if (failed.length > 0) toast(reasonsOf(failed), 'fail');
+    const hasReloaded = await ctx.loadTavo03();
+    ctx.setShowLoad(false);
+    ctx.clearSelection();
+    if (hasReloaded) {
+      reloadRow(true).then(ctx.scrollToEnd, (failure: unknown) =>
+        Core.log('The table row was not reloaded after the order', failure),
+      );
+    }
+  };
+
+  const handleCancel = async () => {
+    ctx.setShowLoad(true);
+    ctx.closeMenu();
+    const selection = ctx.selection();
+    if (selection.length === 0) {
+      ctx.setShowLoad(false);
+      return toast(ctx.text('loc_select_item'), 'general');
+    }
+    const mainUids = selection.map((line) => line.uid);
+    try {
+      await cancelFamilies(mainUids, isWeb(), (refusals) => toast(reasonsOf(refusals), 'fail'));
+    } catch (failure) {
+      ctx.setShowLoad(false);
+      return toast(failureMessage(failure), 'fail');
+    }
+    await ctx.fetchTableData();
+    ctx.setShowLoad(false);
+    ctx.clearSelection();
+  };
+
+  const handleCopy = async () => {
+    const selection = ctx.selection();
+    if (selection.length === 0) return toast(ctx.text('loc_select_item'), 'general');
+    ctx.setShowLoad(true);
+    try {
+      await Tavo03.copyRecords(selection.map((line) => line.uid));
+    } catch (failure) {
+      ctx.setShowLoad(false);
+      return toast(failureMessage(failure), 'fail');
+    }
+    await ctx.fetchTableData();
+    ctx.setShowLoad(false);
+    ctx.clearSelection();
+  };
+
+  const handleSyncOrder = async () => {
+    ctx.setShowLoad(true);
+    await ctx.loadTavo03();
+    ctx.setShowLoad(false);
+  };
+
+  const handleChangeGroup = async () => {
+    ctx.closeMenu();
+    if (ctx.selection().length === 0) return toast(ctx.text('loc_select_item'), 'general');
+    ctx.openGroupDialog(false);
+  };
+
+  return {
+    handleAddOrder,
+    handleCancel,
+    handleCopy,
+    handleSyncOrder,
+    handleChangeGroup,
+  };
+}
