@@ -50,17 +50,10 @@ export function orderActions({
     }
   };
 
-  const handleCancel = async () => {
-    ctx.setShowLoad(true);
-    ctx.closeMenu();
-    const selection = ctx.selection();
-    if (selection.length === 0) {
-      ctx.setShowLoad(false);
-      return toast(ctx.text('loc_select_item'), 'general');
-    }
-    const mainUids = selection.map((line) => line.uid);
+  /** Runs a write on the selected lines: a failure is shown, a success reloads the bill. */
+  const writeThenRefresh = async (write: () => Promise<unknown>): Promise<void> => {
     try {
-      await cancelFamilies(mainUids, isWeb(), (refusals) => toast(reasonsOf(refusals), 'fail'));
+      await write();
     } catch (failure) {
       ctx.setShowLoad(false);
       return toast(failureMessage(failure), 'fail');
@@ -70,19 +63,25 @@ export function orderActions({
     ctx.clearSelection();
   };
 
+  const handleCancel = async () => {
+    ctx.setShowLoad(true);
+    ctx.closeMenu();
+    const selection = ctx.selection();
+    if (selection.length === 0) {
+      ctx.setShowLoad(false);
+      return toast(ctx.text('loc_select_item'), 'general');
+    }
+    const mainUids = selection.map((line) => line.uid);
+    await writeThenRefresh(() =>
+      cancelFamilies(mainUids, isWeb(), (refusals) => toast(reasonsOf(refusals), 'fail')),
+    );
+  };
+
   const handleCopy = async () => {
     const selection = ctx.selection();
     if (selection.length === 0) return toast(ctx.text('loc_select_item'), 'general');
     ctx.setShowLoad(true);
-    try {
-      await Tavo03.copyRecords(selection.map((line) => line.uid));
-    } catch (failure) {
-      ctx.setShowLoad(false);
-      return toast(failureMessage(failure), 'fail');
-    }
-    await ctx.fetchTableData();
-    ctx.setShowLoad(false);
-    ctx.clearSelection();
+    await writeThenRefresh(() => Tavo03.copyRecords(selection.map((line) => line.uid)));
   };
 
   const handleSyncOrder = async () => {
