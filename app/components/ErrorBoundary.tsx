@@ -80,6 +80,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
             <Pressable
               accessibilityRole="button"
               style={styles.logout}
+              // Signing out logs its own failure; it never rejects.
               onPress={() => void this.props.logoutApp()}
               testID="error.logout"
             >

@@ -79,6 +79,7 @@ export function SettingsScreen({
       langTitle={texts.loc_lang ?? ''}
       action={{
         title: texts.loc_sync_and_save ?? '',
+        // `syncApp` shows each failed step as the error message; it never rejects.
         onPress: () => void sync(),
         testID: 'settings.sync',
       }}

@@ -207,6 +207,7 @@ export function ChargeToRoomScreen({
           <View style={styles.bottom}>
             <AppButton
               title={texts.loc_charge_to_room ?? ''}
+              // The charge shows its own failure; it never rejects.
               onPress={() => void handleChargeToRoom()}
               testID="chargeToRoom.charge"
             />

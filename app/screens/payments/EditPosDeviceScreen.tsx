@@ -320,6 +320,7 @@ export function EditPosDeviceScreen({
               ? texts.loc_cashier_invoice_screen_update_button
               : texts.loc_cashier_invoice_screen_create_button) ?? ''
           }
+          // A failed save is alerted; it never rejects.
           onPress={() => void handleUpdate()}
           disabled={!isValid}
           testID="posdevice.save"
@@ -330,6 +331,7 @@ export function EditPosDeviceScreen({
           message={texts.loc_pos_devices_screen_delete_confirm_message ?? ''}
           acceptActionText={texts.loc_generic_yes ?? ''}
           rejectActionText={texts.loc_generic_no ?? ''}
+          // A failed delete is alerted; it never rejects.
           onAcceptAction={() => void handleDeleteItem()}
           onRejectAction={() => setDeleteShown(false)}
           buttonsColor={colors.primary}

@@ -112,7 +112,7 @@ export function InvoicesScreen({ navigation, route, setShowLoad, logoutApp }: In
           return;
         }
         if (lines.length === 0) {
-          setBanner(await Dictionary.get('loc_no_invoices'));
+          setBanner(await Dictionary.get('loc_no_invoices').catch(failureMessage));
           return;
         }
         setBanner('');
@@ -137,6 +137,7 @@ export function InvoicesScreen({ navigation, route, setShowLoad, logoutApp }: In
             <InvoiceCard
               document={item}
               onOpen={handlePrintPress}
+              // The print and the list show their own failures; they never reject.
               onPrint={(document) => void handlePrintSunmi(document)}
             />
           )}

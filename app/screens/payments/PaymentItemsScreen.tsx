@@ -203,6 +203,7 @@ export function PaymentItemsScreen({
           <View style={styles.bottom}>
             <AppButton
               title={texts.loc_payment_button ?? ''}
+              // Each payment step shows its own failure; the payment never rejects.
               onPress={() => void handlePay()}
               testID="paymentItems.pay"
             />
@@ -211,6 +212,7 @@ export function PaymentItemsScreen({
         {terminal ? (
           <PaymentPopUp
             isVisible
+            // A failed reload is shown; it never rejects.
             onClose={() => void onTerminalClosed()}
             {...terminal}
             isWeb={isWeb}

@@ -116,6 +116,7 @@ export function PaymentPopUp({
             <AppText style={styles.message}>{texts.loc_payment_popup ?? ''}</AppText>
             <AppButton
               title={texts.loc_payment_complete ?? ''}
+              // The status check toasts its own failure; it never rejects.
               onPress={() => void handlePress()}
               testID="paymentPopUp.complete"
             />

@@ -240,6 +240,7 @@ export function PaymentsScreen({
               onCheck={() => {
                 if (terminalSale.openSale) setTerminal(terminalPaymentOf(terminalSale.openSale));
               }}
+              // Settling logs its own failure; it never rejects.
               onStopWaiting={() => void terminalSale.settle()}
             />
           ) : null}
@@ -269,6 +270,7 @@ export function PaymentsScreen({
             {isPayShown ? (
               <AppButton
                 title={texts.loc_payment_button ?? ''}
+                // Each payment step shows its own failure; the payment never rejects.
                 onPress={() => void handlePay()}
                 testID="payments.pay"
               />
@@ -277,6 +279,7 @@ export function PaymentsScreen({
           {terminal ? (
             <PaymentPopUp
               isVisible
+              // Settling logs its own failure; it never rejects.
               onAnswered={() => void terminalSale.settle()}
               onClose={() => {
                 setTerminal(undefined);

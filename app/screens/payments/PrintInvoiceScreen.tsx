@@ -196,6 +196,7 @@ export function PrintInvoiceScreen({
           <AppButton
             title={texts.loc_print ?? ''}
             icon="print"
+            // The print flow toasts its own failures; it never rejects.
             onPress={() => void handlePrintSunmi()}
             testID="printinvoice.print"
           />

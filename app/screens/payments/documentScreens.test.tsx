@@ -162,6 +162,25 @@ describe('the documents list', () => {
     expect(documentIds()).toHaveLength(1);
     expect(setShowLoad).toHaveBeenLastCalledWith(false);
   });
+
+  it('shows an unreadable no-lines text as a failure on the banner rather than losing it', async () => {
+    await paidTable(4);
+    const book = orderBook(backoffice.state);
+    const [paid] = book.invoices;
+    book.invoices.push({ ...paid, nr01: 90, p01: '2024-01-05', p02: '23:59:59' });
+    await openDocuments();
+    const lookup = jest.spyOn(Dictionary, 'get').mockRejectedValue(new Error('Unreadable texts'));
+    try {
+      fireEvent.press(screen.getByTestId('invoices.print.90'));
+      await waitFor(() =>
+        expect(screen.getByTestId('invoices.banner')).toHaveTextContent('Unreadable texts'),
+      );
+    } finally {
+      lookup.mockRestore();
+    }
+    expect(recorder.paper).toEqual([]);
+    expect(setShowLoad).toHaveBeenLastCalledWith(false);
+  });
 });
 
 describe('the document preview', () => {

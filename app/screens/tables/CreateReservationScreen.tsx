@@ -230,6 +230,7 @@ export function CreateReservationScreen({
         <View style={styles.footer}>
           <AppButton
             title={texts.edit_reservation_button_text ?? ''}
+            // The registration toasts its own failure; it never rejects.
             onPress={() => void handleRegistration()}
             disabled={isSaving}
             testID="reservation.save"

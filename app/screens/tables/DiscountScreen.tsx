@@ -264,6 +264,7 @@ export function DiscountScreen({ route, navigation, setShowLoad, logoutApp }: Di
             <AppButton
               title={texts.loc_apply_discount ?? ''}
               // The change's own failure is shown as its outcome; nothing else in it can reject.
+              // A failed discount is shown as its outcome; it never rejects.
               onPress={() => void handleDiscount()}
               disabled={isApplyDisabled}
               testID="discount.apply"

@@ -103,6 +103,7 @@ export function MessageScreen({ route, navigation, setShowLoad, logoutApp }: Mes
               title={String(message.p01 ?? '')}
               color="primary"
               // The print's failure is shown in a toast there; nothing else in it can reject.
+              // The print shows its own failure in a toast; it never rejects.
               onPress={() => void onMessagePress(message)}
               testID={`messages.item.${String(message.nr01)}`}
             />

@@ -315,6 +315,7 @@ export function ProductDetailsScreen({
                 </View>
                 <AppButton
                   title={displayUpperCase(texts.loc_check_availability ?? '')}
+                  // Both actions toast their own failures; they never reject.
                   onPress={() => void handleAvailCheck()}
                   testID="details.availability"
                 />

@@ -241,6 +241,7 @@ export function ProductSelectionScreen({
     handlers.current = { handleTablePress, onLongPressHandle, onPricePress };
   });
   const renderProduct = useMemo<ListRenderItem<ListedProduct>>(() => {
+    // Both row actions toast their own failures; they never reject.
     const onPress = (product: ListedProduct) => void handlers.current.handleTablePress(product);
     const onLongPress = (product: ListedProduct) =>
       void handlers.current.onLongPressHandle(product);
@@ -257,7 +258,10 @@ export function ProductSelectionScreen({
 
   const handleChangeTim = useCallback(async () => {
     if (amountOf(user.p015) > 0) setPanelShown((isShown) => !isShown);
-    else ToastComponent({ message: await Dictionary.get('loc_change_catalog'), type: 'general' });
+    else {
+      const label = await Dictionary.get('loc_change_catalog').catch(messageOf);
+      ToastComponent({ message: label, type: 'general' });
+    }
   }, [user.p015]);
 
   const handleCloseChangeGroup = async (number: number) => {
@@ -299,6 +303,7 @@ export function ProductSelectionScreen({
             family="FontAwesome5"
             name="book"
             label={controlName('priceLists')}
+            // The catalogue hint falls back to the lookup failure; it never rejects.
             onPress={() => void handleChangeTim()}
             testID="products.priceLists"
           />
@@ -351,6 +356,7 @@ export function ProductSelectionScreen({
           groupValue={group}
           changeGroup={isGroupDialogShown}
           setChangeGroup={setGroupDialogShown}
+          // A failed group change is toasted; it never rejects.
           onClose={(number) => void handleCloseChangeGroup(number)}
         />
       </ErrorBoundary>

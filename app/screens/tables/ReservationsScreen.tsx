@@ -192,6 +192,7 @@ export function ReservationsScreen({
           name="search"
           label={controlName('search')}
           size={22}
+          // Unreadable areas leave the filter as it is; it never rejects.
           onPress={() => void openPanel()}
           style={styles.headerIcon}
           testID="reservations.search"
@@ -242,6 +243,7 @@ export function ReservationsScreen({
             windowSize={5}
             removeClippedSubviews
             refreshing={isRefreshing}
+            // The search shows its own failure on the banner and in a toast; it never rejects.
             onRefresh={() => void onRefresh()}
             testID="reservations.list"
           />

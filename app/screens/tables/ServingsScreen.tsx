@@ -227,6 +227,7 @@ export function ServingsScreen({ navigation, setShowLoad }: ServingsScreenProps)
               />
               <AppButton
                 title={texts.loc_send_servings ?? ''}
+                // The report and the reload toast their own failures; it never rejects.
                 onPress={() => void report()}
                 disabled={selection.length === 0}
                 testID="servings.send"

@@ -12,6 +12,7 @@ export function SoftPosSalePanel({ soft }: SoftPosSalePanelProps) {
   return (
     <PendingSalePanel
       sale={soft.sale}
+      // Each action shows or logs its own failure; none rejects.
       onConfirmAgain={() => void soft.confirmAgain()}
       onCheck={() => void soft.checkSale()}
       onStopWaiting={() => void soft.stopWaiting()}

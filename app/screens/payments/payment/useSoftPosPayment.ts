@@ -305,7 +305,7 @@ export function useSoftPosPayment({
       if (start.kind === 'epay') {
         if (!start.result) {
           setShowLoad(false);
-          fail(await Dictionary.get('loc_epay_transaction_failed'));
+          fail(await Dictionary.get('loc_epay_transaction_failed').catch(failureText));
           return;
         }
         setSale(start.record);
