@@ -89,15 +89,21 @@ async function openDocuments(tavo51 = 4) {
 const paperLines = () =>
   recorder.paper.map((line) => (line.kind === 'text' ? line.text : `[QR] ${line.data}`));
 
+/** Table 4 paid, with an older document 90 of no lines beside it; gives the paid one. */
+async function withOlderDocument() {
+  await paidTable(4);
+  const book = orderBook(backoffice.state);
+  const [paid] = book.invoices;
+  book.invoices.push({ ...paid, nr01: 90, p01: '2024-01-05', p02: '23:59:59' });
+  return paid;
+}
+
 const documentIds = () =>
   screen.queryAllByTestId(/^invoices\.document\./).map((card) => String(card.props.testID));
 
 describe('the documents list', () => {
   it('lists the table documents newest first, the one just paid on top', async () => {
-    await paidTable(4);
-    const book = orderBook(backoffice.state);
-    const [paid] = book.invoices;
-    book.invoices.push({ ...paid, nr01: 90, p01: '2024-01-05', p02: '23:59:59' });
+    const paid = await withOlderDocument();
     await openDocuments();
     expect(screen.getByText('Παραστατικά - Τραπέζι 4')).toBeTruthy();
     expect(documentIds()).toEqual([`invoices.document.${paid?.nr01}`, 'invoices.document.90']);
@@ -164,10 +170,7 @@ describe('the documents list', () => {
   });
 
   it('shows an unreadable no-lines text as a failure on the banner rather than losing it', async () => {
-    await paidTable(4);
-    const book = orderBook(backoffice.state);
-    const [paid] = book.invoices;
-    book.invoices.push({ ...paid, nr01: 90, p01: '2024-01-05', p02: '23:59:59' });
+    await withOlderDocument();
     await openDocuments();
     const lookup = jest.spyOn(Dictionary, 'get').mockRejectedValue(new Error('Unreadable texts'));
     try {
