@@ -226,7 +226,7 @@ async function logIn(page: Page): Promise<number> {
 
 async function backToMap(page: Page): Promise<void> {
   // The header's back button: the browser's history is not the app's stack.
-  await page.locator('[aria-label$=", back"]').first().click();
+  await page.getByRole('button', { name: 'Πίσω', exact: true }).filter({ visible: true }).click();
   await until(page, { ...mapGoal, settle: 100 });
 }
 
