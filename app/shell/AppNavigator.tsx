@@ -9,9 +9,9 @@ import { HeaderTitle } from '@/components/HeaderTitle';
 
 import type { AppProps } from './appProps';
 import { LoadingScreen } from './LoadingScreen';
-import type { LoggedInScreen } from './loggedInScreens';
+import type { LoggedInRoute, ScreenOf } from './loggedInScreens';
 import { LoginScreen } from './LoginScreen';
-import type { RootStackParamList, StackScreenProps } from './navigationTypes';
+import type { RootStackParamList } from './navigationTypes';
 import { loadingRoute, RouteNames } from './RouteNames';
 import { SettingsScreen } from './SettingsScreen';
 import { useLoggedInScreens } from './useLoggedInScreens';
@@ -34,13 +34,15 @@ function headerOptions({
   };
 }
 
-function loggedInRoute(screen: LoggedInScreen, app: AppProps): ReactElement {
+function loggedInRoute<Route extends LoggedInRoute>(
+  screen: ScreenOf<Route>,
+  app: AppProps,
+): ReactElement {
   // The screen is drawn by a function of its navigator properties, so it keeps its identity
   // while the App root's values change and gets them fresh on every draw.
-  const render = screen.render as (props: StackScreenProps<never>, app: AppProps) => ReactElement;
   return (
     <Stack.Screen key={screen.name} name={screen.name}>
-      {(props) => render(props as unknown as StackScreenProps<never>, app)}
+      {(props) => screen.render(props, app)}
     </Stack.Screen>
   );
 }

@@ -29,15 +29,21 @@ import type { AppProps } from './appProps';
 import type { RootStackParamList, StackScreenProps } from './navigationTypes';
 import { RouteNames } from './RouteNames';
 
-type LoggedInRoute = Exclude<keyof RootStackParamList, 'LoadingScreen' | 'Login' | 'Settings'>;
+export type LoggedInRoute = Exclude<
+  keyof RootStackParamList,
+  'LoadingScreen' | 'Login' | 'Settings'
+>;
+
+/** A route and how its screen is drawn with the App root's properties. */
+export type ScreenOf<Route extends LoggedInRoute> = {
+  name: Route;
+  // Said as a method so that the list of every route's screen passes where one route's is asked
+  // for: each entry pairs its render with its own name, which is what the navigator draws by.
+  render(navigatorProps: StackScreenProps<Route>, app: AppProps): ReactElement;
+};
 
 /** A logged-in route and how its screen is drawn with the App root's properties. */
-export type LoggedInScreen = {
-  [Route in LoggedInRoute]: {
-    name: Route;
-    render: (navigatorProps: StackScreenProps<Route>, app: AppProps) => ReactElement;
-  };
-}[LoggedInRoute];
+export type LoggedInScreen = { [Route in LoggedInRoute]: ScreenOf<Route> }[LoggedInRoute];
 
 /**
  * The soft-POS device screens name only their own two routes; they are the same navigator's.
