@@ -115,7 +115,7 @@ async function measureMirror({ size, label }: BenchVenue): Promise<void> {
     // Empty tables, so that the end of every load shows in its count.
     for (const [table] of models) {
       await new Table(table).createTable();
-      await new Table(table).deleteRecords('1=1');
+      await new Table(table).deleteAllRecords();
     }
     const time = await timeOnce(async () => {
       await Promise.all(models.map(([, model]) => model.init(false)));

@@ -10,7 +10,7 @@ beforeAll(async () => {
   await new Table('dictionary').createTable();
 });
 
-beforeEach(() => new Table('tavo55').deleteRecords('1=1'));
+beforeEach(() => new Table('tavo55').deleteAllRecords());
 
 describe('insertRecords', () => {
   it('stores only declared columns and leaves the caller holding what was stored', async () => {
@@ -78,6 +78,14 @@ describe('reads', () => {
     expect(rows.map((row) => row.p01)).toEqual(['two', 'ONE', 'zero']);
     await second.deleteRecords('nr01 > ?', [0]);
     expect(await first.query('SELECT count(*) AS n FROM tavo55')).toEqual([{ n: 1 }]);
+  });
+
+  it('writes every row and empties the table without a condition', async () => {
+    const table = new Table('tavo55');
+    await table.updateAllRecords({ p01: 'same' });
+    expect((await table.getRecords()).map((row) => row.p01)).toEqual(['same', 'same', 'same']);
+    await table.deleteAllRecords();
+    expect(await table.getRecords()).toEqual([]);
   });
 });
 

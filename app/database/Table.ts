@@ -105,7 +105,17 @@ export class Table {
     return this.db.updateTable(this.tableName, values, condition, conditionValues);
   }
 
-  /** Deletes the selected rows; "1=1" empties the table. */
+  /** Updates every row: the write of a table that holds one record. */
+  updateAllRecords(values: Row): Promise<SqlRunResult> {
+    return this.updateRecords(values, '1=1');
+  }
+
+  /** Empties the table. */
+  async deleteAllRecords(): Promise<void> {
+    await this.deleteRecords('1=1');
+  }
+
+  /** Deletes the selected rows. */
   deleteRecords(
     condition: string,
     conditionValues: readonly SqlValue[] = [],

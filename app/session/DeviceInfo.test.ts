@@ -44,12 +44,14 @@ describe('device record', () => {
 
   it('repairs a stored row without holding up the start', async () => {
     await DeviceInfo.init();
-    await db.updateTable(
-      'device_info',
-      { lang: 'FR', app_version: 5.7, app_code: 'OLD', expand: 0, model: '', device_id: '' },
-      '1=1',
-      [],
-    );
+    await new DeviceInfo().updateAllRecords({
+      lang: 'FR',
+      app_version: 5.7,
+      app_code: 'OLD',
+      expand: 0,
+      model: '',
+      device_id: '',
+    });
     await DeviceInfo.init();
     await eventually(async () => (await deviceRows())[0]?.expand === 1);
     await eventually(async () => (await deviceRows())[0]?.device_id !== '');

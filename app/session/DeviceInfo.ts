@@ -63,7 +63,7 @@ export class DeviceInfo extends Table {
     await table.createTable();
     let rows: Row[];
     try {
-      rows = await table.getRecordsWhere('1=1');
+      rows = await table.getRecords();
     } catch (failure) {
       throw markTable(failure, 'DeviceInfo');
     }
@@ -86,7 +86,7 @@ export class DeviceInfo extends Table {
   }
 
   private repairRow(row: Row): void {
-    const write = (values: Row) => repair(this.updateRecords(values, '1=1'));
+    const write = (values: Row) => repair(this.updateAllRecords(values));
     if (textOf(row.device_id) === '') write({ device_id: DeviceInfo.createUuid() });
     if (textOf(row.model) === '') write({ model: DeviceInfo.modelName() });
     if (textOf(row.modelOs) === '') write({ modelOs: DeviceInfo.modelOs() });
@@ -95,7 +95,7 @@ export class DeviceInfo extends Table {
     if (url !== '') HttpClient.setBaseURL(url);
     else {
       repair(
-        this.updateRecords({ url: defaults.url }, '1=1').then(() =>
+        this.updateAllRecords({ url: defaults.url }).then(() =>
           HttpClient.setBaseURL(defaults.url),
         ),
       );
@@ -151,17 +151,17 @@ export class DeviceInfo extends Table {
 
   /** Stores the App ID. */
   async setAppId(appid: string): Promise<void> {
-    await this.updateRecords({ appid }, '1=1');
+    await this.updateAllRecords({ appid });
   }
 
   /** Stores the backend mode as 1 (cloud) or 0 (local server). */
   async setIsWeb(isWeb: boolean | number): Promise<void> {
-    await this.updateRecords({ isWeb: isWeb === true || isWeb === 1 ? 1 : 0 }, '1=1');
+    await this.updateAllRecords({ isWeb: isWeb === true || isWeb === 1 ? 1 : 0 });
   }
 
   /** Stores whether the product details open their modifier groups expanded. */
   async setExpand(expand: boolean | number): Promise<void> {
-    await this.updateRecords({ expand: expand === true || expand === 1 ? 1 : 0 }, '1=1');
+    await this.updateAllRecords({ expand: expand === true || expand === 1 ? 1 : 0 });
   }
 
   /** Stores the address and App ID together, then points the HTTP client at the address. */
@@ -170,7 +170,7 @@ export class DeviceInfo extends Table {
     Core.log(separator);
     Core.log('setUrlAppId');
     Core.log(separator);
-    await this.updateRecords({ url, appid }, '1=1');
+    await this.updateAllRecords({ url, appid });
     HttpClient.setBaseURL(url);
   }
 
@@ -214,7 +214,7 @@ export class DeviceInfo extends Table {
    */
   static async activateUrl2(): Promise<boolean> {
     const table = new DeviceInfo();
-    const rows = await table.getRecordsWhere('1=1');
+    const rows = await table.getRecords();
     Core.log('activateUrl2', rows.map(loggableDevice));
     const row = rows[0];
     if (!row) failActivation('No device info found', false);

@@ -254,7 +254,7 @@ export class Login extends Table {
 
   /** The local logout: forgets the user record and the stored credentials; no backend call. */
   static async userLogout(): Promise<void> {
-    await new UserInfo().deleteRecords('1=1');
+    await new UserInfo().deleteAllRecords();
     await Login.deleteAllSecureStore();
   }
 
@@ -270,11 +270,6 @@ export class Login extends Table {
     } catch (error) {
       console.error('Σφάλμα κατά τη διαγραφή των στοιχείων από το SecureStore:', error);
     }
-  }
-
-  /** Deletes every row. */
-  async deleteAllRecords(): Promise<void> {
-    await this.deleteRecords('1=1');
   }
 }
 
@@ -370,7 +365,7 @@ async function storeCloudWaiter(sid: string, args: LoginArguments): Promise<void
   const row: Row = { sid };
   for (const column of waiterColumns) row[column] = waiter[column];
   const table = new Login();
-  await table.deleteRecords('1=1');
+  await table.deleteAllRecords();
   await table.insertRecords(row);
 }
 

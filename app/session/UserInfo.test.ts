@@ -8,7 +8,7 @@ async function storedRows() {
 
 beforeEach(async () => {
   await UserInfo.create();
-  await db.delete('user_info', '1=1', []);
+  await new UserInfo().deleteAllRecords();
 });
 
 describe('user record', () => {
@@ -30,7 +30,7 @@ describe('user record', () => {
 
   it('inserts into an empty table dropping unknown keys, and updates the row with fresh stamps', async () => {
     await UserInfo.set({ username: 'maria', sid: 's1', lang: 'EN', jsonField: '[]', other: 1 });
-    await db.updateTable('user_info', { remdate: '2000-01-01', remtime: '00:00:00' }, '1=1', []);
+    await new UserInfo().updateAllRecords({ remdate: '2000-01-01', remtime: '00:00:00' });
     await UserInfo.set({ sid: 's2' });
     const rows = await storedRows();
     expect(rows).toHaveLength(1);

@@ -71,7 +71,7 @@ export class UserInfo extends Table {
   static async set(values: Row): Promise<void> {
     const table = new UserInfo();
     const rows = await table.getRecords();
-    if (rows.length > 0) await table.updateRecords(withoutPassword(values), '1=1');
+    if (rows.length > 0) await table.updateAllRecords(withoutPassword(values));
     else await table.insertRecords(withoutPassword(values));
   }
 
@@ -107,7 +107,7 @@ export class UserInfo extends Table {
     const stored = withoutPassword(values);
     return settled(
       this.getRecords().then(async (rows) => {
-        if (rows.length > 0) await this.updateRecords(stored, '1=1');
+        if (rows.length > 0) await this.updateAllRecords(stored);
         else await this.insertRecord(stored);
       }),
     );
@@ -124,9 +124,7 @@ export class UserInfo extends Table {
    */
   async setLang(lang: string): Promise<string> {
     const rows = await this.getRecords();
-    await settled(
-      rows.length > 0 ? this.updateRecords({ lang }, '1=1') : this.insertRecord({ lang }),
-    );
+    await settled(rows.length > 0 ? this.updateAllRecords({ lang }) : this.insertRecord({ lang }));
     return lang;
   }
 

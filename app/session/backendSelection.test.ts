@@ -81,7 +81,7 @@ describe('activating the stored backend', () => {
   const stored = async () => (await db.selectFromTable('device_info'))[0];
 
   it('rejects without a device record', async () => {
-    await db.delete('device_info', '1=1', []);
+    await new DeviceInfo().deleteAllRecords();
     await expect(activate()).rejects.toEqual({ msg: 'No device info found', is_web: false });
   });
 
@@ -106,7 +106,7 @@ describe('activating the stored backend', () => {
     'on the cloud without an App ID rejects in the device language %s, still storing the mode 1',
     async (lang, text) => {
       await storeBackend(backoffice, 'cloud', '');
-      await db.updateTable('device_info', { lang }, '1=1', []);
+      await new DeviceInfo().updateAllRecords({ lang });
       await expect(activate()).rejects.toEqual({ msg: text, is_web: true });
       expect((await stored())?.isWeb).toBe(1);
     },

@@ -6,6 +6,6 @@ import { Table } from '@/database/Table';
  * login can read it while the device model depends on the login for its local-server probe.
  */
 export async function readDeviceRow(): Promise<Row | undefined> {
-  const rows = await new Table('device_info').getRecordsWhere('1=1');
+  const rows = await new Table('device_info').getRecords();
   return rows[0];
 }

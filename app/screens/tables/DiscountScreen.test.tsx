@@ -46,7 +46,7 @@ beforeEach(async () => {
   standIn.backoffice.requests.reset();
   standIn.book.lines = [];
   await Tavo03.deleteAll();
-  await new Conf().deleteRecords('1=1');
+  await new Conf().deleteAllRecords();
   await new Conf().insertRecords({ nr01: 1, pg01: 2, pg03: 2, p_telos: 900, p_online: 0 });
 });
 

@@ -169,7 +169,7 @@ beforeEach(async () => {
   standIn.book.stallAfterTaking = undefined;
   await Tavo03.deleteAll();
   await forgetUnansweredSends();
-  await new Conf().deleteRecords('1=1');
+  await new Conf().deleteAllRecords();
   await new Conf().insertRecords({ nr01: 1, p_online: 0, v_default_sort: 1, p_telos: 0 });
 });
 
@@ -410,7 +410,7 @@ describe('sending the order', () => {
   it.each([0, 1])(
     'sends nothing twice after a lost answer, the bill left and reopened in between (p_online %i)',
     async (online) => {
-      await new Conf().updateRecords({ p_online: online }, '1=1');
+      await new Conf().updateAllRecords({ p_online: online });
       const first = await family({ p104: 7 });
       standIn.book.stallAfterTaking = { ms: 2000, times: 1 };
       openBill();

@@ -52,14 +52,14 @@ beforeEach(async () => {
   overlay.calls.length = 0;
   await storeWaiter(waiterRow());
   await Tavo03.deleteAll();
-  await new Conf().deleteRecords('1=1');
+  await new Conf().deleteAllRecords();
   await new Conf().insertRecords({ nr01: 1, p_online: 0, v_default_sort: 1, ...colours });
-  await new Tavo52().deleteRecords('1=1');
+  await new Tavo52().deleteAllRecords();
   await new Tavo52().insertRecords([
     { nr01: 1, p00: 1, m_p03: 'Σάλα' },
     { nr01: 2, p00: -1, m_p03: 'Κλειστή' },
   ]);
-  await new Tavo51().deleteRecords('1=1');
+  await new Tavo51().deleteAllRecords();
   await new Tavo51().insertRecords([
     { nr01: 1, pp01: 'Τ1', p20: 1, p00: 10, tavo03_cnt: 0 },
     { nr01: 2, pp01: 'Τ2', p20: 1, p00: 20, tavo03_cnt: 0 },

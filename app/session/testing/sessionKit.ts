@@ -5,7 +5,6 @@ import type { Backoffice, BackofficeOptions } from '../../../backoffice/server';
 import { seededAppId } from '../../../backoffice/state/accounts';
 
 import { HttpClient } from '@/api';
-import { db } from '@/database/Database';
 import { clearRecordedReports } from '@/platform/crash/memoryReporter';
 import { secureStore } from '@/platform/secure-store';
 
@@ -33,8 +32,8 @@ export async function resetSession(backoffice: Backoffice): Promise<void> {
   await DeviceInfo.init();
   await UserInfo.init();
   await Login.create();
-  await db.delete('user_info', '1=1', []);
-  await db.delete('login', '1=1', []);
+  await new UserInfo().deleteAllRecords();
+  await new Login().deleteAllRecords();
   await secureStore.deleteItem(credentialsItem);
   backoffice.faults.clear();
   backoffice.requests.reset();
