@@ -6,7 +6,9 @@ import { Table } from '@/database/Table';
  * learnt yet: the references its status request needs, what it asked for and what it pays.
  */
 export type OpenTerminalSale = {
+  /** The back office's reference of the payment. */
   transaction_ref: string;
+  /** The payment's id at the back office. */
   pos00_01_p02: string;
   /** The back-office card terminal. */
   fem011: string;

@@ -37,8 +37,11 @@ export type ModifierItem = {
   startingPosot: Cell;
   /** 1 = an item of the group; 2 = an item bound to this product. */
   type: Cell;
+  /** When a pending family is edited: the item line's unit price before discount (its `p101`). */
   tavo03_price?: Cell;
+  /** When a pending family is edited: the item line's unit price after discount (its `p103`). */
   tavo03_price_disc?: Cell;
+  /** When a pending family is edited: the item line's discount percent (its `p102`). */
   discount_perc?: Cell;
 };
 
@@ -76,6 +79,10 @@ export type ProductWithDetails = Record<string, unknown> & {
   tavo58: ModifierGroup[];
   /** The price of the items chosen at the start, plus the fee where the list includes it. */
   sum: number;
+  /** Default priority of the product's main line (the line's `p010`). */
+  p58?: Cell;
+  /** 1: the details screen writes one main line with the quantity; else one line per unit. */
+  p305?: Cell;
   initialPosot?: Cell;
   priority?: Cell;
   details?: Cell;

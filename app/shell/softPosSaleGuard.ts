@@ -19,7 +19,9 @@ export type PendingSale = AwaitedSale & { type: LinkedProvider };
 export type SoftPosSaleRecord = {
   type: SoftPosPaymentStatus['type'];
   amountCents: number;
+  /** The back office's reference of the payment. */
   transactionRef: string;
+  /** The payment's id at the back office. */
   pos00_01_p02: string;
   clientTransactionId: string;
   /** What was being paid: receipts by their keys, or a table's lines. */

@@ -95,4 +95,12 @@ export type NewOrderLine = OrderLineColumns;
 export type LineRef = { uid?: unknown };
 
 /** The environmental-fee product as the fee operations read it. */
-export type FeeProduct = { i00_pno?: Cell; m_p202?: Cell; [column: string]: unknown };
+export type FeeProduct = {
+  /** The fee product's id (`nr01` of `tavo04`), named by the setting `p_telos`. */
+  nr01?: Cell;
+  /** Product code: a fee line carries it in `i00_pno`. */
+  i00_pno?: Cell;
+  /** Name, the fee line's `p03`. */
+  m_p202?: Cell;
+  [column: string]: unknown;
+};

@@ -8,6 +8,7 @@ import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { Screen } from '@/components/Screen';
 import { ToastComponent } from '@/components/ToastComponent';
 import { A14 } from '@/models/A14';
+import type { PaymentMethod } from '@/models/A14';
 import { Tavo03 } from '@/models/Tavo03';
 import type { StackScreenProps } from '@/shell/navigationTypes';
 import { Core } from '@/utils/Core';
@@ -97,7 +98,7 @@ export function PaymentItemsScreen({
 
   const payByMethod = async () => {
     setShowLoad(true);
-    let row: Record<string, unknown> | undefined;
+    let row: PaymentMethod | undefined;
     try {
       [row] = await A14.get(picked);
     } catch (failure) {

@@ -25,7 +25,9 @@ export type PaymentPopUpProps = {
   fem011: string | number;
   /** The payment method as sent to the back office. */
   a14: string | number;
+  /** The back office's reference of the payment. */
   transaction_ref: string;
+  /** The payment's id at the back office. */
   pos00_01_p02?: string | number;
   isWeb: boolean;
   setShowLoad: (isShown: boolean) => void;

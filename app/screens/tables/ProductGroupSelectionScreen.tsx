@@ -9,19 +9,20 @@ import { colors } from '@/components/colors';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { Screen } from '@/components/Screen';
 import { Tavo60 } from '@/models/Tavo60';
+import type { Category } from '@/models/Tavo60';
 import type { StackScreenProps } from '@/shell/navigationTypes';
 import { RouteNames } from '@/shell/RouteNames';
 import { Dictionary } from '@/texts/Dictionary';
 import { amountOf } from '@/utils/money';
 
 import { nameSearchOf } from './products/productList';
-import type { RowRecord } from './products/types';
 
 export type ProductGroupSelectionScreenProps = StackScreenProps<'ProductGroupSelection'> & {
   logoutApp: () => void;
 };
 
-type CategoryRow = RowRecord & { nr01: number | string; m_p02?: unknown };
+/** A category as its tile opens it: the product list needs its id. */
+type CategoryRow = Category & { nr01: number | string };
 
 const textKeys = ['categories_view_title', 'search_hint'] as const;
 const tileHeight = 50;

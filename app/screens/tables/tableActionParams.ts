@@ -39,6 +39,7 @@ export type EditOpenTableParams = {
 
 /** What the message editor is opened with: the chosen message and the bill's own parameters. */
 export type MessageEditParams = TablePreviewParams & {
+  /** The chosen message's id (`nr01` of `tavo62`). */
   tavo62nr01: Cell;
   /** The message's title; not shown. */
   p19: Cell;

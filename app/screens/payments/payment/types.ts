@@ -3,6 +3,7 @@ import type { SoftPosPaymentStatus } from '@/shell/softPosPaymentStatus';
 
 /** What the receipts list (and the documents list) is opened with. */
 export type TableDocumentsParams = {
+  /** The table's id (`nr01` of `tavo51`). */
   tavo51: number | string;
   /** The table's description; may be empty. */
   table_desc?: string | number | null;
@@ -69,9 +70,13 @@ export type PaymentScreenExtras = {
 
 /** The terminal the dialog waits for, with the references of the payment it confirms. */
 export type TerminalPayment = {
+  /** The back-office card terminal (`fem011_nr01` of the payment method). */
   fem011: string;
+  /** The payment method as sent (`a14_nr01` of the payment method). */
   a14: string;
+  /** The back office's reference of the payment. */
   transaction_ref: string;
+  /** The payment's id at the back office. */
   pos00_01_p02: string | number;
 };
 

@@ -20,8 +20,13 @@ import {
 } from './discountLines';
 import type { Selection } from './discountLines';
 
-/** A price list as the picker holds it; `p05` 1 means its prices include the fee. */
-export type PriceListChoice = { nr01: number; p05?: unknown };
+/** A price list as the picker holds it. */
+export type PriceListChoice = {
+  /** Price list id (`nr01` of `tavo04_d04`), the value of the picker. */
+  nr01: number;
+  /** 1: its prices include the environmental fee. */
+  p05?: unknown;
+};
 
 /** Everything one apply works with, as the screen holds it at the tap. */
 export type DiscountRequest = {
@@ -45,7 +50,7 @@ export type DiscountOutcome =
   { kind: 'failed'; message: string } | { kind: 'ended'; message: string } | { kind: 'done' };
 
 /** A price list whose prices include the environmental fee. */
-export function hasFees(priceList: { p05?: unknown } | undefined): boolean {
+export function hasFees(priceList: Pick<PriceListChoice, 'p05'> | undefined): boolean {
   return priceList !== undefined && amountOf(priceList.p05) === 1;
 }
 
