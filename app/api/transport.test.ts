@@ -8,20 +8,11 @@ import { HttpClient } from './httpClient';
 import { getWithTimeout, postWithTimeout } from './transport';
 
 // The same timer classes at a hundredth of their length, so that every one can fire here.
-jest.mock('@/config/AppConfig', () => {
-  const { AppConfig } = jest.requireActual('@/config/AppConfig');
-  return {
-    AppConfig: {
-      ...AppConfig,
-      default_values: {
-        ...AppConfig.default_values,
-        apiTimeout: 600,
-        apiTimeoutRetry: 40,
-        apiPortTimeout: 170,
-      },
-    },
-  };
-});
+jest.mock('@/config/AppConfig', () =>
+  jest
+    .requireActual('@/config/testing/shortTimers')
+    .configWithTimers({ apiTimeout: 600, apiTimeoutRetry: 40, apiPortTimeout: 170 }),
+);
 
 let backoffice: Backoffice;
 let logLines: string[];

@@ -12,15 +12,11 @@ import {
 } from './testing/watchedVenue';
 
 // Short timers, so that the answers the back office holds are given up on quickly.
-jest.mock('@/config/AppConfig', () => {
-  const { AppConfig } = jest.requireActual('@/config/AppConfig');
-  return {
-    AppConfig: {
-      ...AppConfig,
-      default_values: { ...AppConfig.default_values, apiTimeout: 300, apiTimeoutRetry: 300 },
-    },
-  };
-});
+jest.mock('@/config/AppConfig', () =>
+  jest
+    .requireActual('@/config/testing/shortTimers')
+    .configWithTimers({ apiTimeout: 300, apiTimeoutRetry: 300 }),
+);
 
 let venue: WatchedVenue;
 const orders = 500;

@@ -23,20 +23,11 @@ import {
 } from './testing/watchedVenue';
 
 // Short timers, so that an answer the back office holds is given up on within the test.
-jest.mock('@/config/AppConfig', () => {
-  const { AppConfig } = jest.requireActual('@/config/AppConfig');
-  return {
-    AppConfig: {
-      ...AppConfig,
-      default_values: {
-        ...AppConfig.default_values,
-        apiTimeout: 250,
-        apiTimeoutRetry: 250,
-        apiPortTimeout: 250,
-      },
-    },
-  };
-});
+jest.mock('@/config/AppConfig', () =>
+  jest
+    .requireActual('@/config/testing/shortTimers')
+    .configWithTimers({ apiTimeout: 250, apiTimeoutRetry: 250, apiPortTimeout: 250 }),
+);
 
 let venue: WatchedVenue;
 const table = 4;

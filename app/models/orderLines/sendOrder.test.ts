@@ -10,15 +10,11 @@ import { forgetUnansweredSends } from '../testing';
 import type { OrderLine } from '../Tavo03';
 
 // Short timers, so that a POST the back office holds is cancelled within the test.
-jest.mock('@/config/AppConfig', () => {
-  const { AppConfig } = jest.requireActual('@/config/AppConfig');
-  return {
-    AppConfig: {
-      ...AppConfig,
-      default_values: { ...AppConfig.default_values, apiTimeout: 400, apiTimeoutRetry: 400 },
-    },
-  };
-});
+jest.mock('@/config/AppConfig', () =>
+  jest
+    .requireActual('@/config/testing/shortTimers')
+    .configWithTimers({ apiTimeout: 400, apiTimeoutRetry: 400 }),
+);
 
 let standIn: SignedIn;
 const table = 7;

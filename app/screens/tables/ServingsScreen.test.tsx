@@ -18,15 +18,11 @@ import type { ServingsScreenProps } from './ServingsScreen';
 import { ServingsScreen } from './ServingsScreen';
 
 // The standard timer at a fraction of its length: a report that outlasts it is still waited for.
-jest.mock('@/config/AppConfig', () => {
-  const { AppConfig } = jest.requireActual('@/config/AppConfig');
-  return {
-    AppConfig: {
-      ...AppConfig,
-      default_values: { ...AppConfig.default_values, apiTimeout: 1500, apiTimeoutRetry: 1500 },
-    },
-  };
-});
+jest.mock('@/config/AppConfig', () =>
+  jest
+    .requireActual('@/config/testing/shortTimers')
+    .configWithTimers({ apiTimeout: 1500, apiTimeoutRetry: 1500 }),
+);
 
 let backoffice: Backoffice;
 let toasts: { message: unknown; type: unknown }[];

@@ -18,15 +18,11 @@ import type { WaiterRow } from './tableParams';
 import { billParams, overlay, startTableActions, waiterRow } from './testing/tableActionHarness';
 
 // Short timers, so that an order whose answer the back office holds back times out in the test.
-jest.mock('@/config/AppConfig', () => {
-  const { AppConfig } = jest.requireActual('@/config/AppConfig');
-  return {
-    AppConfig: {
-      ...AppConfig,
-      default_values: { ...AppConfig.default_values, apiTimeout: 500, apiTimeoutRetry: 500 },
-    },
-  };
-});
+jest.mock('@/config/AppConfig', () =>
+  jest
+    .requireActual('@/config/testing/shortTimers')
+    .configWithTimers({ apiTimeout: 500, apiTimeoutRetry: 500 }),
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
