@@ -3,6 +3,8 @@ import { Table } from '@/database/Table';
 import { Tavo03 } from '../Tavo03';
 import type { OrderLine } from '../Tavo03';
 
+import { feeLine, mainLine } from './testing/lineFixtures';
+
 const fee = { i00_pno: '9999', m_p202: 'Περιβαλλοντικό τέλος' };
 let count = 0;
 
@@ -31,21 +33,7 @@ type Sub = Partial<OrderLine>;
 async function family(main: Partial<OrderLine>, subs: Sub[] = []): Promise<OrderLine> {
   count += 1;
   const uid = `m${count}`;
-  const line: OrderLine = {
-    uid,
-    m_uid: uid,
-    i00_pno: '1001',
-    p03: 'Μουσακάς',
-    p05: 1,
-    p050: 1,
-    p101: 10,
-    p103: 10,
-    p104: 10,
-    p102: 0,
-    p102e: 0,
-    tavo51: 3,
-    ...main,
-  };
+  const line = mainLine(uid, { p102: 0, p102e: 0, tavo51: 3, ...main });
   await Tavo03.add(line);
   for (const [index, sub] of subs.entries()) {
     await Tavo03.add({ uid: `${uid}.${index}`, m_uid: uid, p05: 1, p050: 1, tavo51: 3, ...sub });
@@ -53,14 +41,7 @@ async function family(main: Partial<OrderLine>, subs: Sub[] = []): Promise<Order
   return line;
 }
 
-const feeLine = (amount: number): Sub => ({
-  i00_pno: '9999',
-  p03: 'Περιβαλλοντικό τέλος',
-  p101: amount,
-  p103: amount,
-  p104: amount,
-  p114: 0,
-});
+const feeSub = (amount: number): Sub => ({ ...feeLine(amount), p114: 0 });
 
 async function prices(uid: string) {
   const lines = await Tavo03.get(uid, 'm_uid');
@@ -80,7 +61,7 @@ describe('discounts of pending lines', () => {
   ])(
     'with %s spares the fee line and leaves the family at its share',
     async (_, value, percent, main, total) => {
-      const line = await family({}, [feeLine(1)]);
+      const line = await family({}, [feeSub(1)]);
       await Tavo03.changePricesNotOrdered([line], 0, value, percent, fee, 1);
       const [mainPrices, feePrices] = await prices(line.uid);
       expect(mainPrices).toEqual({ p101: 10, ...main });
@@ -99,7 +80,7 @@ describe('discounts of pending lines', () => {
     ['a value typed with a comma', 0, '5,5', ''],
     ['a percent that is no number', 0, '', 'abc'],
   ])('refuses %s with code %p and writes nothing', async (_, code, value, percent) => {
-    const line = await family({}, [feeLine(1)]);
+    const line = await family({}, [feeSub(1)]);
     const before = await prices(line.uid);
     await expect(Tavo03.changePricesNotOrdered([line], 0, value, percent, fee, 1)).rejects.toBe(
       code,
@@ -256,7 +237,7 @@ describe('discounts of pending lines', () => {
 describe('a change of price list on pending lines', () => {
   it('prices the main line from the list less its fee lines, and items by their own rule', async () => {
     const line = await family({ p05: 2, p104: 20 }, [
-      feeLine(1),
+      feeSub(1),
       { i00_pno: '1201', p101: 0.5, p103: 0.5, p104: 0.5, p114: 17 },
       { i00_pno: '1202', p101: 0.5, p103: 0.5, p104: 0.5, p114: 18 },
       { i00_pno: '1999', p101: 0.4, p103: 0.4, p104: 0.4, p114: 18 },
@@ -279,7 +260,7 @@ describe('a change of price list on pending lines', () => {
   });
 
   it('takes the family sums before the fee product, as the discount screen passes them', async () => {
-    const line = await family({}, [feeLine(1)]);
+    const line = await family({}, [feeSub(1)]);
     await Tavo03.changePricesNotOrdered([line], 0, '5', '', { [line.uid]: 11 }, fee, 1);
     expect(await familyTotal(line.uid)).toBe(6);
   });

@@ -1,5 +1,6 @@
 import type { SignedIn } from './testing/signedIn';
 import { startSignedIn } from './testing/signedIn';
+import { mainLine, pricedAt } from './testing/lineFixtures';
 
 import { ApiClient } from '@/api/ApiClient';
 import { FailureTexts } from '@/api/failureTexts';
@@ -38,33 +39,24 @@ beforeEach(async () => {
 /** A main line of the table with one modifier line and its fee line, written as pending. */
 async function pendingFamily(code = '1001', price = 8.5): Promise<OrderLine> {
   const uid = String(await Tavo03.newUid());
-  const main: OrderLine = {
-    uid,
-    m_uid: uid,
+  const main = mainLine(uid, {
     i00_pno: code,
-    p03: 'Μουσακάς',
     p04: 'χωρίς κρεμμύδι',
-    p05: 1,
-    p050: 1,
-    p101: price,
-    p103: price,
-    p104: price,
+    ...pricedAt(price),
     p105: 3,
     p106: 24,
     p010: 2,
     p190: 1,
     tavo51: table,
     tavo60: 4,
-  };
+  });
   const modifier: OrderLine = {
     ...main,
     uid: String(await Tavo03.newUid()),
     i00_pno: '1201',
     p03: 'Έξτρα τυρί',
     p04: '',
-    p101: 0.5,
-    p103: 0.5,
-    p104: 0.5,
+    ...pricedAt(0.5),
     p114: 17,
     p010: null,
     p190: null,

@@ -6,6 +6,7 @@ import { orderBook } from '../../../backoffice/state/orderBook';
 import type { OrderBook } from '../../../backoffice/state/orderBook';
 
 import type { IsWeb } from '@/api/types';
+import { mainLine, pricedAt } from '@/models/orderLines/testing/lineFixtures';
 import { Tavo03 } from '@/models/Tavo03';
 import type { OrderLine } from '@/models/Tavo03';
 import { Login } from '@/session/Login';
@@ -65,28 +66,13 @@ export async function signInWatched(
 /** A pending main line of a table with one modifier line, as the product screens write them. */
 export async function pendingFamily(tavo51: number, code = '1001', price = 8.5) {
   const uid = String(await Tavo03.newUid());
-  const main: OrderLine = {
-    uid,
-    m_uid: uid,
-    i00_pno: code,
-    p03: 'Μουσακάς',
-    p05: 1,
-    p050: 1,
-    p101: price,
-    p103: price,
-    p104: price,
-    p010: 1,
-    p190: 1,
-    tavo51,
-  };
+  const main = mainLine(uid, { i00_pno: code, ...pricedAt(price), p010: 1, p190: 1, tavo51 });
   const modifier: OrderLine = {
     ...main,
     uid: String(await Tavo03.newUid()),
     i00_pno: '1201',
     p03: 'Έξτρα τυρί',
-    p101: 0.5,
-    p103: 0.5,
-    p104: 0.5,
+    ...pricedAt(0.5),
     p114: 17,
   };
   await Tavo03.add([main, modifier]);

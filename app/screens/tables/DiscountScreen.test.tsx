@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Conf } from '@/models/Conf';
+import { feeLine, mainLine } from '@/models/orderLines/testing/lineFixtures';
 import type { SignedIn } from '@/models/orderLines/testing/signedIn';
 import { Tavo03 } from '@/models/Tavo03';
 import type { OrderLine } from '@/models/Tavo03';
@@ -57,21 +58,7 @@ async function pendingFamily(main: Partial<OrderLine>, subs: Partial<OrderLine>[
   count += 1;
   const uid = `f${count}`;
   const family: OrderLine[] = [
-    {
-      uid,
-      m_uid: uid,
-      i00_pno: '1001',
-      p03: 'Μουσακάς',
-      p05: 1,
-      p050: 1,
-      p101: 10,
-      p103: 10,
-      p104: 10,
-      p102: 0,
-      p102e: 0,
-      tavo51: 12,
-      ...main,
-    },
+    mainLine(uid, { p102: 0, p102e: 0, tavo51: 12, ...main }),
     ...subs.map((sub, index) => ({
       uid: `${uid}.${index}`,
       m_uid: uid,
@@ -86,14 +73,6 @@ async function pendingFamily(main: Partial<OrderLine>, subs: Partial<OrderLine>[
   await Tavo03.add(family);
   return Tavo03.getDetails(uid);
 }
-
-const feeLine = (amount: number): Partial<OrderLine> => ({
-  i00_pno: '9999',
-  p03: 'Περιβαλλοντικό τέλος',
-  p101: amount,
-  p103: amount,
-  p104: amount,
-});
 
 /** Two families ordered at the back office and mirrored back: moussaka 10 and salad 6. */
 async function orderedFamilies(): Promise<OrderLine[]> {

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Conf } from '@/models/Conf';
+import { mainLine } from '@/models/orderLines/testing/lineFixtures';
 import type { SignedIn } from '@/models/orderLines/testing/signedIn';
 import { Tavo03 } from '@/models/Tavo03';
-import type { OrderLine } from '@/models/Tavo03';
 import { Tavo51 } from '@/models/Tavo51';
 import { Tavo52 } from '@/models/Tavo52';
 import { builtInText } from '@/texts/builtInTexts';
@@ -47,18 +47,7 @@ beforeEach(async () => {
 
 /** One family ordered on the source table and mirrored back; the bill's snapshot of it. */
 async function orderedOnSource(): Promise<LineSnapshot[]> {
-  const line: OrderLine = {
-    uid: 'm1',
-    m_uid: 'm1',
-    i00_pno: '1001',
-    p03: 'Μουσακάς',
-    p05: 1,
-    p050: 1,
-    p101: 10,
-    p103: 10,
-    p104: 10,
-    tavo51: 3,
-  };
+  const line = mainLine('m1', { tavo51: 3 });
   await Tavo03.add(line);
   await Tavo03.addOrder([line], 3);
   await Tavo03.load({ tavo51: 3, sid: standIn.backoffice.liveSid() });

@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppText } from '@/components/AppText';
 import { Conf } from '@/models/Conf';
 import { forgetUnansweredSends } from '@/models/testing';
+import { mainLine } from '@/models/orderLines/testing/lineFixtures';
 import type { SignedIn } from '@/models/orderLines/testing/signedIn';
 import { Tavo03 } from '@/models/Tavo03';
 import type { OrderLine } from '@/models/Tavo03';
@@ -92,23 +93,15 @@ let count = 0;
 async function family(main: Partial<OrderLine> = {}, subs: Partial<OrderLine>[] = []) {
   count += 1;
   const uid = `f${count}`;
-  const head: OrderLine = {
-    uid,
-    m_uid: uid,
-    i00_pno: '1001',
+  const head = mainLine(uid, {
     p03: `Πιάτο ${count}`,
-    p05: 1,
-    p050: 1,
-    p101: 10,
-    p103: 10,
-    p104: 10,
     p102: 0,
     p102e: 0,
     p190: 1,
     p010: 0,
     tavo51: table,
     ...main,
-  };
+  });
   const rows = [
     head,
     ...subs.map((sub, index) => ({
