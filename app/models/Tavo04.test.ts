@@ -11,6 +11,7 @@ import { Tavo04_1 } from './Tavo04_1';
 import { Tavo04_d04 } from './Tavo04_d04';
 import { Tavo58 } from './Tavo58';
 import { Tavo59 } from './Tavo59';
+import { checkItem } from './testing';
 
 let backoffice: Backoffice;
 
@@ -36,26 +37,7 @@ const check = (
   desc: string,
   tax: number,
   extra: Partial<ModifierItem> = {},
-): ModifierItem => ({
-  p01: group,
-  nr01,
-  desc,
-  tax,
-  p101: '',
-  p102: 0,
-  p103: 0,
-  p104: 1,
-  p105: 0,
-  p106: 0,
-  p107: 0,
-  decimals: null,
-  display_as_checkbox: 1,
-  timPrice: 0,
-  initialPosot: 0,
-  startingPosot: 1,
-  type: 1,
-  ...extra,
-});
+): ModifierItem => checkItem({ p01: group, nr01, desc, tax, decimals: null, ...extra });
 
 const product = {
   p00: 0,

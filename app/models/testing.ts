@@ -1,6 +1,8 @@
 import { Table } from '@/database/Table';
 import type { TableName } from '@/database/SchemaRegistry';
 
+import type { ModifierItem } from './productTypes';
+
 /** How many rows the local table holds. */
 export async function countRows(tableName: TableName): Promise<number> {
   const [row] = await new Table(tableName).query(`SELECT count(*) AS n FROM ${tableName}`);
@@ -21,4 +23,29 @@ export async function forgetUnansweredSends(): Promise<void> {
   const table = new Table('unanswered_lines');
   await table.createTable();
   await table.deleteRecords('1=1');
+}
+
+/**
+ * A check item of a modifier group: no ordered product, no price of its own, at most one, not
+ * chosen at the start; the fields given lay over it.
+ */
+export function checkItem(
+  fields: Pick<ModifierItem, 'p01' | 'nr01' | 'desc' | 'tax'> & Partial<ModifierItem>,
+): ModifierItem {
+  return {
+    p101: '',
+    p102: 0,
+    p103: 0,
+    p104: 1,
+    p105: 0,
+    p106: 0,
+    p107: 0,
+    decimals: 0,
+    display_as_checkbox: 1,
+    timPrice: 0,
+    initialPosot: 0,
+    startingPosot: 1,
+    type: 1,
+    ...fields,
+  };
 }

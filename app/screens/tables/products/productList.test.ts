@@ -1,26 +1,10 @@
 import type { ModifierItem, ProductWithDetails } from '@/models/productTypes';
+import { checkItem } from '@/models/testing';
 
 import { nameSearchOf, prepareProducts, reselectItems } from './productList';
 
-const item = (nr01: number, p101: string, type: number, tax: number): ModifierItem => ({
-  p01: 1,
-  nr01,
-  desc: `item ${nr01}`,
-  tax,
-  p101,
-  p102: 0,
-  p103: 0,
-  p104: 1,
-  p105: 0,
-  p106: 0,
-  p107: 0,
-  decimals: 0,
-  display_as_checkbox: 1,
-  timPrice: 0,
-  initialPosot: 0,
-  startingPosot: 1,
-  type,
-});
+const item = (nr01: number, p101: string, type: number, tax: number): ModifierItem =>
+  checkItem({ p01: 1, nr01, desc: `item ${nr01}`, tax, p101, type });
 
 describe('the product list', () => {
   it("lets a product's own item replace the group's item of the same code, keeping items without a code", () => {

@@ -6,6 +6,7 @@ import { withoutLinesOf } from '@/models/orderLines/productLines';
 import { maxUidCount } from '@/models/orderLines/uids';
 import { Tavo04 } from '@/models/Tavo04';
 import { Tavo04_d04 } from '@/models/Tavo04_d04';
+import { checkItem } from '@/models/testing';
 
 import { checkHasEnvFee } from './feeGroup';
 import { SaveRefusals } from './refusals';
@@ -31,26 +32,7 @@ beforeAll(async () => {
 beforeEach(() => Tavo03.deleteAll());
 
 const item = (nr01: number, group: number, desc: string, extra: Partial<ModifierItem> = {}) =>
-  ({
-    p01: group,
-    nr01,
-    desc,
-    tax: nr01,
-    p101: '',
-    p102: 0,
-    p103: 0,
-    p104: 1,
-    p105: 0,
-    p106: 0,
-    p107: 0,
-    decimals: 0,
-    display_as_checkbox: 1,
-    timPrice: 0,
-    initialPosot: 0,
-    startingPosot: 1,
-    type: 1,
-    ...extra,
-  }) satisfies ModifierItem;
+  checkItem({ p01: group, nr01, desc, tax: nr01, ...extra });
 
 /** A steak: one doneness (medium by default), extras with a quantity, and items to leave out. */
 function steak(extra: Partial<ProductDetailsParams> = {}, initial: Record<number, number> = {}) {
