@@ -1,20 +1,13 @@
 import { printedMessages } from '../../backoffice/routes/frontOfHouse';
 
-import type { SignedIn } from './orderLines/testing/signedIn';
-import { startSignedIn, useMode } from './orderLines/testing/signedIn';
+import { signedInSuite, useMode } from './orderLines/testing/signedIn';
 import { Tavo01 } from './Tavo01';
 import { Tavo51 } from './Tavo51';
 import { Tavo62 } from './Tavo62';
 
-let standIn: SignedIn;
+const standIn = signedInSuite();
 
-beforeAll(async () => {
-  standIn = await startSignedIn();
-});
-afterAll(() => standIn.backoffice.close());
 beforeEach(async () => {
-  standIn.backoffice.faults.clear();
-  standIn.backoffice.requests.reset();
   printedMessages(standIn.backoffice.state).length = 0;
   await useMode(standIn.backoffice, 'local');
 });

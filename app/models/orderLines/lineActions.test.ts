@@ -6,18 +6,11 @@ import { recentLoadFailures } from '../loadFailures';
 import { Tavo03 } from '../Tavo03';
 import type { OrderLine } from '../Tavo03';
 
-import type { SignedIn } from './testing/signedIn';
-import { startSignedIn, useMode } from './testing/signedIn';
+import { signedInSuite, useMode } from './testing/signedIn';
 
-let standIn: SignedIn;
+const standIn = signedInSuite();
 
-beforeAll(async () => {
-  standIn = await startSignedIn();
-});
-afterAll(() => standIn.backoffice.close());
 beforeEach(async () => {
-  standIn.backoffice.faults.clear();
-  standIn.backoffice.requests.reset();
   standIn.book.lines = [];
   standIn.book.answeredOrders.clear();
   await useMode(standIn.backoffice, 'local');

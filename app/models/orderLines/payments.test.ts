@@ -1,5 +1,4 @@
-import type { SignedIn } from './testing/signedIn';
-import { startSignedIn, useMode } from './testing/signedIn';
+import { signedInSuite, useMode } from './testing/signedIn';
 
 import { DeviceInfo } from '@/session/DeviceInfo';
 import { toCents } from '@/utils/money';
@@ -7,13 +6,9 @@ import { toCents } from '@/utils/money';
 import { Tavo03, aadeSignDataOf } from '../Tavo03';
 import type { OrderLine, PaymentReply } from '../Tavo03';
 
-let standIn: SignedIn;
+const standIn = signedInSuite();
 let logLines: string[];
 
-beforeAll(async () => {
-  standIn = await startSignedIn();
-});
-afterAll(() => standIn.backoffice.close());
 beforeEach(async () => {
   Object.assign(standIn.book, {
     lines: [],
@@ -23,8 +18,6 @@ beforeEach(async () => {
     terminalOutcome: 'paid',
   });
   standIn.book.answeredOrders.clear();
-  standIn.backoffice.faults.clear();
-  standIn.backoffice.requests.reset();
   await useMode(standIn.backoffice, 'local');
   await Tavo03.deleteAll();
   logLines = [];

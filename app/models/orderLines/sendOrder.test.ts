@@ -1,5 +1,4 @@
-import type { SignedIn } from './testing/signedIn';
-import { startSignedIn } from './testing/signedIn';
+import { signedInSuite } from './testing/signedIn';
 import { mainLine, pricedAt } from './testing/lineFixtures';
 
 import { ApiClient } from '@/api/ApiClient';
@@ -17,17 +16,11 @@ jest.mock('@/config/AppConfig', () =>
     .configWithTimers({ apiTimeout: 400, apiTimeoutRetry: 400 }),
 );
 
-let standIn: SignedIn;
+const standIn = signedInSuite();
 const table = 7;
 const fee = { i00_pno: '9999', m_p202: 'Περιβαλλοντικό τέλος' };
 
-beforeAll(async () => {
-  standIn = await startSignedIn();
-});
-afterAll(() => standIn.backoffice.close());
 beforeEach(async () => {
-  standIn.backoffice.faults.clear();
-  standIn.backoffice.requests.reset();
   standIn.book.lines = [];
   standIn.book.unavailable.clear();
   standIn.book.honoursRequestIds = false;

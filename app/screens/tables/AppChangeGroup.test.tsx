@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { SignedIn } from '@/models/orderLines/testing/signedIn';
 import { Tavo03 } from '@/models/Tavo03';
 import type { OrderLine } from '@/models/Tavo03';
 import { builtInText } from '@/texts/builtInTexts';
@@ -8,11 +7,11 @@ import { builtInText } from '@/texts/builtInTexts';
 import { renderWithApp } from '../../../tests/jest/renderWithApp';
 import { AppChangeGroup } from './AppChangeGroup';
 import { snapshotOf } from './bill/billLines';
-import { overlay, startTableActions } from './testing/tableActionHarness';
+import { overlay, tableActionsSuite } from './testing/tableActionHarness';
 
 const text = (key: string) => builtInText(key, 'GR');
 
-let standIn: SignedIn;
+const standIn = tableActionsSuite();
 
 const pendingLine: OrderLine = {
   uid: 'p1',
@@ -53,14 +52,7 @@ function openDialog(lines: readonly OrderLine[], withPriority: boolean) {
 
 const stored = async (uid: string) => (await Tavo03.get(uid, 'uid'))[0];
 
-beforeAll(async () => {
-  standIn = await startTableActions();
-});
-afterAll(() => standIn.backoffice.close());
 beforeEach(async () => {
-  overlay.calls.length = 0;
-  standIn.backoffice.faults.clear();
-  standIn.backoffice.requests.reset();
   await Tavo03.deleteAll();
   await Tavo03.add([pendingLine, orderedLine]);
   standIn.book.lines = [{ ...orderedLine, m_uid: 'o1', tavo51: 12 }];

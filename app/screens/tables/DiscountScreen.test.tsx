@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Conf } from '@/models/Conf';
 import { feeLine, mainLine } from '@/models/orderLines/testing/lineFixtures';
-import type { SignedIn } from '@/models/orderLines/testing/signedIn';
 import { Tavo03 } from '@/models/Tavo03';
 import type { OrderLine } from '@/models/Tavo03';
 import { Tavo04 } from '@/models/Tavo04';
@@ -16,16 +15,15 @@ import {
   expectBackOnBill,
   openScreen,
   overlay,
-  startTableActions,
   table12,
+  tableActionsSuite,
   waiterRow,
 } from './testing/tableActionHarness';
 
-let standIn: SignedIn;
+const standIn = tableActionsSuite();
 const text = (key: string) => builtInText(key, 'GR');
 
 beforeAll(async () => {
-  standIn = await startTableActions();
   await new Tavo04().insertRecords([
     { nr01: 900, i00_pno: '9999', m_p202: 'Περιβαλλοντικό τέλος', p042_w_vat: 0 },
     { nr01: 1, i00_pno: '1001', m_p202: 'Μουσακάς', p042_w_vat: 0.5 },
@@ -40,11 +38,7 @@ beforeAll(async () => {
     { primaryKey: 2, p00: 2, p01: '1002', p02: 8 },
   ]);
 });
-afterAll(() => standIn.backoffice.close());
 beforeEach(async () => {
-  overlay.calls.length = 0;
-  standIn.backoffice.faults.clear();
-  standIn.backoffice.requests.reset();
   standIn.book.lines = [];
   await Tavo03.deleteAll();
   await new Conf().deleteAllRecords();

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { SignedIn } from '@/models/orderLines/testing/signedIn';
 import { builtInText } from '@/texts/builtInTexts';
 
 import type { EditOpenTableParams, TableOpening } from './tableActionParams';
@@ -8,21 +7,14 @@ import {
   expectBackOnBill,
   openScreen,
   overlay,
-  startTableActions,
+  tableActionsSuite,
   waiterRow,
 } from './testing/tableActionHarness';
 
-let standIn: SignedIn;
+const standIn = tableActionsSuite();
 const text = (key: string) => builtInText(key, 'GR');
 
-beforeAll(async () => {
-  standIn = await startTableActions();
-});
-afterAll(() => standIn.backoffice.close());
 beforeEach(() => {
-  overlay.calls.length = 0;
-  standIn.backoffice.faults.clear();
-  standIn.backoffice.requests.reset();
   standIn.book.lines = [];
 });
 

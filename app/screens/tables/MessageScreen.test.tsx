@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { printedMessages } from '../../../backoffice/routes/frontOfHouse';
 
-import type { SignedIn } from '@/models/orderLines/testing/signedIn';
 import { Tavo62 } from '@/models/Tavo62';
 import { builtInText } from '@/texts/builtInTexts';
 
@@ -11,11 +10,11 @@ import {
   expectBackOnBill,
   openScreen,
   overlay,
-  startTableActions,
   table12,
+  tableActionsSuite,
 } from './testing/tableActionHarness';
 
-let standIn: SignedIn;
+const standIn = tableActionsSuite();
 const text = (key: string) => builtInText(key, 'GR');
 
 // Stored out of order: the list goes by position.
@@ -26,15 +25,10 @@ const messages = [
 ];
 
 beforeAll(async () => {
-  standIn = await startTableActions();
   await new Tavo62().insertRecords(messages);
   standIn.backoffice.state.setRows('tavo62', messages);
 });
-afterAll(() => standIn.backoffice.close());
 beforeEach(() => {
-  overlay.calls.length = 0;
-  standIn.backoffice.faults.clear();
-  standIn.backoffice.requests.reset();
   printedMessages(standIn.backoffice.state).length = 0;
 });
 

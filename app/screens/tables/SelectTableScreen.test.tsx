@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Conf } from '@/models/Conf';
 import { mainLine } from '@/models/orderLines/testing/lineFixtures';
-import type { SignedIn } from '@/models/orderLines/testing/signedIn';
 import { Tavo03 } from '@/models/Tavo03';
 import { Tavo51 } from '@/models/Tavo51';
 import { Tavo52 } from '@/models/Tavo52';
@@ -15,12 +14,12 @@ import {
   expectBackOnBill,
   openScreen,
   overlay,
-  startTableActions,
   storeWaiter,
+  tableActionsSuite,
   waiterRow,
 } from './testing/tableActionHarness';
 
-let standIn: SignedIn;
+const standIn = tableActionsSuite();
 const text = (key: string) => builtInText(key, 'GR');
 
 // The stand-in's floor: the hall (area 1) holds tables 1 to 14 (T1…), the veranda (area 2)
@@ -28,14 +27,10 @@ const text = (key: string) => builtInText(key, 'GR');
 const source: RestaurantTable = { nr01: 3, pp01: 'Τ3', p20: 1 };
 
 beforeAll(async () => {
-  standIn = await startTableActions();
   await Tavo52.load({ sid: standIn.backoffice.liveSid() });
   await Conf.load({ sid: standIn.backoffice.liveSid() });
 });
-afterAll(() => standIn.backoffice.close());
 beforeEach(async () => {
-  overlay.calls.length = 0;
-  standIn.backoffice.faults.clear();
   standIn.book.lines = [];
   // The same uids are ordered in every test: the stand-in must not answer from memory.
   standIn.book.answeredOrders.clear();

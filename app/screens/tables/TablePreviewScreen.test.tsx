@@ -7,7 +7,6 @@ import { AppText } from '@/components/AppText';
 import { Conf } from '@/models/Conf';
 import { forgetUnansweredSends } from '@/models/testing';
 import { mainLine } from '@/models/orderLines/testing/lineFixtures';
-import type { SignedIn } from '@/models/orderLines/testing/signedIn';
 import { Tavo03 } from '@/models/Tavo03';
 import type { OrderLine } from '@/models/Tavo03';
 import type { RootStackParamList } from '@/shell/navigationTypes';
@@ -16,7 +15,7 @@ import { builtInText } from '@/texts/builtInTexts';
 import { renderWithApp } from '../../../tests/jest/renderWithApp';
 import { TablePreviewScreen } from './TablePreviewScreen';
 import type { WaiterRow } from './tableParams';
-import { billParams, overlay, startTableActions, waiterRow } from './testing/tableActionHarness';
+import { billParams, overlay, tableActionsSuite, waiterRow } from './testing/tableActionHarness';
 
 // Short timers, so that an order whose answer the back office holds back times out in the test.
 jest.mock('@/config/AppConfig', () =>
@@ -86,7 +85,7 @@ async function billShown() {
   await waitFor(() => expect(overlay.isShown()).toBe(false));
 }
 
-let standIn: SignedIn;
+const standIn = tableActionsSuite();
 let count = 0;
 
 /** A family of table 12: a main line and its sub-lines, ordered (line id given) or pending. */
@@ -146,14 +145,7 @@ const writes = () =>
     'changeGroup',
   ].reduce((sum, route) => sum + standIn.backoffice.requests.count(route), 0);
 
-beforeAll(async () => {
-  standIn = await startTableActions();
-});
-afterAll(() => standIn.backoffice.close());
 beforeEach(async () => {
-  overlay.calls.length = 0;
-  standIn.backoffice.faults.clear();
-  standIn.backoffice.requests.reset();
   standIn.book.lines = [];
   standIn.book.stallAfterTaking = undefined;
   await Tavo03.deleteAll();

@@ -4,7 +4,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { A14 } from '@/models/A14';
 import { Conf } from '@/models/Conf';
-import type { SignedIn } from '@/models/orderLines/testing/signedIn';
 import { Tavo03 } from '@/models/Tavo03';
 import { Tavo51 } from '@/models/Tavo51';
 import { Tavo52 } from '@/models/Tavo52';
@@ -13,13 +12,13 @@ import type { RootStackParamList } from '@/shell/navigationTypes';
 import { renderWithApp } from '../../../tests/jest/renderWithApp';
 import { TablePreviewScreen } from './TablePreviewScreen';
 import { TableScreen } from './TableScreen';
-import { overlay, startTableActions, storeWaiter, waiterRow } from './testing/tableActionHarness';
+import { overlay, storeWaiter, tableActionsSuite, waiterRow } from './testing/tableActionHarness';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
 const colours = { pg10: '#00aa00', pg11: '#aa0000', pg12: '#aaaa00', pg13: '#0000aa' };
 
-let standIn: SignedIn;
+const standIn = tableActionsSuite();
 
 function openMap() {
   const shared = { setShowLoad: overlay.setShowLoad, logoutApp: jest.fn() };
@@ -44,12 +43,9 @@ async function pendingLine(table: number, uid: string) {
 }
 
 beforeAll(async () => {
-  standIn = await startTableActions();
   await A14.create();
 });
-afterAll(() => standIn.backoffice.close());
 beforeEach(async () => {
-  overlay.calls.length = 0;
   await storeWaiter(waiterRow());
   await Tavo03.deleteAll();
   await new Conf().deleteAllRecords();

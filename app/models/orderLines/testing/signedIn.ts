@@ -33,14 +33,31 @@ export async function startSignedIn(): Promise<SignedIn> {
   return { backoffice, book: orderBook(backoffice.state) };
 }
 
+/**
+ * The signed-in stand-in of a test file: started before its tests and closed after them, its
+ * faults and recorded requests cleared before each test. It is filled in when the tests begin.
+ */
+export function signedInSuite(start: () => Promise<SignedIn> = startSignedIn): SignedIn {
+  const suite = {} as SignedIn;
+  beforeAll(async () => {
+    Object.assign(suite, await start());
+  });
+  afterAll(() => suite.backoffice.close());
+  beforeEach(() => {
+    suite.backoffice.faults.clear();
+    suite.backoffice.requests.reset();
+  });
+  return suite;
+}
+
 /** Switches the stand-in between the local server and the cloud; the cloud login needs the App ID. */
 export async function useMode(backoffice: Backoffice, mode: 'local' | 'cloud'): Promise<void> {
   backoffice.state.mode = mode;
   const username = mode === 'cloud' ? 'maria' : '2';
-  await new DeviceInfo().updateRecords(
-    { appid: mode === 'cloud' ? backoffice.state.appId : '', isWeb: mode === 'cloud' ? 1 : 0 },
-    '1=1',
-  );
+  await new DeviceInfo().updateAllRecords({
+    appid: mode === 'cloud' ? backoffice.state.appId : '',
+    isWeb: mode === 'cloud' ? 1 : 0,
+  });
   await UserInfo.set({ username });
   await secureStore.setItem(
     credentialsItem,

@@ -12,7 +12,7 @@ import { Tavo51 } from '@/models/Tavo51';
 import { Tavo52 } from '@/models/Tavo52';
 import { Tavo59 } from '@/models/Tavo59';
 import { Tavo62 } from '@/models/Tavo62';
-import { startSignedIn } from '@/models/orderLines/testing/signedIn';
+import { signedInSuite, startSignedIn } from '@/models/orderLines/testing/signedIn';
 import type { SignedIn } from '@/models/orderLines/testing/signedIn';
 import { Login } from '@/session/Login';
 import { useAppContext } from '@/shell/contexts/AppContext';
@@ -66,6 +66,18 @@ export async function startTableActions(): Promise<SignedIn> {
     await model.create();
   }
   return standIn;
+}
+
+/**
+ * The stand-in of a file of these screens' tests, as `signedInSuite` keeps it, with the busy
+ * overlay's calls forgotten before each test.
+ */
+export function tableActionsSuite(): SignedIn {
+  const suite = signedInSuite(startTableActions);
+  beforeEach(() => {
+    overlay.calls.length = 0;
+  });
+  return suite;
 }
 
 export const table12: RestaurantTable = { nr01: 12, pp01: 'Α12', p20: 1 };
