@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as toast from '@/components/ToastComponent';
 import { A14 } from '@/models/A14';
 import { Tavo03 } from '@/models/Tavo03';
 import {
@@ -15,6 +14,7 @@ import { Dictionary } from '@/texts/Dictionary';
 import type { Backoffice } from '../../../backoffice/server';
 import { orderBook } from '../../../backoffice/state/orderBook';
 import type { StoredRow } from '../../../backoffice/state/store';
+import { recordToastMessages } from '../../../tests/jest/recordToasts';
 import { renderWithApp } from '../../../tests/jest/renderWithApp';
 import type { MoneyWaiterScreenProps } from './MoneyWaiterScreen';
 import { MoneyWaiterScreen } from './MoneyWaiterScreen';
@@ -22,8 +22,7 @@ import { MoneyWaiterScreen } from './MoneyWaiterScreen';
 const setShowLoad = jest.fn();
 let backoffice: Backoffice;
 let seededMethods: StoredRow[];
-let toasts: string[];
-let toastSpy: jest.SpyInstance;
+const toasts = recordToastMessages();
 
 beforeAll(async () => {
   backoffice = await startStandIn();
@@ -44,13 +43,7 @@ beforeEach(async () => {
   backoffice.state.setRows('a14', seededMethods);
   await signedIn('local');
   setShowLoad.mockClear();
-  toasts = [];
-  toastSpy = jest.spyOn(toast, 'ToastComponent').mockImplementation(({ message }) => {
-    toasts.push(String(message));
-    return { toastId: Symbol('toast') };
-  });
 });
-afterEach(() => toastSpy.mockRestore());
 
 const setOptions = jest.fn();
 

@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as toast from '@/components/ToastComponent';
 import { Conf } from '@/models/Conf';
 import { Tavo03 } from '@/models/Tavo03';
 import { printer as recorder } from '@/platform/printer/recorder';
@@ -17,6 +16,7 @@ import { Dictionary } from '@/texts/Dictionary';
 
 import type { Backoffice } from '../../../backoffice/server';
 import { orderBook } from '../../../backoffice/state/orderBook';
+import { recordToastMessages } from '../../../tests/jest/recordToasts';
 import { renderWithApp } from '../../../tests/jest/renderWithApp';
 import { InvoicesScreen } from './InvoicesScreen';
 import { PrintInvoiceScreen, separatorFor } from './PrintInvoiceScreen';
@@ -26,8 +26,7 @@ jest.mock('@/platform/printer', () => jest.requireActual('@/platform/printer/rec
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const setShowLoad = jest.fn();
 let backoffice: Backoffice;
-let toasts: string[];
-let toastSpy: jest.SpyInstance;
+const toasts = recordToastMessages();
 
 beforeAll(async () => {
   backoffice = await startStandIn();
@@ -44,13 +43,7 @@ beforeEach(async () => {
   backoffice.requests.reset();
   recorder.reset();
   setShowLoad.mockClear();
-  toasts = [];
-  toastSpy = jest.spyOn(toast, 'ToastComponent').mockImplementation(({ message }) => {
-    toasts.push(String(message));
-    return { toastId: Symbol('toast') };
-  });
 });
-afterEach(() => toastSpy.mockRestore());
 
 /** A table's ordered lines, a receipt of them, and its payment in cash: the document it issues. */
 async function paidTable(tavo51: number): Promise<void> {

@@ -5,7 +5,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import { AppText } from '@/components/AppText';
-import * as toast from '@/components/ToastComponent';
 import { A14 } from '@/models/A14';
 import { PosConfig } from '@/models/PosConfig';
 import { Tavo03 } from '@/models/Tavo03';
@@ -31,6 +30,7 @@ import type { PaymentAppDecision } from '../../../backoffice/routes/paymentApps'
 import { answerPaymentApp } from '../../../backoffice/routes/paymentApps';
 import type { OrderBook } from '../../../backoffice/state/orderBook';
 import { orderBook } from '../../../backoffice/state/orderBook';
+import { recordToastMessages } from '../../../tests/jest/recordToasts';
 import { renderWithApp } from '../../../tests/jest/renderWithApp';
 import { PaymentItemsScreen } from './PaymentItemsScreen';
 
@@ -41,7 +41,7 @@ const table = 7;
 const setShowLoad = jest.fn();
 let backoffice: Backoffice;
 let book: OrderBook;
-let toasts: string[];
+const toasts = recordToastMessages();
 let alerts: string[];
 let devices: { nbg: number; viva: number };
 
@@ -126,12 +126,7 @@ beforeEach(async () => {
   await Tavo03.add({ uid: 'm', m_uid: 'm', i00_pno: 'Κ1', p03: 'Μουσακάς', p05: 1, tavo51: table });
   recorder.reset();
   setShowLoad.mockClear();
-  toasts = [];
   alerts = [];
-  jest.spyOn(toast, 'ToastComponent').mockImplementation(({ message }) => {
-    toasts.push(String(message));
-    return { toastId: Symbol('toast') };
-  });
   jest.spyOn(alert, 'showAlert').mockImplementation((title, message) => {
     alerts.push(`${title}: ${message ?? ''}`);
   });

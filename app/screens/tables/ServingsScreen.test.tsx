@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as toast from '@/components/ToastComponent';
 import { keyValueStore } from '@/platform/key-value';
 import {
   maria,
@@ -13,6 +12,7 @@ import { Dictionary } from '@/texts/Dictionary';
 
 import type { Backoffice } from '../../../backoffice/server';
 import { resetPass } from '../../../backoffice/routes/servings';
+import { recordToasts } from '../../../tests/jest/recordToasts';
 import { renderWithApp } from '../../../tests/jest/renderWithApp';
 import type { ServingsScreenProps } from './ServingsScreen';
 import { ServingsScreen } from './ServingsScreen';
@@ -25,8 +25,7 @@ jest.mock('@/config/AppConfig', () =>
 );
 
 let backoffice: Backoffice;
-let toasts: { message: unknown; type: unknown }[];
-let toastSpy: jest.SpyInstance;
+const toasts = recordToasts();
 const setShowLoad = jest.fn();
 
 beforeAll(async () => {
@@ -43,13 +42,7 @@ beforeEach(async () => {
   resetPass(backoffice.state);
   backoffice.requests.reset();
   setShowLoad.mockClear();
-  toasts = [];
-  toastSpy = jest.spyOn(toast, 'ToastComponent').mockImplementation((params) => {
-    toasts.push({ message: params.message, type: params.type });
-    return { toastId: Symbol('toast') };
-  });
 });
-afterEach(() => toastSpy.mockRestore());
 
 const navigation = { setOptions: jest.fn() } as unknown as ServingsScreenProps['navigation'];
 

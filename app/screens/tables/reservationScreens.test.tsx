@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as toast from '@/components/ToastComponent';
 import { Conf } from '@/models/Conf';
 import { unsavableReservation } from '@/models/Tavo05';
 import { Tavo52 } from '@/models/Tavo52';
@@ -19,6 +18,7 @@ import { Dictionary } from '@/texts/Dictionary';
 import { core_formatDate } from '@/utils/formatDate';
 
 import type { Backoffice } from '../../../backoffice/server';
+import { recordToasts } from '../../../tests/jest/recordToasts';
 import { renderWithApp } from '../../../tests/jest/renderWithApp';
 import type { CreateReservationScreenProps } from './CreateReservationScreen';
 import { CreateReservationScreen } from './CreateReservationScreen';
@@ -29,8 +29,7 @@ import { addDurationToTimeString } from './reservations/slotTimes';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 let backoffice: Backoffice;
-let toasts: { message: unknown; type: unknown }[];
-let toastSpy: jest.SpyInstance;
+const toasts = recordToasts();
 const setShowLoad = jest.fn();
 
 const today = () => core_formatDate(new Date()) ?? '';
@@ -60,13 +59,7 @@ beforeEach(async () => {
   }
   backoffice.requests.reset();
   setShowLoad.mockClear();
-  toasts = [];
-  toastSpy = jest.spyOn(toast, 'ToastComponent').mockImplementation((params) => {
-    toasts.push({ message: params.message, type: params.type });
-    return { toastId: Symbol('toast') };
-  });
 });
-afterEach(() => toastSpy.mockRestore());
 
 function ReservationStack() {
   return (
