@@ -14,17 +14,11 @@ import {
 } from '@/shell/softPosSaleGuard';
 import { settleSoftPosSale } from '@/shell/softPosSaleGuard';
 
-import type { WatchedVenue } from './testing/watchedVenue';
-import { orderedFamily, signInWatched, startWatchedVenue } from './testing/watchedVenue';
+import { orderedFamily, signInWatched, watchedVenueSuite } from './testing/watchedVenue';
 
-let venue: WatchedVenue;
+const venue = watchedVenueSuite();
 const table = 8;
 const invalidAmount = 'Μη έγκυρο ποσό - Invalid amount';
-
-beforeAll(async () => {
-  venue = await startWatchedVenue();
-});
-afterAll(() => venue.backoffice.close());
 
 describe('typed amounts', () => {
   let receipt: number;

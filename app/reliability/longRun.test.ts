@@ -2,13 +2,12 @@ import { Tavo03 } from '@/models/Tavo03';
 import { setLoadSessionId } from '@/session/loadSession';
 import { toCents } from '@/utils/money';
 
-import type { WatchedVenue } from './testing/watchedVenue';
 import {
   orderedLines,
   pendingFamily,
   pendingLines,
   signInWatched,
-  startWatchedVenue,
+  watchedVenueSuite,
 } from './testing/watchedVenue';
 
 // Short timers, so that the answers the back office holds are given up on quickly.
@@ -18,14 +17,9 @@ jest.mock('@/config/AppConfig', () =>
     .configWithTimers({ apiTimeout: 300, apiTimeoutRetry: 300 }),
 );
 
-let venue: WatchedVenue;
+const venue = watchedVenueSuite();
 const orders = 500;
 const tables = 50;
-
-beforeAll(async () => {
-  venue = await startWatchedVenue();
-});
-afterAll(() => venue.backoffice.close());
 
 /** Whole cents of the lines, and their count, per table. */
 function totals(lines: readonly { tavo51?: unknown; p104?: unknown }[]) {

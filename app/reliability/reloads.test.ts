@@ -11,14 +11,13 @@ import {
   storedSoftPosSale,
 } from '@/shell/softPosSaleGuard';
 
-import type { WatchedVenue } from './testing/watchedVenue';
 import {
   orderedFamily,
   orderedLines,
   pendingFamily,
   pendingLines,
   signInWatched,
-  startWatchedVenue,
+  watchedVenueSuite,
 } from './testing/watchedVenue';
 
 // Short timers, so that an answer the back office holds is given up on within the test.
@@ -28,13 +27,8 @@ jest.mock('@/config/AppConfig', () =>
     .configWithTimers({ apiTimeout: 1000, apiTimeoutRetry: 1000 }),
 );
 
-let venue: WatchedVenue;
+const venue = watchedVenueSuite();
 const table = 6;
-
-beforeAll(async () => {
-  venue = await startWatchedVenue();
-});
-afterAll(() => venue.backoffice.close());
 
 /** A restart of the app: what it held in memory is gone, what it stored on the device stays. */
 async function restart(): Promise<void> {

@@ -11,14 +11,13 @@ import { Tavo62 } from '@/models/Tavo62';
 import { Login } from '@/session/Login';
 import { UserInfo } from '@/session/UserInfo';
 
-import type { WatchedVenue } from './testing/watchedVenue';
 import {
   orderedFamily,
   orderedLines,
   pendingFamily,
   pendingLines,
   signInWatched,
-  startWatchedVenue,
+  watchedVenueSuite,
   watchedWaiter,
 } from './testing/watchedVenue';
 
@@ -29,16 +28,14 @@ jest.mock('@/config/AppConfig', () =>
     .configWithTimers({ apiTimeout: 250, apiTimeoutRetry: 250, apiPortTimeout: 250 }),
 );
 
-let venue: WatchedVenue;
+const venue = watchedVenueSuite();
 const table = 4;
 const expiredText = 'Η σύνδεση έληξε. Συνδεθείτε ξανά.';
 const closedDetail = 'Το ταμείο της βάρδιας έκλεισε - The shift is closed';
 
 beforeAll(async () => {
-  venue = await startWatchedVenue();
   await PosConfig.init();
 });
-afterAll(() => venue.backoffice.close());
 
 /** What a road is run with, and the check that nothing it held locally was lost. */
 type Arranged = { run: () => Promise<unknown>; kept: () => Promise<void> };

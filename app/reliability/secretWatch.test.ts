@@ -6,18 +6,15 @@ import { captureException, captureMessage } from '@/platform/crash';
 import { UserInfo } from '@/session/UserInfo';
 import { Core } from '@/utils/Core';
 
-import type { WatchedVenue } from './testing/watchedVenue';
-import { signInWatched, startWatchedVenue, watchedWaiter } from './testing/watchedVenue';
+import { signInWatched, watchedVenueSuite, watchedWaiter } from './testing/watchedVenue';
 
-let venue: WatchedVenue;
+const venue = watchedVenueSuite();
 let sid: string;
 
 beforeAll(async () => {
-  venue = await startWatchedVenue();
   await signInWatched(venue);
   sid = await UserInfo.getSid();
 });
-afterAll(() => venue.backoffice.close());
 const spies: jest.SpyInstance[] = [];
 // Only this file's own spies go: the shared silent debug spy stays in place.
 afterEach(() => spies.splice(0).forEach((spy) => spy.mockRestore()));

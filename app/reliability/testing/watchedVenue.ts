@@ -38,6 +38,16 @@ export async function startWatchedVenue(): Promise<WatchedVenue> {
   return { backoffice, book: orderBook(backoffice.state) };
 }
 
+/** The watched venue of a test file: started before its tests and closed after them. */
+export function watchedVenueSuite(): WatchedVenue {
+  const venue = {} as WatchedVenue;
+  beforeAll(async () => {
+    Object.assign(venue, await startWatchedVenue());
+  });
+  afterAll(() => venue.backoffice.close());
+  return venue;
+}
+
 /** Empties the device and the order book, then signs the watched waiter in, in the given mode. */
 export async function signInWatched(
   venue: WatchedVenue,
