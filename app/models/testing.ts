@@ -1,6 +1,7 @@
 import { Table } from '@/database/Table';
 import type { TableName } from '@/database/SchemaRegistry';
 
+import type { NewSoftPosDevice } from './PosConfig';
 import type { ModifierItem } from './productTypes';
 
 /** How many rows the local table holds. */
@@ -47,5 +48,17 @@ export function checkItem(
     startingPosot: 1,
     type: 1,
     ...fields,
+  };
+}
+
+/** A Viva Wallet soft-POS device of this handset, as a waiter sets one up. */
+export function vivaDevice(overrides: Partial<NewSoftPosDevice> = {}): NewSoftPosDevice {
+  return {
+    pos_type: 5,
+    descr: 'Viva bar',
+    tax: 1,
+    hidden: 0,
+    config: '{"terminalId":"16004321"}',
+    ...overrides,
   };
 }

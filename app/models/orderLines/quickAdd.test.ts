@@ -1,7 +1,8 @@
 import { Conf } from '@/models/Conf';
-import type { ModifierItem, ProductWithDetails } from '@/models/productTypes';
+import type { ProductWithDetails } from '@/models/productTypes';
 import { Tavo03 } from '@/models/Tavo03';
 import { Tavo04 } from '@/models/Tavo04';
+import { checkItem } from '@/models/testing';
 
 import { checkQuickAddFee, FeeCheckFailure, quickAdd } from './quickAdd';
 
@@ -13,30 +14,20 @@ beforeAll(async () => {
 });
 beforeEach(async () => {
   await Tavo03.deleteAll();
-  await new Conf().deleteRecords('1=1');
+  await new Conf().deleteAllRecords();
   await new Conf().insertRecords({ nr01: 1, p_telos: 99 });
 });
 afterEach(() => jest.restoreAllMocks());
 
-const ice = {
+const ice = checkItem({
   p01: 7,
   nr01: 71,
   desc: 'Με πάγο',
   tax: 1,
-  p101: '',
   p102: 1,
-  p103: 0,
-  p104: 1,
-  p105: 0,
-  p106: 0,
   p107: 1,
-  decimals: 0,
-  display_as_checkbox: 1,
-  timPrice: 0,
   initialPosot: 1,
-  startingPosot: 1,
-  type: 1,
-} satisfies ModifierItem;
+});
 
 const lemonade = {
   nr01: 30,

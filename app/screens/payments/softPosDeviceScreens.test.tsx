@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import type { NewSoftPosDevice } from '@/models/PosConfig';
 import { PosConfig } from '@/models/PosConfig';
+import { vivaDevice } from '@/models/testing';
 import * as alert from '@/platform/alert';
 import { paymentApps as recorder } from '@/platform/payment-apps/recorder';
 import { UserInfo } from '@/session/UserInfo';
@@ -76,14 +77,7 @@ async function chooseType(label: string, id: number) {
 }
 
 function seed(overrides: Partial<NewSoftPosDevice>): Promise<number> {
-  return PosConfig.insert({
-    pos_type: 5,
-    descr: 'Viva bar',
-    tax: 1,
-    hidden: 0,
-    config: '{"terminalId":"16004321"}',
-    ...overrides,
-  });
+  return PosConfig.insert(vivaDevice(overrides));
 }
 
 let alerts: [string, string | undefined][] = [];

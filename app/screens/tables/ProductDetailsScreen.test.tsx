@@ -9,6 +9,7 @@ import type { ModifierItem } from '@/models/productTypes';
 import { Tavo03 } from '@/models/Tavo03';
 import { Tavo04 } from '@/models/Tavo04';
 import { Tavo04_d04 } from '@/models/Tavo04_d04';
+import { checkItem } from '@/models/testing';
 import { DeviceInfo } from '@/session/DeviceInfo';
 import { UserInfo } from '@/session/UserInfo';
 import type { RootStackParamList, StackScreenProps } from '@/shell/navigationTypes';
@@ -35,25 +36,8 @@ beforeAll(async () => {
   await new Tavo04_d04().insertRecords({ nr01: 1, p02: 'Αίθουσα', p03: 1, p05: 0 });
 });
 
-const item = (nr01: number, desc: string, initialPosot: number): ModifierItem => ({
-  p01: 6,
-  nr01,
-  desc,
-  tax: nr01,
-  p101: '',
-  p102: initialPosot,
-  p103: 0,
-  p104: 1,
-  p105: 0,
-  p106: 0,
-  p107: 1,
-  decimals: 0,
-  display_as_checkbox: 1,
-  timPrice: 0,
-  initialPosot,
-  startingPosot: 1,
-  type: 1,
-});
+const item = (nr01: number, desc: string, initialPosot: number): ModifierItem =>
+  checkItem({ p01: 6, nr01, desc, tax: nr01, p102: initialPosot, p107: 1, initialPosot });
 
 const salad: ProductDetailsParams = {
   nr01: 3,
