@@ -3,8 +3,6 @@ import { Tavo03 } from '@/models/Tavo03';
 import { boundedAmountText } from '@/screens/payments/payment/boundedAmount';
 import { DeviceInfo } from '@/session/DeviceInfo';
 import { seededAppId } from '@/session/testing/sessionKit';
-import { createAppOperations } from '@/shell/appOperations';
-import { initialAppState } from '@/shell/appState';
 import type { AppState } from '@/shell/appState';
 import { processDeepLink } from '@/shell/processDeepLink';
 import {
@@ -13,6 +11,7 @@ import {
   rememberSoftPosSale,
 } from '@/shell/softPosSaleGuard';
 import { settleSoftPosSale } from '@/shell/softPosSaleGuard';
+import { appWith } from '@/shell/testing/appWith';
 
 import { orderedFamily, signInWatched, watchedVenueSuite } from './testing/watchedVenue';
 
@@ -49,17 +48,6 @@ describe('typed amounts', () => {
     expect(boundedAmountText(typed, 9)).toBe(sent);
   });
 });
-
-function appWith() {
-  let state: AppState = { ...initialAppState };
-  const operations = createAppOperations({
-    get: () => state,
-    set: (patch) => {
-      state = { ...state, ...patch };
-    },
-  });
-  return { operations, state: () => state };
-}
 
 async function settled(state: () => AppState): Promise<AppState> {
   // The set-up turns the overlay on before its first step, so there is no start to wait for.

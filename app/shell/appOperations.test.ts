@@ -17,8 +17,8 @@ import { UserInfo } from '@/session/UserInfo';
 import { builtInText } from '@/texts/builtInTexts';
 import { Core } from '@/utils/Core';
 
-import { createAppOperations } from './appOperations';
-import { initialAppState, type AppState } from './appState';
+import type { AppState } from './appState';
+import { appWith } from './testing/appWith';
 
 let backoffice: Backoffice;
 
@@ -31,17 +31,6 @@ beforeEach(async () => {
   await resetSession(backoffice);
   await storeBackend(backoffice, 'local');
 });
-
-function appWith() {
-  let state: AppState = { ...initialAppState };
-  const operations = createAppOperations({
-    get: () => state,
-    set: (patch) => {
-      state = { ...state, ...patch };
-    },
-  });
-  return { operations, state: () => state };
-}
 
 const key = (name: string) => builtInText(name, 'GR');
 
