@@ -2,13 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { A14 } from '@/models/A14';
 import { Tavo03 } from '@/models/Tavo03';
-import {
-  maria,
-  resetSession,
-  signIn,
-  startStandIn,
-  storeBackend,
-} from '@/session/testing/sessionKit';
+import { maria, signInAfresh, startStandIn } from '@/session/testing/sessionKit';
 import { Dictionary } from '@/texts/Dictionary';
 
 import type { Backoffice } from '../../../backoffice/server';
@@ -33,9 +27,7 @@ beforeAll(async () => {
 afterAll(() => backoffice.close());
 
 async function signedIn(mode: 'local' | 'cloud') {
-  await resetSession(backoffice);
-  await storeBackend(backoffice, mode);
-  await signIn(maria, mode === 'cloud');
+  await signInAfresh(backoffice, maria, mode);
   backoffice.requests.reset();
 }
 

@@ -4,13 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Conf } from '@/models/Conf';
 import { Tavo03 } from '@/models/Tavo03';
 import { printer as recorder } from '@/platform/printer/recorder';
-import {
-  maria,
-  resetSession,
-  signIn,
-  startStandIn,
-  storeBackend,
-} from '@/session/testing/sessionKit';
+import { maria, signInAfresh, startStandIn } from '@/session/testing/sessionKit';
 import type { RootStackParamList } from '@/shell/navigationTypes';
 import { Dictionary } from '@/texts/Dictionary';
 
@@ -36,9 +30,7 @@ beforeAll(async () => {
 afterAll(() => backoffice.close());
 
 beforeEach(async () => {
-  await resetSession(backoffice);
-  await storeBackend(backoffice, 'local');
-  await signIn(maria, false);
+  await signInAfresh(backoffice, maria, 'local');
   Object.assign(orderBook(backoffice.state), { lines: [], receipts: [], invoices: [] });
   backoffice.requests.reset();
   recorder.reset();

@@ -10,13 +10,7 @@ import { PosConfig } from '@/models/PosConfig';
 import { Tavo03 } from '@/models/Tavo03';
 import * as alert from '@/platform/alert';
 import { paymentApps as recorder } from '@/platform/payment-apps/recorder';
-import {
-  maria,
-  resetSession,
-  signIn,
-  startStandIn,
-  storeBackend,
-} from '@/session/testing/sessionKit';
+import { maria, signInAfresh, startStandIn } from '@/session/testing/sessionKit';
 import type { RootStackParamList } from '@/shell/navigationTypes';
 import { processDeepLink } from '@/shell/processDeepLink';
 import { forgetSoftPosSale, settleSoftPosSale } from '@/shell/softPosSaleGuard';
@@ -113,9 +107,7 @@ beforeAll(async () => {
 afterAll(() => backoffice.close());
 
 beforeEach(async () => {
-  await resetSession(backoffice);
-  await storeBackend(backoffice, 'cloud');
-  await signIn(maria, true);
+  await signInAfresh(backoffice, maria, 'cloud');
   forgetSoftPosSale();
   await settleSoftPosSale();
   Object.assign(book, { lines: [], invoices: [], payments: new Map() });

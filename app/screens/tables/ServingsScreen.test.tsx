@@ -1,13 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { keyValueStore } from '@/platform/key-value';
-import {
-  maria,
-  resetSession,
-  signIn,
-  startStandIn,
-  storeBackend,
-} from '@/session/testing/sessionKit';
+import { maria, signInAfresh, startStandIn } from '@/session/testing/sessionKit';
 import { Dictionary } from '@/texts/Dictionary';
 
 import type { Backoffice } from '../../../backoffice/server';
@@ -34,10 +28,8 @@ beforeAll(async () => {
 afterAll(() => backoffice.close());
 
 beforeEach(async () => {
-  await resetSession(backoffice);
   await Dictionary.create();
-  await storeBackend(backoffice, 'cloud');
-  await signIn(maria, true);
+  await signInAfresh(backoffice, maria, 'cloud');
   await keyValueStore.removeItem('showPending');
   resetPass(backoffice.state);
   backoffice.requests.reset();

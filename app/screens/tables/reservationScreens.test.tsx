@@ -6,13 +6,7 @@ import { unsavableReservation } from '@/models/Tavo05';
 import { Tavo52 } from '@/models/Tavo52';
 import { Tavo63 } from '@/models/Tavo63';
 import { notLoggedIn } from '@/session/Login';
-import {
-  giorgos,
-  resetSession,
-  signIn,
-  startStandIn,
-  storeBackend,
-} from '@/session/testing/sessionKit';
+import { giorgos, resetSession, signInAfresh, startStandIn } from '@/session/testing/sessionKit';
 import type { RootStackParamList } from '@/shell/navigationTypes';
 import { Dictionary } from '@/texts/Dictionary';
 import { core_formatDate } from '@/utils/formatDate';
@@ -44,9 +38,7 @@ beforeAll(async () => {
 afterAll(() => backoffice.close());
 
 beforeEach(async () => {
-  await resetSession(backoffice);
-  await storeBackend(backoffice, 'local');
-  await signIn(giorgos, false);
+  await signInAfresh(backoffice, giorgos, 'local');
   await Dictionary.create();
   const [conf] = backoffice.state.rows('conf');
   // No earliest start: the list starts now, and a free slot lasts an hour and a half.

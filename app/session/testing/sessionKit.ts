@@ -69,3 +69,17 @@ export async function signIn(waiter: Waiter, isWeb: boolean, lang = 'GR'): Promi
   await writeCredentials({ sid, password: waiter.password, username, lang });
   return sid;
 }
+
+/**
+ * A fresh device on the stand-in's backend of the mode, with the waiter signed in as the login
+ * screen signs him in. Resolves with the login's session id.
+ */
+export async function signInAfresh(
+  backoffice: Backoffice,
+  waiter: Waiter,
+  mode: 'local' | 'cloud',
+): Promise<string> {
+  await resetSession(backoffice);
+  await storeBackend(backoffice, mode);
+  return signIn(waiter, mode === 'cloud');
+}
