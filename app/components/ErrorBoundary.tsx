@@ -6,6 +6,7 @@ import { captureException } from '@/platform/crash';
 
 import { AppIcon } from './AppIcon';
 import { colors } from './colors';
+import { defaultStyles } from './defaultStyles';
 import type { TextLookup } from './kitTexts';
 import { kitTexts } from './kitTexts';
 
@@ -95,12 +96,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
+  backdrop: { ...defaultStyles.backdrop },
   box: {
     width: '85%',
     backgroundColor: colors.white,

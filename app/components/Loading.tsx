@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, BackHandler, Modal, StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
+import { defaultStyles } from './defaultStyles';
 
 // The back key must not close the overlay nor act on the screen beneath it.
 const ignore = () => true;
@@ -32,11 +33,6 @@ export function Loading() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
+  backdrop: { ...defaultStyles.backdrop },
   box: { backgroundColor: '#555', borderRadius: 10, padding: 20 },
 });
