@@ -1,17 +1,10 @@
 import { loadAsync } from 'expo-font';
 
+import { iconSets } from './iconSets';
 import type { IconFamily, IconFonts, IconSet } from './types';
 
-// In the browser each family's glyph map is a script of its own, fetched with its font on first
-// use, so the page does not wait for fonts it does not draw.
-const importers: Readonly<Record<IconFamily, () => Promise<{ default: unknown }>>> = Object.freeze({
-  FontAwesome: () => import('@expo/vector-icons/FontAwesome'),
-  FontAwesome5: () => import('@expo/vector-icons/FontAwesome5'),
-  Ionicons: () => import('@expo/vector-icons/Ionicons'),
-  MaterialIcons: () => import('@expo/vector-icons/MaterialIcons'),
-  MaterialCommunityIcons: () => import('@expo/vector-icons/MaterialCommunityIcons'),
-});
-
+// In the browser each family's font is fetched on first use, so the page does not wait for fonts
+// it does not draw; a family's glyphs draw once its font is there.
 const loaded = new Map<IconFamily, IconSet>();
 const loading = new Map<IconFamily, Promise<void>>();
 const listeners = new Set<() => void>();
@@ -19,10 +12,9 @@ const listeners = new Set<() => void>();
 function loadFamily(family: IconFamily): Promise<void> {
   let load = loading.get(family);
   if (!load) {
-    load = importers[family]()
-      .then(async (module) => {
-        const set = module.default as IconSet;
-        await loadAsync(set.font as never);
+    const set = iconSets[family];
+    load = loadAsync(set.font as never)
+      .then(() => {
         loaded.set(family, set);
         for (const listener of listeners) listener();
       })
