@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, AppState, StatusBar, StyleSheet, View } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadIconFonts } from '@/components/AppIcon';
@@ -154,19 +153,17 @@ function App() {
     <SafeAreaProvider>
       <ToastHost>
         <StatusBar backgroundColor={colors.primary} barStyle="light-content" hidden={false} />
-        <MenuProvider>
-          <NavigationContainer
-            theme={navigationTheme}
-            documentTitle={{ enabled: false }}
-            onStateChange={hideStaleToast}
-          >
-            <AppProvider>
-              <ReservationProvider>
-                <AppNavigator {...appProps} />
-              </ReservationProvider>
-            </AppProvider>
-          </NavigationContainer>
-        </MenuProvider>
+        <NavigationContainer
+          theme={navigationTheme}
+          documentTitle={{ enabled: false }}
+          onStateChange={hideStaleToast}
+        >
+          <AppProvider>
+            <ReservationProvider>
+              <AppNavigator {...appProps} />
+            </ReservationProvider>
+          </AppProvider>
+        </NavigationContainer>
         {state.showLoad ? <Loading /> : null}
       </ToastHost>
     </SafeAreaProvider>

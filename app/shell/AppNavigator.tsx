@@ -60,7 +60,7 @@ export function AppNavigator(app: AppProps) {
 
   let screens: ReactElement[];
   if (screenSet === 'loggedIn' && loggedInScreens) {
-    screens = loggedInScreens.map((screen) => loggedInRoute(screen, app));
+    screens = loggedInScreens.screens.map((screen) => loggedInRoute(screen, app));
   } else if (screenSet === 'login') {
     // What both pre-login screens take of the App root.
     const preLogin = {
@@ -95,9 +95,12 @@ export function AppNavigator(app: AppProps) {
     ];
   }
 
-  return (
+  const navigator = (
     <Stack.Navigator key={screenSet} screenOptions={headerOptions}>
       {screens}
     </Stack.Navigator>
   );
+  if (screenSet !== 'loggedIn' || !loggedInScreens) return navigator;
+  const { Frame } = loggedInScreens;
+  return <Frame>{navigator}</Frame>;
 }

@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { MenuProvider } from 'react-native-popup-menu';
 
 import { ChargeToRoomScreen } from '@/screens/payments/ChargeToRoomScreen';
 import type { PosDeviceParamList } from '@/screens/payments/EditPosDeviceScreen';
@@ -216,3 +217,8 @@ export const loggedInScreens: readonly LoggedInScreen[] = [
     ),
   },
 ];
+
+/** What the logged-in screens are drawn inside: the host of their popup menus. */
+export function LoggedInFrame({ children }: { children: ReactNode }) {
+  return <MenuProvider>{children}</MenuProvider>;
+}

@@ -1,18 +1,21 @@
 import { useEffect, useState } from 'react';
 
-import type { LoggedInScreen } from './loggedInScreens';
+import type { LoggedInFrame, LoggedInScreen } from './loggedInScreens';
 
-let loading: Promise<readonly LoggedInScreen[]> | undefined;
-let loaded: readonly LoggedInScreen[] | undefined;
+/** The screens behind the login and the frame they are drawn in. */
+export type LoggedInSet = { screens: readonly LoggedInScreen[]; Frame: typeof LoggedInFrame };
+
+let loading: Promise<LoggedInSet> | undefined;
+let loaded: LoggedInSet | undefined;
 
 /**
  * Starts loading the screens behind the login once; the web build fetches their code only now,
  * so the login screen does not wait for it. A failed load is tried again on the next call.
  */
-export function loadLoggedInScreens(): Promise<readonly LoggedInScreen[]> {
+export function loadLoggedInScreens(): Promise<LoggedInSet> {
   loading ??= import('./loggedInScreens').then(
     (module) => {
-      loaded = module.loggedInScreens;
+      loaded = { screens: module.loggedInScreens, Frame: module.LoggedInFrame };
       return loaded;
     },
     (error: unknown) => {
@@ -24,7 +27,7 @@ export function loadLoggedInScreens(): Promise<readonly LoggedInScreen[]> {
 }
 
 /** The logged-in screens once their code is loaded, starting the load when they are wanted. */
-export function useLoggedInScreens(isWanted: boolean): readonly LoggedInScreen[] | undefined {
+export function useLoggedInScreens(isWanted: boolean): LoggedInSet | undefined {
   const [screens, setScreens] = useState(loaded);
   useEffect(() => {
     if (!isWanted || screens) return;
