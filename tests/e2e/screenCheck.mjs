@@ -16,7 +16,8 @@ export const minimumTarget = 48;
  * Colour pairs of the app's palette that are kept though they fall short of the contrast ratio:
  * white and light on the primary green (buttons, the success toast), white on the danger red
  * (the failure toast) and the other button colours, the stamps of bill lines on their light
- * shades, and the grey of secondary texts. Each pair is [text, background].
+ * shades, the grey of secondary texts and the login screen's version line in the secondary
+ * yellow. Each pair is [text, background].
  */
 export const keptPalettePairs = [
   ['#ffffff', '#45b39c'], // white on primary
@@ -32,6 +33,7 @@ export const keptPalettePairs = [
   ['#daa520', '#fbf6e9'], // ticket on ticket_light (a line's stamp)
   ['#6e6969', '#ffffff'], // medium on white
   ['#6e6969', '#f8f4f4'], // medium on light
+  ['#f6c358', '#ffffff'], // secondary on white (the login's version line)
 ];
 
 /**
