@@ -14,6 +14,7 @@ import { setLoadSessionId } from '@/session/loadSession';
 import { UserInfo } from '@/session/UserInfo';
 import { createAppOperations } from '@/shell/appOperations';
 import { initialAppState, type AppState } from '@/shell/appState';
+import * as tableLoads from '@/shell/tableLoads';
 
 import { collectGarbage, profiled, report, timeOnce } from './measure';
 import { benchVenues, type BenchVenue } from './venueSizes';
@@ -148,12 +149,16 @@ async function measureLogin({ size, label }: BenchVenue): Promise<void> {
   await UserInfo.create();
   setLoadSessionId(server.sid);
   let state: AppState = { ...initialAppState, isLoggedIn: true };
-  const operations = createAppOperations({
-    get: () => state,
-    set: (patch) => {
-      state = { ...state, ...patch };
+  // The tables' models, which the app fetches with the screens behind the login, are here already.
+  const operations = createAppOperations(
+    {
+      get: () => state,
+      set: (patch) => {
+        state = { ...state, ...patch };
+      },
     },
-  });
+    async () => tableLoads,
+  );
 
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-login-'));
   let reads: ListRead[] = [];

@@ -18,6 +18,7 @@ import { builtInText } from '@/texts/builtInTexts';
 import { Core } from '@/utils/Core';
 
 import type { AppState } from './appState';
+import * as tableLoads from './tableLoads';
 import { appWith } from './testing/appWith';
 
 let backoffice: Backoffice;
@@ -136,6 +137,22 @@ describe('login and logout', () => {
     operations.logoutApp();
     await waitFor(() => expect(state().isLoggedIn).toBe(false));
     expect(await new UserInfo().getRecords()).toEqual([]);
+  });
+
+  it('keeps the waiter on the login with the reason when the code of the tables cannot be fetched, and the next login goes through', async () => {
+    let isOnline = false;
+    const { operations, state } = appWith(async () => {
+      if (!isOnline) throw new Error('Loading chunk tableLoads failed');
+      return tableLoads;
+    });
+    await operations.loginApp(giorgos.nr01, giorgos.password, 'GR', '', 1);
+    expect(state()).toMatchObject({ isLoggedIn: false, showLoad: false });
+    expect(state().appErrorMessage).toContain('Loading chunk tableLoads failed');
+    expect(backoffice.requests.all('getTavo52')).toEqual([]);
+
+    isOnline = true;
+    await operations.loginApp(giorgos.nr01, giorgos.password, 'GR', '', 1);
+    expect(state()).toMatchObject({ isLoggedIn: true, appErrorMessage: '' });
   });
 
   it('runs every read of the login in its session, the dictionary and the order lines among them', async () => {

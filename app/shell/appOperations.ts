@@ -1,58 +1,19 @@
-import { A14 } from '@/models/A14';
-import { Conf } from '@/models/Conf';
-import { PosConfig } from '@/models/PosConfig';
-import { TerminalSale } from '@/models/TerminalSale';
 import { setLoadSessionId } from '@/session/loadSession';
-import { Tavo03 } from '@/models/Tavo03';
-import { Tavo04 } from '@/models/Tavo04';
-import { Tavo04_1 } from '@/models/Tavo04_1';
-import { Tavo04_d04 } from '@/models/Tavo04_d04';
-import { Tavo05 } from '@/models/Tavo05';
-import { Tavo51 } from '@/models/Tavo51';
-import { Tavo52 } from '@/models/Tavo52';
 import { Tavo55 } from '@/models/Tavo55';
-import { Tavo58 } from '@/models/Tavo58';
-import { Tavo59 } from '@/models/Tavo59';
-import { Tavo60 } from '@/models/Tavo60';
-import { Tavo62 } from '@/models/Tavo62';
-import { Tavo63 } from '@/models/Tavo63';
-import { setTag } from '@/platform/crash';
 import { writeCredentials } from '@/session/credentials';
 import { DeviceInfo } from '@/session/DeviceInfo';
 import { Login } from '@/session/Login';
 import { UserInfo } from '@/session/UserInfo';
+import { iconFonts } from '@/platform/icon-fonts';
+import { iconFamilies } from '@/platform/icon-fonts/types';
 import { Dictionary } from '@/texts/Dictionary';
 import { Core } from '@/utils/Core';
 
-import { loadIconFonts } from '@/components/AppIcon';
 import { ToastComponent } from '@/components/ToastComponent';
 
 import type { AppStateAccess, WaiterEntry } from './appState';
-import { loadLoggedInScreens } from './useLoggedInScreens';
+import { loadLoggedInScreens, type LoggedInSet } from './useLoggedInScreens';
 import { chainErrorText, failureText } from './failureTexts';
-
-type TableInit = readonly [name: string, init: (isWeb: boolean) => Promise<unknown>];
-
-/** The tables a login loads, in the order they are started. */
-const tablesToLoad: readonly TableInit[] = [
-  ['Tavo52', (isWeb) => Tavo52.init(isWeb)],
-  ['Tavo51', (isWeb) => Tavo51.init(isWeb)],
-  ['Tavo03', (isWeb) => Tavo03.init(isWeb)],
-  ['Conf', (isWeb) => Conf.init(isWeb)],
-  ['Tavo60', (isWeb) => Tavo60.init(isWeb)],
-  ['Tavo04', (isWeb) => Tavo04.init(isWeb)],
-  ['Tavo04_1', (isWeb) => Tavo04_1.init(isWeb)],
-  ['Tavo04_d04', (isWeb) => Tavo04_d04.init(isWeb)],
-  ['Tavo58', (isWeb) => Tavo58.init(isWeb)],
-  ['Tavo59', (isWeb) => Tavo59.init(isWeb)],
-  ['A14', (isWeb) => A14.init(isWeb)],
-  ['Tavo05', (isWeb) => Tavo05.init(isWeb)],
-  ['Tavo63', (isWeb) => Tavo63.init(isWeb)],
-  ['Tavo62', (isWeb) => Tavo62.init(isWeb)],
-  ['Dictionary', (isWeb) => Dictionary.init(isWeb)],
-  ['PosConfig', (isWeb) => PosConfig.init(isWeb)],
-  ['TerminalSale', (isWeb) => TerminalSale.init(isWeb)],
-];
 
 /** A table that failed to load: its name in texts and the reason. */
 type TableFailure = { tableName?: string; message: string };
@@ -65,8 +26,16 @@ function asWaiters(rows: readonly Record<string, unknown>[]): WaiterEntry[] {
   return rows.map((row) => ({ label: String(row.p01 ?? ''), value: Number(row.nr01), ...row }));
 }
 
+/** Where a login finds the tables it loads: by default in the code behind the login. */
+type TableLoadsSource = () => Promise<LoggedInSet['tableLoads']>;
+
+const behindTheLogin: TableLoadsSource = async () => (await loadLoggedInScreens()).tableLoads;
+
 /** The operations of the App root: start-up, login, table loads, backend set-up and logout. */
-export function createAppOperations({ get, set }: AppStateAccess) {
+export function createAppOperations(
+  { get, set }: AppStateAccess,
+  tableLoadsSource: TableLoadsSource = behindTheLogin,
+) {
   const keyText = (key: string) => Dictionary.get(key);
 
   /** Puts a step's error text in place, with the key text once it has been looked up. */
@@ -96,6 +65,7 @@ export function createAppOperations({ get, set }: AppStateAccess) {
   /** Starts every table's `init` at once; fails with the first failure's text, as a toast too. */
   const loadTables = async (): Promise<void> => {
     const { isWeb } = get();
+    const { tablesToLoad, tagSerialNumber } = await tableLoadsSource();
     const runs = tablesToLoad.map(([name, init]) =>
       init(isWeb).then(
         () => Core.log(`Table ${name} loaded successfully`),
@@ -113,10 +83,7 @@ export function createAppOperations({ get, set }: AppStateAccess) {
       ToastComponent({ message: text, type: 'fail' });
       throw text;
     }
-    Conf.get('sn').then(
-      (sn) => setTag('serial_number', String(sn ?? '')),
-      () => undefined,
-    );
+    tagSerialNumber();
   };
 
   const initApp = async (): Promise<void> => {
@@ -185,10 +152,10 @@ export function createAppOperations({ get, set }: AppStateAccess) {
       return;
     }
     set({ appErrorMessage: '', showLoad: true });
-    // The screens behind the login and their glyphs load while the tables do; what fails to
-    // load is tried again on use.
+    // The screens behind the login (with the tables' models) and their glyphs load while the
+    // waiter is logged in; what fails to load is tried again on use.
     loadLoggedInScreens().catch(() => undefined);
-    loadIconFonts().catch(() => undefined);
+    iconFonts.load(iconFamilies).catch(() => undefined);
     let sid: string;
     try {
       sid = await Login.login(waiterKey, password, lang, username, mode);

@@ -1,9 +1,13 @@
 import { useEffect, useState } from 'react';
 
-import type { LoggedInFrame, LoggedInScreen } from './loggedInScreens';
+import type { LoggedInFrame, LoggedInScreen, tableLoads } from './loggedInScreens';
 
-/** The screens behind the login and the frame they are drawn in. */
-export type LoggedInSet = { screens: readonly LoggedInScreen[]; Frame: typeof LoggedInFrame };
+/** The screens behind the login, the frame they are drawn in and the tables a login loads. */
+export type LoggedInSet = {
+  screens: readonly LoggedInScreen[];
+  Frame: typeof LoggedInFrame;
+  tableLoads: typeof tableLoads;
+};
 
 let loading: Promise<LoggedInSet> | undefined;
 let loaded: LoggedInSet | undefined;
@@ -15,7 +19,11 @@ let loaded: LoggedInSet | undefined;
 export function loadLoggedInScreens(): Promise<LoggedInSet> {
   loading ??= import('./loggedInScreens').then(
     (module) => {
-      loaded = { screens: module.loggedInScreens, Frame: module.LoggedInFrame };
+      loaded = {
+        screens: module.loggedInScreens,
+        Frame: module.LoggedInFrame,
+        tableLoads: module.tableLoads,
+      };
       return loaded;
     },
     (error: unknown) => {
