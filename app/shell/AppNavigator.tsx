@@ -49,18 +49,17 @@ function loggedInRoute<Route extends LoggedInRoute>(
 
 /**
  * The one stack of screens. Which set it shows follows the App root's state: the logged-in
- * screens (once their code has loaded), the login screens once the start-up checks have ended,
- * else the start screen. A new set starts from its first route with no history of the previous
- * one.
+ * screens in their frame (once their code has loaded), the login screens once the start-up
+ * checks have ended, else the start screen. A new set starts from its first route with no
+ * history of the previous one.
  */
 export function AppNavigator(app: AppProps) {
-  const loggedInScreens = useLoggedInScreens(app.isLoggedIn);
-  const screenSet =
-    app.isLoggedIn && loggedInScreens ? 'loggedIn' : app.appReady ? 'login' : 'start';
+  const loggedInSet = useLoggedInScreens(app.isLoggedIn);
+  const screenSet = app.isLoggedIn && loggedInSet ? 'loggedIn' : app.appReady ? 'login' : 'start';
 
   let screens: ReactElement[];
-  if (screenSet === 'loggedIn' && loggedInScreens) {
-    screens = loggedInScreens.screens.map((screen) => loggedInRoute(screen, app));
+  if (screenSet === 'loggedIn' && loggedInSet) {
+    screens = loggedInSet.screens.map((screen) => loggedInRoute(screen, app));
   } else if (screenSet === 'login') {
     // What both pre-login screens take of the App root.
     const preLogin = {
@@ -100,7 +99,7 @@ export function AppNavigator(app: AppProps) {
       {screens}
     </Stack.Navigator>
   );
-  if (screenSet !== 'loggedIn' || !loggedInScreens) return navigator;
-  const { Frame } = loggedInScreens;
+  if (screenSet !== 'loggedIn' || !loggedInSet) return navigator;
+  const { Frame } = loggedInSet;
   return <Frame>{navigator}</Frame>;
 }
