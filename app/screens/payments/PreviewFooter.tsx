@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { AppText } from '@/components/AppText';
+import { QrCode } from '@/platform/qr-code';
 import type { Texts } from '@/texts/Dictionary';
 
 export type PreviewTotals = {
@@ -23,6 +23,7 @@ export type PreviewFooterProps = { totals: PreviewTotals; texts: Texts; separato
 /** The totals under the previewed lines and, for a fully registered document, its tax data. */
 export function PreviewFooter({ totals, texts, separator }: PreviewFooterProps) {
   const [hasQrFailed, setQrFailed] = useState(false);
+  const onQrError = useCallback(() => setQrFailed(true), []);
   const text = (key: string) => texts[key] ?? '';
   const { totalQuantity, total, transmission, uid, mark, authCode, qrurl } = totals;
   const hasTaxData = [transmission, uid, mark, authCode, qrurl].every((value) => value !== '');
@@ -58,7 +59,7 @@ export function PreviewFooter({ totals, texts, separator }: PreviewFooterProps) 
           {/* A text too long for any QR code leaves the code out rather than the screen. */}
           {!hasQrFailed ? (
             <View style={styles.qr} testID="printinvoice.qr">
-              <QRCode value={qrurl} size={200} ecl="M" onError={() => setQrFailed(true)} />
+              <QrCode value={qrurl} size={200} onError={onQrError} />
             </View>
           ) : null}
         </>
