@@ -1,12 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { ListRenderItem } from 'react-native';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppAlert } from '@/components/AppAlert';
 import type { PickerItem } from '@/components/AppPicker';
 import { AppIcon } from '@/components/AppIcon';
 import { AppText } from '@/components/AppText';
-import { AppTextInput } from '@/components/AppTextInput';
 import { colors } from '@/components/colors';
 import { touchTarget } from '@/components/defaultStyles';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
@@ -29,9 +26,9 @@ import { core_parse_number } from '@/utils/parseNumber';
 
 import { PickGroup } from './products/PickGroup';
 import { PriceListPanel } from './products/PriceListPanel';
+import { ProductList } from './products/ProductList';
 import type { ListedProduct } from './products/productList';
-import { nameSearchOf, prepareProducts } from './products/productList';
-import { ProductRow, productRowHeight } from './products/ProductRow';
+import { prepareProducts } from './products/productList';
 import { storeTableGroup, tableGroupOf } from './products/tableGroup';
 import type { LineGroup } from './products/types';
 
@@ -51,13 +48,6 @@ const textKeys = [
   'loc_environmental_fee_error',
 ] as const;
 
-const productKey = (product: ListedProduct) => String(product.nr01);
-const productLayout = (_data: unknown, index: number) => ({
-  length: productRowHeight,
-  offset: productRowHeight * index,
-  index,
-});
-
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const hasGroup = (group: LineGroup) =>
   group !== null && group !== undefined && group !== '' && Number(group) !== 0;
@@ -73,7 +63,6 @@ export function ProductSelectionScreen({
   const { nr01: categoryId, tavo51, tavo52, user, isWeb } = params;
   const [texts, setTexts] = useState<Record<string, string>>({});
   const [products, setProducts] = useState<ListedProduct[]>([]);
-  const [search, setSearch] = useState('');
   const [priceDecimals, setPriceDecimals] = useState(0);
   const [priceLists, setPriceLists] = useState<PriceListEntry[]>([]);
   const [currentPriceList, setCurrentPriceList] = useState<number | string>('');
@@ -163,9 +152,6 @@ export function ProductSelectionScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const productSearch = useMemo(() => nameSearchOf(products, 'm_p202'), [products]);
-  const shown = useMemo(() => productSearch.find(search), [productSearch, search]);
-
   const choosePriceList = (priceList: number | string) => {
     if (String(priceList) === String(currentPriceList)) return;
     setCurrentPriceList(priceList);
@@ -240,21 +226,12 @@ export function ProductSelectionScreen({
   useLayoutEffect(() => {
     handlers.current = { handleTablePress, onLongPressHandle, onPricePress };
   });
-  const renderProduct = useMemo<ListRenderItem<ListedProduct>>(() => {
+  const [rowActions] = useState(() => ({
     // Both row actions toast their own failures; they never reject.
-    const onPress = (product: ListedProduct) => void handlers.current.handleTablePress(product);
-    const onLongPress = (product: ListedProduct) =>
-      void handlers.current.onLongPressHandle(product);
-    const onPrice = (product: ListedProduct) => handlers.current.onPricePress(product);
-    return ({ item }) => (
-      <ProductRow
-        product={item}
-        onPress={onPress}
-        onLongPress={onLongPress}
-        onPricePress={onPrice}
-      />
-    );
-  }, []);
+    onPress: (product: ListedProduct) => void handlers.current.handleTablePress(product),
+    onLongPress: (product: ListedProduct) => void handlers.current.onLongPressHandle(product),
+    onPricePress: (product: ListedProduct) => handlers.current.onPricePress(product),
+  }));
 
   const handleChangeTim = useCallback(async () => {
     if (amountOf(user.p015) > 0) setPanelShown((isShown) => !isShown);
@@ -327,30 +304,13 @@ export function ProductSelectionScreen({
             onClose={() => setPanelShown(false)}
           />
         ) : null}
-        <AppTextInput
-          iconLeft="search"
-          placeholder={texts.search_hint ?? ''}
-          value={search}
-          onChangeText={setSearch}
-          style={styles.search}
-          testID="products.search"
-        />
-        {loadFailure !== '' ? <AppAlert errorMessage={loadFailure} /> : null}
-        {!isLoading && shown.length === 0 && loadFailure === '' ? (
-          <AppAlert
-            errorMessage={texts.loc_no_products ?? ''}
-            type="warn"
-            testID="products.empty"
-          />
-        ) : null}
-        <FlatList
-          data={shown}
-          keyExtractor={productKey}
-          initialNumToRender={8}
-          maxToRenderPerBatch={8}
-          getItemLayout={productLayout}
-          renderItem={renderProduct}
-          contentContainerStyle={styles.list}
+        <ProductList
+          products={products}
+          searchHint={texts.search_hint ?? ''}
+          emptyText={texts.loc_no_products ?? ''}
+          isLoading={isLoading}
+          loadFailure={loadFailure}
+          {...rowActions}
         />
         <PickGroup
           groupValue={group}
@@ -373,6 +333,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   groupNumber: { fontSize: 30, fontWeight: 'bold' },
-  search: { marginHorizontal: 8, marginVertical: 6 },
-  list: { paddingBottom: 20 },
 });
