@@ -270,13 +270,14 @@ const keystrokeGapMs = 250;
 async function typeInProductList(page: Page, categoryId: number) {
   const all: number[] = [];
   const first: number[] = [];
+  const listed: number[] = [];
   for (let opening = 0; opening < listOpenings; opening++) {
     await page.getByTestId('bill.add').click();
     await until(page, categoriesGoal);
     await page.getByTestId(`categories.tile.${categoryId}`).click();
     await until(page, { ...productsGoal, settle: 200 });
     await page.getByTestId('products.search').click();
-    await page.evaluate('window.__bench.keystrokes = []');
+    await page.evaluate('window.__bench.keystrokes = []; window.__bench.listUpdates = [];');
     for (const key of searchKeys) {
       if (key === 'clear') {
         await page.keyboard.press('ControlOrMeta+A');
@@ -287,15 +288,22 @@ async function typeInProductList(page: Page, categoryId: number) {
       await page.waitForTimeout(keystrokeGapMs);
     }
     const times = (await page.evaluate('window.__bench.keystrokes')) as number[];
-    if (times.length < searchKeys.length) {
-      throw new Error(`only ${times.length} of ${searchKeys.length} keystrokes reached the list`);
+    const updates = (await page.evaluate('window.__bench.listUpdates')) as number[];
+    if (times.length < searchKeys.length || updates.length < searchKeys.length) {
+      throw new Error(`only ${updates.length} of ${searchKeys.length} keystrokes updated the list`);
     }
     all.push(...times);
     first.push(times[0] ?? 0);
+    listed.push(...updates);
     await page.getByTestId('products.backToOrder').click();
     await until(page, { ...billGoal, afterBusy: false, settle: 100 });
   }
-  return { p99: percentile(all, 0.99), count: all.length, first: Math.max(...first) };
+  return {
+    p99: percentile(all, 0.99),
+    count: all.length,
+    first: Math.max(...first),
+    listed: percentile(listed, 0.99),
+  };
 }
 
 async function measureInBrowser(
@@ -482,6 +490,12 @@ async function measureInBrowser(
         `first keystroke in a freshly opened product list, worst of ${listOpenings}, vs one frame`,
       ),
       { value: keystrokes.first, baseline: frameBudget[rate] },
+    );
+    figures.set(
+      name(
+        `keystroke to the product list updated to the typed text, p99 of ${keystrokes.count}, vs one frame`,
+      ),
+      { value: keystrokes.listed, baseline: frameBudget[rate] },
     );
     await backToMap(page);
 
