@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import type { TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/AppText';
@@ -18,6 +19,25 @@ export type ProductRowProps = {
 const colorOr = (value: unknown, fallback: string) =>
   typeof value === 'string' && value !== '' ? value : fallback;
 
+type RowColors = { row: ViewStyle; text: TextStyle };
+const rowColors = new Map<string, RowColors>();
+
+/**
+ * A product's colours as styles made once per pair of colours: a row drawn again, or another
+ * row of the same colours, reuses them instead of working out its colours anew.
+ */
+function colorsOf(product: ListedProduct): RowColors {
+  const background = colorOr(product.m_p204, colors.secondary);
+  const text = colorOr(product.m_p203, colors.dark);
+  const key = `${background} ${text}`;
+  let styles = rowColors.get(key);
+  if (!styles) {
+    styles = StyleSheet.create({ row: { backgroundColor: background }, text: { color: text } });
+    rowColors.set(key, styles);
+  }
+  return styles;
+}
+
 /** One product: its name centred, its price with the default items at the right. */
 export const ProductRow = memo(function ProductRow({
   product,
@@ -25,20 +45,20 @@ export const ProductRow = memo(function ProductRow({
   onLongPress,
   onPricePress,
 }: ProductRowProps) {
-  const textColor = { color: colorOr(product.m_p203, colors.dark) };
+  const colored = colorsOf(product);
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => onPress(product)}
       onLongPress={() => onLongPress(product)}
-      style={[styles.row, { backgroundColor: colorOr(product.m_p204, colors.secondary) }]}
+      style={[styles.row, colored.row]}
       testID={`products.row.${String(product.nr01)}`}
     >
-      <AppText style={[styles.name, textColor]} numberOfLines={2}>
+      <AppText style={[styles.name, colored.text]} numberOfLines={2}>
         {String(product.m_p202 ?? '')}
       </AppText>
       <AppText
-        style={[styles.price, textColor]}
+        style={[styles.price, colored.text]}
         onPress={() => onPricePress(product)}
         testID={`products.price.${String(product.nr01)}`}
       >
