@@ -67,6 +67,7 @@ export function ProductList({
         keyExtractor={productKey}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
+        windowSize={3}
         getItemLayout={productLayout}
         renderItem={renderProduct}
         contentContainerStyle={styles.content}
