@@ -266,8 +266,36 @@ const searchKeys = ['ν', 'ε', 'ρ', 'clear', 'k', 'a', 'clear', '7', '5', '0',
 const listOpenings = 3;
 const keystrokeGapMs = 250;
 
+type TraceEvent = {
+  name: string;
+  ph: string;
+  args?: { data?: { type?: string; duration?: number } };
+};
+
+/**
+ * Runs the step under a browser trace; gives the milliseconds from each input event to the next
+ * frame presented after it was handled, as the browser's own event timing measures them (the
+ * page's Event Timing API gives the same rounded to 8 ms; the trace holds them exact).
+ */
+async function inputToNextPaint(browser: Browser, page: Page, step: () => Promise<void>) {
+  await browser.startTracing(page, { categories: ['devtools.timeline'] });
+  try {
+    await step();
+  } catch (error) {
+    await browser.stopTracing();
+    throw error;
+  }
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+    traceEvents: TraceEvent[];
+  };
+  return traceEvents
+    .filter((event) => event.name === 'EventTiming' && event.ph === 'b')
+    .filter((event) => event.args?.data?.type === 'input')
+    .map((event) => event.args?.data?.duration ?? Infinity);
+}
+
 /** Keystroke figures of one category's product list, each opening fresh as after a load. */
-async function typeInProductList(page: Page, categoryId: number) {
+async function typeInProductList(browser: Browser, page: Page, categoryId: number) {
   const all: number[] = [];
   const first: number[] = [];
   const listed: number[] = [];
@@ -277,19 +305,23 @@ async function typeInProductList(page: Page, categoryId: number) {
     await page.getByTestId(`categories.tile.${categoryId}`).click();
     await until(page, { ...productsGoal, settle: 200 });
     await page.getByTestId('products.search').click();
-    await page.evaluate('window.__bench.keystrokes = []; window.__bench.listUpdates = [];');
-    for (const key of searchKeys) {
-      if (key === 'clear') {
-        await page.keyboard.press('ControlOrMeta+A');
-        await page.keyboard.press('Backspace');
-      } else {
-        await page.keyboard.type(key);
+    await page.evaluate('window.__bench.listUpdates = []');
+    const times = await inputToNextPaint(browser, page, async () => {
+      for (const key of searchKeys) {
+        if (key === 'clear') {
+          await page.keyboard.press('ControlOrMeta+A');
+          await page.keyboard.press('Backspace');
+        } else {
+          await page.keyboard.type(key);
+        }
+        await page.waitForTimeout(keystrokeGapMs);
       }
-      await page.waitForTimeout(keystrokeGapMs);
-    }
-    const times = (await page.evaluate('window.__bench.keystrokes')) as number[];
+    });
     const updates = (await page.evaluate('window.__bench.listUpdates')) as number[];
-    if (times.length < searchKeys.length || updates.length < searchKeys.length) {
+    if (times.length !== searchKeys.length) {
+      throw new Error(`the trace holds ${times.length} of ${searchKeys.length} keystrokes`);
+    }
+    if (updates.length < searchKeys.length) {
       throw new Error(`only ${updates.length} of ${searchKeys.length} keystrokes updated the list`);
     }
     all.push(...times);
@@ -477,11 +509,11 @@ async function measureInBrowser(
 
     await tapUntil(page, `tables.tile.${smallBill}`, billGoal);
     const keystrokes = await profiled(browser, page, `web-keystrokes-${rate}x`, () =>
-      typeInProductList(page, category),
+      typeInProductList(browser, page, category),
     );
     figures.set(
       name(
-        `keystroke in a product list of ${productsPerCategory(venue, category)} rows, p99 of ${keystrokes.count}, vs one frame`,
+        `keystroke in a product list of ${productsPerCategory(venue, category)} rows, input to next paint, p99 of ${keystrokes.count}, vs one frame`,
       ),
       { value: keystrokes.p99, baseline: frameBudget[rate] },
     );

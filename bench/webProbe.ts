@@ -24,21 +24,18 @@ export const probeScript = String.raw`(() => {
   addEventListener('pointerdown', onPress, true);
   addEventListener('mousedown', onPress, true);
 
-  // A keystroke: from the input event to the first frame painted after it was handled; and to
-  // the first frame painted in which no element is marked busy (aria-busy), as a list that
-  // follows its field a frame or more later is until it shows what the field says.
-  bench.keystrokes = [];
+  // A keystroke until the page shows what was typed: from the input event to the first frame
+  // painted in which no element is marked busy (aria-busy), as a list that follows its field a
+  // frame or more later is until it shows what the field says. The frame is on the screen once
+  // the task after its animation frame runs.
   bench.listUpdates = [];
   addEventListener(
     'input',
     (event) => {
       const typedAt = event.timeStamp;
-      const paintedAfter = (times) =>
-        setTimeout(() => times.push(performance.now() - typedAt));
-      requestAnimationFrame(() => paintedAfter(bench.keystrokes));
       const untilIdle = () => {
         if (document.querySelector('[aria-busy="true"]')) requestAnimationFrame(untilIdle);
-        else paintedAfter(bench.listUpdates);
+        else setTimeout(() => bench.listUpdates.push(performance.now() - typedAt));
       };
       requestAnimationFrame(untilIdle);
     },
