@@ -248,3 +248,80 @@ test("a coffee's counted extra and the priority are stepped by thumb, and the gr
   await expect(shots).toHaveCount(0);
   await expect(page.getByTestId('details.expand')).toHaveAccessibleName('Ανάπτυξη όλων');
 });
+
+test('the product search ends on the products of the last text, however fast it is typed', async ({
+  page,
+  baseUrl,
+  backoffice,
+}) => {
+  const burger = productNamed(backoffice, 'Classic burger');
+  const list = page.getByTestId('products.list');
+  const field = page.getByTestId('products.search');
+  const shownRows = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="products.row."]')]
+        .map((row) => row.getAttribute('data-testid'))
+        .sort()
+        .join(' '),
+    );
+
+  // Given a waiter on the list of burgers and pittas, on a CPU six times slower than here
+  await startLoggedIn(page, baseUrl, backoffice);
+  await openBill(page, freeTable(backoffice).nr01);
+  await tap(page.getByTestId('bill.add'));
+  await tap(page.getByTestId(`categories.tile.${burger.p08}`));
+  await expect(page.getByTestId(`products.row.${burger.nr01}`)).toBeVisible();
+  await checkScreen(page, 'products');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  // Every frame drawn from here on is kept: the field's text, whether the list is busy, its rows.
+  await page.evaluate(() => {
+    const frames = [];
+    window.__frames = frames;
+    const record = () => {
+      frames.push({
+        text: document.querySelector('[data-testid="products.search"]')?.value ?? '',
+        isBusy: document.querySelector('[aria-busy="true"]') !== null,
+        rows: [...document.querySelectorAll('[data-testid^="products.row."]')]
+          .map((row) => row.getAttribute('data-testid'))
+          .sort()
+          .join(' '),
+      });
+      if (!window.__stopFrames) requestAnimationFrame(record);
+    };
+    requestAnimationFrame(record);
+  });
+
+  // When "burger" is typed without a pause between letters, then replaced by "πίτα" alike
+  await tap(field);
+  await field.pressSequentially('burger');
+  await field.press('ControlOrMeta+A');
+  await field.press('Backspace');
+  await field.pressSequentially('πίτα');
+
+  // Then the list ends on the pittas alone
+  await expect(list).toHaveAttribute('aria-busy', 'false');
+  await page.evaluate(() => (window.__stopFrames = true));
+  const pittas = backoffice.state
+    .rows('tavo04')
+    .filter((row) => row.p08 === burger.p08 && String(row.m_p202).startsWith('Πίτα'))
+    .map((row) => `products.row.${row.nr01}`)
+    .sort()
+    .join(' ');
+  assert.equal(await shownRows(), pittas);
+
+  // And every frame that did not mark the list busy showed the products of the field's text
+  // then, as the list shows them for that text typed slowly
+  const frames = await page.evaluate(() => window.__frames);
+  const calm = frames.filter((frame) => !frame.isBusy);
+  assert.ok(calm.length > 0, 'some frames showed the list at rest');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  for (const text of new Set(calm.map((frame) => frame.text))) {
+    await field.fill(text);
+    await expect(list).toHaveAttribute('aria-busy', 'false');
+    const rows = await shownRows();
+    for (const frame of calm.filter((each) => each.text === text)) {
+      assert.equal(frame.rows, rows, `a frame showed other products for "${text}"`);
+    }
+  }
+});
