@@ -28,16 +28,29 @@ export const probeScript = String.raw`(() => {
   // painted in which no element is marked busy (aria-busy), as a list that follows its field a
   // frame or more later is until it shows what the field says. The frame is on the screen once
   // the task after its animation frame runs.
+  // The busy marks are watched as they change, not looked for in every frame, so that waiting
+  // adds no work to the frames it waits for.
   bench.listUpdates = [];
+  let shownTypedAt;
+  const isBusy = () => document.querySelector('[aria-busy="true"]') !== null;
+  const shown = (typedAt) => setTimeout(() => bench.listUpdates.push(performance.now() - typedAt));
+  new MutationObserver(() => {
+    if (shownTypedAt === undefined || isBusy()) return;
+    const typedAt = shownTypedAt;
+    shownTypedAt = undefined;
+    requestAnimationFrame(() => shown(typedAt));
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-busy'] });
   addEventListener(
     'input',
     (event) => {
       const typedAt = event.timeStamp;
-      const untilIdle = () => {
-        if (document.querySelector('[aria-busy="true"]')) requestAnimationFrame(untilIdle);
-        else setTimeout(() => bench.listUpdates.push(performance.now() - typedAt));
-      };
-      requestAnimationFrame(untilIdle);
+      shownTypedAt = typedAt;
+      // By the next frame the page has handled the input; nothing busy then shows it.
+      requestAnimationFrame(() => {
+        if (shownTypedAt !== typedAt || isBusy()) return;
+        shownTypedAt = undefined;
+        shown(typedAt);
+      });
     },
     true,
   );
