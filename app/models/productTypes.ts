@@ -83,6 +83,10 @@ export type ProductWithDetails = Record<string, unknown> & {
   p58?: Cell;
   /** 1: the details screen writes one main line with the quantity; else one line per unit. */
   p305?: Cell;
+  /** Text colour of the product's row (empty: the palette's dark). */
+  m_p203?: Cell;
+  /** Background colour of the product's row (empty: the palette's secondary). */
+  m_p204?: Cell;
   initialPosot?: Cell;
   priority?: Cell;
   details?: Cell;

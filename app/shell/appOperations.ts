@@ -1,5 +1,5 @@
 import { setLoadSessionId } from '@/session/loadSession';
-import { Tavo55 } from '@/models/Tavo55';
+import { Tavo55, type Waiter } from '@/models/Tavo55';
 import { writeCredentials } from '@/session/credentials';
 import { DeviceInfo } from '@/session/DeviceInfo';
 import { Login } from '@/session/Login';
@@ -22,7 +22,7 @@ function tableFailureText(failure: TableFailure): string {
   return failure.tableName ? `${failure.tableName}: ${failure.message}` : failure.message;
 }
 
-function asWaiters(rows: readonly Record<string, unknown>[]): WaiterEntry[] {
+function asWaiters(rows: readonly Waiter[]): WaiterEntry[] {
   return rows.map((row) => ({ label: String(row.p01 ?? ''), value: Number(row.nr01), ...row }));
 }
 

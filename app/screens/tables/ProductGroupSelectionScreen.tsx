@@ -22,7 +22,10 @@ export type ProductGroupSelectionScreenProps = StackScreenProps<'ProductGroupSel
 };
 
 /** A category as its tile opens it: the product list needs its id. */
-type CategoryRow = Category & { nr01: number | string };
+type CategoryRow = Category & {
+  /** Category id, the key; a product names it in `p08`. */
+  nr01: number | string;
+};
 
 const textKeys = ['categories_view_title', 'search_hint'] as const;
 const tileHeight = 50;

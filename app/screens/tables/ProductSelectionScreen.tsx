@@ -15,8 +15,8 @@ import type { ConfRow } from '@/models/Conf';
 import { checkQuickAddFee, FeeCheckFailure, quickAdd } from '@/models/orderLines/quickAdd';
 import { availableQuantity, checkAvailiability } from '@/models/productAvailability';
 import { Tavo04 } from '@/models/Tavo04';
-import { Tavo04_d04 } from '@/models/Tavo04_d04';
-import { Tavo52 } from '@/models/Tavo52';
+import { Tavo04_d04, type PriceList } from '@/models/Tavo04_d04';
+import { Tavo52, type Area } from '@/models/Tavo52';
 import type { StackScreenProps } from '@/shell/navigationTypes';
 import { RouteNames } from '@/shell/RouteNames';
 import { controlName } from '@/texts/controlNames';
@@ -37,7 +37,16 @@ export type ProductSelectionScreenProps = StackScreenProps<'ProductSelection'> &
   logoutApp: () => void;
 };
 
-type PriceListEntry = PickerItem<number | string> & Record<string, unknown>;
+/** A price list (`tavo04_d04` row) as the picker offers it. */
+type PriceListEntry = PickerItem<number | string> & PriceList;
+
+/** The settings row's columns the list is drawn with. */
+type ListSettings = {
+  /** Decimals of unit prices. */
+  pg01: number;
+  /** 1: a product the price list leaves at 0 takes its own price (not in list 1). */
+  pg20: ConfRow['pg20'];
+};
 
 const textKeys = [
   'search_hint',
@@ -74,7 +83,7 @@ export function ProductSelectionScreen({
   const [isGroupDialogShown, setGroupDialogShown] = useState(false);
   const [isLoading, setLoading] = useState(true);
   const [loadFailure, setLoadFailure] = useState('');
-  const settings = useRef({ pg01: 0, pg20: 0 as unknown });
+  const settings = useRef<ListSettings>({ pg01: 0, pg20: 0 });
   const lastLoad = useRef(0);
 
   const loadProducts = useCallback(
@@ -119,7 +128,7 @@ export function ProductSelectionScreen({
     const fetchData = async () => {
       await loadSettings.catch(() => undefined);
       const [lists, areas] = await Promise.all([Tavo04_d04.get(), Tavo52.get(Number(tavo52))]);
-      const area = areas[0] ?? {};
+      const area: Area = areas[0] ?? {};
       setAreaId(area.nr01 ?? '');
       const stored = area.v_default_tavo04_d04;
       const chosen: number | string =

@@ -24,7 +24,7 @@ const hasValue = (value: unknown) => value !== null && value !== undefined && va
 
 function feeGroupOf(
   productFee: number,
-  group: { nr01: ModifierGroup['nr01']; desc: string; p101: ModifierItem['p101'] },
+  group: Pick<ModifierGroup, 'nr01' | 'desc'> & Pick<ModifierItem, 'p101'>,
 ): ModifierGroup {
   const item: ModifierItem = {
     p01: group.nr01,

@@ -14,7 +14,10 @@ export type ShownItem = Omit<ModifierItem, 'p107'> & {
   hadWithoutLine?: boolean;
 };
 
-export type ShownGroup = Omit<ModifierGroup, 'tavo59'> & { tavo59: ShownItem[] };
+export type ShownGroup = Omit<ModifierGroup, 'tavo59'> & {
+  /** The group's items, in their order, each with its start value. */
+  tavo59: ShownItem[];
+};
 
 /** One item's entry: its quantity as text, and its `p107`. */
 export type SelectionEntry = { value: string; p107: string };

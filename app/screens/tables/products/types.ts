@@ -3,11 +3,19 @@ import type { Cell, ProductWithDetails } from '@/models/productTypes';
 /** A row as the screens hand it on: the columns of a mirrored table. */
 export type RowRecord = Record<string, unknown>;
 
-/** The table's row as the bill holds it; `nr01` is the table, `p20` its area. */
-export type TableRecord = RowRecord & { nr01: number | string; p20?: unknown };
+/** The table's row (`tavo51`) as the bill holds it. */
+export type TableRecord = RowRecord & {
+  /** The table's id. */
+  nr01: number | string;
+  /** The table's area (`nr01` of `tavo52`). */
+  p20?: unknown;
+};
 
-/** The signed-in waiter's `login` row; `p015` grants the price-list change. */
-export type WaiterRecord = RowRecord & { p015?: unknown };
+/** The signed-in waiter's `login` row. */
+export type WaiterRecord = RowRecord & {
+  /** 1: the waiter may change the product list's price list. */
+  p015?: unknown;
+};
 
 /** What the bill hands the category screen. */
 export type ProductGroupSelectionParams = {
@@ -18,9 +26,13 @@ export type ProductGroupSelectionParams = {
 
 /** The tapped category's row, with the table, its area, the waiter and the backend mode. */
 export type ProductSelectionParams = RowRecord & {
+  /** The category's id (`nr01` of `tavo60`). */
   nr01: number | string;
+  /** The category's name: the screen's title. */
   m_p02?: unknown;
+  /** The table the lines go to. */
   tavo51: number | string;
+  /** The table's area, whose price list applies. */
   tavo52: unknown;
   user: WaiterRecord;
   isWeb: boolean;
