@@ -1,18 +1,32 @@
 import * as SQLite from 'expo-sqlite';
 
 import { bindValues } from './bindValues';
+import { statementCache } from './statementCache';
 import type { OpenDatabase } from './types';
 
 /** Opens the database through expo-sqlite, on the device and in the browser alike. */
 export const openDatabase: OpenDatabase = async (name) => {
   const database = await SQLite.openDatabaseAsync(name);
+  const cache = statementCache((sql) => database.prepareAsync(sql));
   return {
-    getAll: (sql, params) => database.getAllAsync(sql, bindValues(params)),
-    getFirst: (sql, params) => database.getFirstAsync(sql, bindValues(params)),
-    run: async (sql, params) => {
-      const result = await database.runAsync(sql, bindValues(params));
-      return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
-    },
+    getAll: (sql, params) =>
+      cache.use(sql, async (statement) => {
+        const result = await statement.executeAsync<Record<string, unknown>>(bindValues(params));
+        return result.getAllAsync();
+      }),
+    getFirst: (sql, params) =>
+      cache.use(sql, async (statement) => {
+        const result = await statement.executeAsync<Record<string, unknown>>(bindValues(params));
+        const first = await result.getFirstAsync();
+        // A statement left on a row keeps its read open: it is rewound before it is kept.
+        if (first !== null) await result.resetAsync();
+        return first;
+      }),
+    run: (sql, params) =>
+      cache.use(sql, async (statement) => {
+        const result = await statement.executeAsync(bindValues(params));
+        return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
+      }),
     prepare: async (sql) => {
       const statement = await database.prepareAsync(sql);
       return {
