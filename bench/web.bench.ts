@@ -162,8 +162,9 @@ const mapGoal: Goal = {
   absent: ['loading.overlay'],
   prefix: 'tables.tile.',
 };
+// No bill is on screen before the tap (going back closes it), so its lines painted
+// are this tap's bill. A bill opened from the map has its texts and shows no busy overlay.
 const billGoal: Goal = {
-  afterBusy: true,
   present: ['bill.screen', 'bill.list'],
   absent: ['loading.overlay'],
   prefix: 'bill.line.',
@@ -328,7 +329,7 @@ async function typeInProductList(browser: Browser, page: Page, categoryId: numbe
     first.push(times[0] ?? 0);
     listed.push(...updates);
     await page.getByTestId('products.backToOrder').click();
-    await until(page, { ...billGoal, afterBusy: false, settle: 100 });
+    await until(page, { ...billGoal, settle: 100 });
   }
   return {
     p99: percentile(all, 0.99),

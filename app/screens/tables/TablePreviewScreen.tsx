@@ -60,10 +60,10 @@ export function TablePreviewScreen({
     sortSetting,
     setSortSetting,
     feeCode,
-    isReloading,
+    isBusy,
     fetchTableData,
     loadTavo03,
-  } = useBillReading({ navigation, params, setShowLoad, closeMenu });
+  } = useBillReading({ navigation, params, closeMenu });
   const listRef = useRef<BillListHandle>(null);
 
   const text = useCallback((key: string) => latest.current.texts?.[key] ?? '', [latest]);
@@ -202,7 +202,7 @@ export function TablePreviewScreen({
           />
         </ErrorBoundary>
       ) : null}
-      {isReloading ? <Loading /> : null}
+      {isBusy ? <Loading /> : null}
     </Screen>
   );
 }

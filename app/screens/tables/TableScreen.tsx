@@ -18,7 +18,9 @@ import type { StackScreenProps } from '@/shell/navigationTypes';
 import { RouteNames } from '@/shell/RouteNames';
 import { controlName } from '@/texts/controlNames';
 import { Dictionary } from '@/texts/Dictionary';
+import type { Texts as DictionaryTexts } from '@/texts/Dictionary';
 
+import { billTextKeys } from './bill/billTexts';
 import { AreaTabBar } from './map/AreaTabBar';
 import { TableGrid } from './map/TableGrid';
 import type { TableMapMenuEntry } from './map/TableMapMenu';
@@ -52,6 +54,8 @@ const textKeys = [
 
 type Texts = Partial<Record<(typeof textKeys)[number], string>>;
 
+const mapAndBillKeys = [...textKeys, ...billTextKeys];
+
 const emptyMap: TableMapData = { areas: [], tables: [], cashTotal: 0 };
 
 /** The venue's tables by area and state; the first screen after login. */
@@ -64,6 +68,8 @@ export function TableScreen({
 }: TableScreenProps) {
   const [data, setData] = useState<TableMapData>(emptyMap);
   const [texts, setTexts] = useState<Texts>({});
+  // The bill's texts are read with the map's, so that a bill opens without reading its own.
+  const [billTexts, setBillTexts] = useState<DictionaryTexts | undefined>();
   const [activeTab, setActiveTab] = useState('');
   const { width } = useWindowDimensions();
   const columns = gridColumns(width);
@@ -84,15 +90,25 @@ export function TableScreen({
     [put],
   );
 
+  // A bill without texts read here reads its own, so a failure here needs no word.
+  const readTexts = useCallback(
+    () =>
+      Dictionary.getMulti(mapAndBillKeys).then(
+        (found) => {
+          setTexts(found as Texts);
+          setBillTexts(found);
+        },
+        () => undefined,
+      ),
+    [],
+  );
+
   useEffect(() => {
     setShowLoad(true);
-    Dictionary.getMulti([...textKeys]).then(
-      (found) => setTexts(found as Texts),
-      () => undefined,
-    );
+    void readTexts();
     // `load` toasts its own failure, so nothing is left to reject.
     void load().finally(() => setShowLoad(false));
-  }, [load, setShowLoad]);
+  }, [load, readTexts, setShowLoad]);
 
   const readCashTotal = useCallback(async () => put({ cashTotal: await A14.get_a14() }), [put]);
 
@@ -131,10 +147,12 @@ export function TableScreen({
         ToastComponent({ message: failureMessage(failure), type: 'fail' });
       })
       .finally(() => {
+        // The refresh may have brought other texts; `readTexts` never rejects.
+        void readTexts();
         // `load` toasts its own failure, so nothing is left to reject.
         void load().finally(() => setShowLoad(false));
       });
-  }, [load, setShowLoad, syncDataApp]);
+  }, [load, readTexts, setShowLoad, syncDataApp]);
 
   const { waiter, cashTotal } = data;
   const seesTakings = waiter?.p200 === 1;
@@ -237,12 +255,13 @@ export function TableScreen({
         dicPending: texts.loc_tavo03_pending ?? '',
         dicInReceipt: texts.loc_tavo03_receipt ?? '',
         dicInTicket: texts.loc_tavo03_ticket ?? '',
+        ...(billTexts ? { texts: billTexts } : {}),
       };
       run(() => open(RouteNames.TABLEPREVIEW, params)).catch((failure: unknown) => {
         ToastComponent({ message: failureMessage(failure), type: 'fail' });
       });
     },
-    [isWeb, waiter, texts, run, open],
+    [isWeb, waiter, texts, billTexts, run, open],
   );
 
   useDocumentTitle(controlName('tables'));

@@ -13,6 +13,8 @@ export type TablePreviewParams = {
   dicPending: string;
   dicInReceipt: string;
   dicInTicket: string;
+  /** The bill's texts (`billTextKeys`), when the screen that opens the bill has read them. */
+  texts?: Readonly<Record<string, string>>;
 };
 
 /**

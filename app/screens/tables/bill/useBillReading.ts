@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ToastComponent } from '@/components/ToastComponent';
 import { Conf } from '@/models/Conf';
+import type { ConfRow } from '@/models/Conf';
 import type { Cell } from '@/models/Tavo03';
 import { Tavo03 } from '@/models/Tavo03';
 import { Tavo04 } from '@/models/Tavo04';
@@ -30,25 +31,50 @@ export type BillLatest = {
 type BillReadingOptions = {
   navigation: StackScreenProps<'TablePreview'>['navigation'];
   params: StackScreenProps<'TablePreview'>['route']['params'];
-  setShowLoad: (isShown: boolean) => void;
   closeMenu: () => void;
 };
 
+/** The settings row; nothing when none is stored. */
+function readSettings(): Promise<ConfRow | undefined> {
+  return Conf.get() as Promise<ConfRow | undefined>;
+}
+
+/** The environmental-fee product's code, when the settings name one that is stored. */
+async function readFeeCode(settings: ConfRow | undefined): Promise<string | undefined> {
+  const feeId = settings?.p_telos;
+  // An empty or 0 fee product means the venue charges none: nothing to read.
+  if (feeId === undefined || feeId === null || feeId === '' || Number(feeId) === 0) {
+    return undefined;
+  }
+  const [product] = await Tavo04.getSingleProduct(feeId);
+  const code = product?.i00_pno;
+  return code !== undefined && code !== null && code !== '' ? String(code) : undefined;
+}
+
 const emptyBill: Bill = { groups: [], lines: [], unpaidByGroup: new Map(), unpaidTotal: '0.00' };
 
-/** Reads one table's bill at opening and on every focus, and keeps its selection with what is stored. */
-export function useBillReading({ navigation, params, setShowLoad, closeMenu }: BillReadingOptions) {
+/**
+ * Reads one table's bill at opening and on every focus, and keeps its selection with what is
+ * stored. Opened without its texts, the bill is busy until it has read them.
+ */
+export function useBillReading({ navigation, params, closeMenu }: BillReadingOptions) {
   const tableId = params.item.nr01;
   const { isWeb } = params;
   const { setSingleTable } = useAppContext();
 
-  const [texts, setTexts] = useState<Record<string, string> | undefined>();
+  const [texts, setTexts] = useState<Record<string, string> | undefined>(
+    params.texts ? { ...params.texts } : undefined,
+  );
   const [bill, setBill] = useState<Bill>(emptyBill);
   const [hasRead, setHasRead] = useState(false);
   const [selection, setSelectionState] = useState<readonly LineSnapshot[]>([]);
   const [sortSetting, setSortSetting] = useState<Cell | undefined>();
   const [feeCode, setFeeCode] = useState<string | undefined>();
   const [isReloading, setReloading] = useState(false);
+  // Without its texts from the opener, the bill is busy until it has read them.
+  const [isOpening, setOpening] = useState(!params.texts);
+  // The settings read at opening serve the first focus too.
+  const openingSettings = useRef<Promise<ConfRow | undefined> | undefined>(undefined);
 
   // Actions read the bill as it is at the moment they run, not as it was when they were made.
   const latest = useRef<BillLatest>({ bill, selection, texts, sortSetting, feeCode });
@@ -60,16 +86,23 @@ export function useBillReading({ navigation, params, setShowLoad, closeMenu }: B
   }, []);
   const clearSelection = useCallback(() => setSelection([]), [setSelection]);
 
-  const fetchTableData = useCallback(async () => {
-    const rows = await Tavo03.get(tableId);
-    const next = buildBill(rows);
-    latest.current.bill = next;
-    setBill(next);
-    setHasRead(true);
-    // Another handset may have paid or moved a line: the selection follows what is stored now.
-    setSelection(refreshSelection(latest.current.selection, next.lines));
-    setSortSetting((await Conf.get('v_default_sort')) as Cell | undefined);
-  }, [tableId, setSelection]);
+  /** Reads the lines and the sort order, and shows them in one draw; `settings` if just read. */
+  const fetchTableData = useCallback(
+    async (settings?: ConfRow) => {
+      const [rows, stored] = await Promise.all([
+        Tavo03.get(tableId),
+        settings ? Promise.resolve(settings) : readSettings(),
+      ]);
+      const next = buildBill(rows);
+      latest.current.bill = next;
+      setBill(next);
+      setHasRead(true);
+      // Another handset may have paid or moved a line: the selection follows what is stored now.
+      setSelection(refreshSelection(latest.current.selection, next.lines));
+      setSortSetting(stored?.v_default_sort ?? undefined);
+    },
+    [tableId, setSelection],
+  );
 
   const loadTavo03 = useCallback(async (): Promise<boolean> => {
     setReloading(true);
@@ -90,33 +123,37 @@ export function useBillReading({ navigation, params, setShowLoad, closeMenu }: B
   useEffect(() => {
     navigation.setOptions({ title: String(params.item.pp01 ?? '') });
     setSingleTable(tableId);
-    setShowLoad(true);
-    Dictionary.getMulti([...billTextKeys]).then(
-      (found) => {
-        setTexts(found);
-        setShowLoad(false);
-      },
-      (failure: unknown) => {
-        Core.log('The bill could not read its texts', failure);
-        setShowLoad(false);
-      },
-    );
-    (async () => {
-      const feeId = await Conf.get('p_telos');
-      const [product] = await Tavo04.getSingleProduct(feeId as string | number);
-      const code = product?.i00_pno;
-      if (code !== undefined && code !== null && code !== '') setFeeCode(String(code));
-    })().catch((failure: unknown) => Core.log('The fee product could not be read', failure));
+    if (!params.texts) {
+      Dictionary.getMulti([...billTextKeys]).then(
+        (found) => {
+          setTexts(found);
+          setOpening(false);
+        },
+        (failure: unknown) => {
+          Core.log('The bill could not read its texts', failure);
+          setOpening(false);
+        },
+      );
+    }
+    const settings = readSettings();
+    openingSettings.current = settings;
+    settings
+      .then(readFeeCode)
+      .then(setFeeCode, (failure: unknown) =>
+        Core.log('The fee product could not be read', failure),
+      );
     // Opening runs once; the table does not change while the bill is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useFocusEffect(
     useCallback(() => {
-      Conf.get('p_online').then(
-        async (online) => {
-          if (Number(online) === 1) await loadTavo03();
-          else await fetchTableData();
+      const settings = openingSettings.current ?? readSettings();
+      openingSettings.current = undefined;
+      settings.then(
+        async (stored) => {
+          if (Number(stored?.p_online) === 1) await loadTavo03();
+          else await fetchTableData(stored);
         },
         (failure: unknown) => ToastComponent({ message: failureMessage(failure), type: 'fail' }),
       );
@@ -134,7 +171,7 @@ export function useBillReading({ navigation, params, setShowLoad, closeMenu }: B
     sortSetting,
     setSortSetting,
     feeCode,
-    isReloading,
+    isBusy: isReloading || isOpening,
     fetchTableData,
     loadTavo03,
   };
