@@ -6,6 +6,7 @@ import { builtInText } from '@/texts/builtInTexts';
 
 import { renderWithApp } from '../../../tests/jest/renderWithApp';
 import { AppChangeGroup } from './AppChangeGroup';
+import { changeGroupTextKeys } from './bill/billTexts';
 import { snapshotOf } from './bill/billLines';
 import { overlay, tableActionsSuite } from './testing/tableActionHarness';
 
@@ -45,6 +46,7 @@ function openDialog(lines: readonly OrderLine[], withPriority: boolean) {
       onClose={onClose}
       isWeb={false}
       setShowLoad={overlay.setShowLoad}
+      texts={Object.fromEntries(changeGroupTextKeys.map((key) => [key, text(key)]))}
     />,
   );
   return onClose;

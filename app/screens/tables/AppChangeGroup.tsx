@@ -12,6 +12,7 @@ import { Dictionary } from '@/texts/Dictionary';
 import { Core } from '@/utils/Core';
 
 import { isOrdered } from './bill/billLines';
+import type { ChangeGroupTextKey } from './bill/billTexts';
 import { failureMessage } from './failureMessage';
 import type { LineSnapshot } from './tableParams';
 
@@ -25,18 +26,9 @@ export type AppChangeGroupProps = {
   onClose: () => void;
   isWeb: boolean;
   setShowLoad: (isShown: boolean) => void;
+  /** The bill's texts, which hold the dialog's titles and buttons (`changeGroupTextKeys`). */
+  texts: Readonly<Partial<Record<ChangeGroupTextKey, string>>>;
 };
-
-const textKeys = [
-  'dialog_grouping_title',
-  'dialog_grouping_save_button',
-  'loc_group_success',
-  'loc_dialog_priority_title',
-  'loc_dialog_prirority_save_button',
-  'loc_priority_success',
-] as const;
-
-type Texts = Partial<Record<(typeof textKeys)[number], string>>;
 
 /** A whole number from 0 to 10 as text; an empty field is 0. */
 function startValue(value: unknown): string {
@@ -77,31 +69,18 @@ export function AppChangeGroup({
   onClose,
   isWeb,
   setShowLoad,
+  texts,
 }: AppChangeGroupProps) {
-  const [texts, setTexts] = useState<Texts>({});
   const [group, setGroup] = useState('0');
   const [priority, setPriority] = useState('0');
   const isSaving = useRef(false);
 
   useEffect(() => {
-    let isCurrent = true;
-    Promise.all(textKeys.map((key) => Dictionary.get(key))).then(
-      (found) => {
-        if (isCurrent) setTexts(Object.fromEntries(textKeys.map((key, i) => [key, found[i]])));
-      },
-      (failure: unknown) => {
-        Core.log('The group dialog could not read its texts', failure);
-        ToastComponent({ message: failureMessage(failure), type: 'fail' });
-      },
-    );
     const [first] = selectedProducts;
     if (first) {
       setGroup(startValue(first.p190));
       setPriority(startValue(first.p010));
     }
-    return () => {
-      isCurrent = false;
-    };
   }, [selectedProducts]);
 
   useEffect(() => {

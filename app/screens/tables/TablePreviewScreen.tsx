@@ -199,6 +199,7 @@ export function TablePreviewScreen({
             onClose={handleCloseChangeGroup}
             isWeb={isWeb}
             setShowLoad={setShowLoad}
+            texts={texts}
           />
         </ErrorBoundary>
       ) : null}

@@ -1,5 +1,16 @@
-/** The texts of the bill and of its actions, read once when the bill opens. */
+/** The texts the group dialog shows; its success texts are read when they are shown. */
+export const changeGroupTextKeys = Object.freeze([
+  'dialog_grouping_title',
+  'dialog_grouping_save_button',
+  'loc_dialog_priority_title',
+  'loc_dialog_prirority_save_button',
+] as const);
+
+export type ChangeGroupTextKey = (typeof changeGroupTextKeys)[number];
+
+/** The texts of the bill, of its actions and of its group dialog, read once when the bill opens. */
 export const billTextKeys = Object.freeze([
+  ...changeGroupTextKeys,
   'unpaid',
   'no_products_message',
   'loc_group',
