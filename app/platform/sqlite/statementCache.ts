@@ -4,9 +4,10 @@ export type Finalizable = { finalizeAsync(): Promise<void> };
 /** The most statements kept compiled at once; the least recently used one is freed first. */
 export const keptStatements = 64;
 
-// Only reads and writes of rows are kept: SQLite checks such a statement against the schema on
-// every run and compiles it again after a change, which it does not promise for a PRAGMA.
-const keepable = /^\s*(SELECT|INSERT|UPDATE|DELETE|REPLACE)\b/i;
+// Only reads and writes of rows and the transaction's own statements are kept: SQLite checks a
+// statement on rows against the schema on every run and compiles it again after a change, which
+// it does not promise for a PRAGMA or a change of the schema itself.
+const keepable = /^\s*(SELECT|INSERT|UPDATE|DELETE|REPLACE|BEGIN|COMMIT|ROLLBACK)\b/i;
 
 /**
  * Keeps statements compiled by their text, so that a read or write run again skips compiling and

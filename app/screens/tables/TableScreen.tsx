@@ -147,10 +147,12 @@ export function TableScreen({
         ToastComponent({ message: failureMessage(failure), type: 'fail' });
       })
       .finally(() => {
-        // The refresh may have brought other texts; `readTexts` never rejects.
-        void readTexts();
-        // `load` toasts its own failure, so nothing is left to reject.
-        void load().finally(() => setShowLoad(false));
+        // `load` toasts its own failure, so nothing is left to reject; neither does `readTexts`.
+        // The texts (the refresh may have brought others) are read once the map is drawn.
+        void load().finally(() => {
+          setShowLoad(false);
+          void readTexts();
+        });
       });
   }, [load, readTexts, setShowLoad, syncDataApp]);
 

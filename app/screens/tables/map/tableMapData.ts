@@ -12,7 +12,7 @@ import { mergeTable } from './tableMapLayout';
 /** An area as the map lists it; the first entry stands for every table. */
 export type AreaEntry = { nr01: number | string; m_p03?: unknown; [column: string]: unknown };
 
-/** What the map shows, filled step by step by the load. */
+/** What the map shows, filled by the load. */
 export type TableMapData = {
   waiter?: WaiterRow;
   areas: readonly AreaEntry[];
@@ -21,18 +21,26 @@ export type TableMapData = {
   cashTotal: number;
 };
 
-/** Where each step of a load puts what it read, as soon as it has read it. */
+/** Where a load puts what it read. */
 export type TableMapSink = (patch: Partial<TableMapData>) => void;
 
-/** Reads the map's data in order, handing each step's result on; the first failure ends it. */
+/**
+ * Reads the map's data in order and hands it on in one piece, so that the map is drawn once; the
+ * first failure ends the reading, and what was read before it is handed on all the same.
+ */
 export async function loadTableMap(put: TableMapSink): Promise<void> {
-  put({ waiter: (await Login.get()) as WaiterRow | undefined });
-  const allTables = await Dictionary.get('all_tables');
-  const areas = (await Tavo52.get()) as AreaEntry[];
-  put({ areas: [{ nr01: '-1', m_p03: allTables }, ...areas] });
-  put({ tables: (await Tavo51.get()) as RestaurantTable[] });
-  put({ settings: (await Conf.get()) as TableMapData['settings'] });
-  put({ cashTotal: await A14.get_a14() });
+  const patch: Partial<TableMapData> = {};
+  try {
+    patch.waiter = (await Login.get()) as WaiterRow | undefined;
+    const allTables = await Dictionary.get('all_tables');
+    const areas = (await Tavo52.get()) as AreaEntry[];
+    patch.areas = [{ nr01: '-1', m_p03: allTables }, ...areas];
+    patch.tables = (await Tavo51.get()) as RestaurantTable[];
+    patch.settings = (await Conf.get()) as TableMapData['settings'];
+    patch.cashTotal = await A14.get_a14();
+  } finally {
+    put(patch);
+  }
 }
 
 /** Reloads every table from the back office in a fresh session and lists them again. */
