@@ -29,22 +29,22 @@ export type Bill = {
 };
 
 /** Pending while the back-office line id is empty or 0. */
-export function isOrdered(line: { tavo03_nr01?: Cell }): boolean {
+export function isOrdered(line: Pick<OrderLine, 'tavo03_nr01'>): boolean {
   return amountOf(line.tavo03_nr01) > 0;
 }
 
 /** Paid when `pay` is 1. */
-export function isPaid(line: { pay?: Cell }): boolean {
+export function isPaid(line: Pick<OrderLine, 'pay'>): boolean {
   return Number(line.pay) === 1 && line.pay !== null && line.pay !== '';
 }
 
 /** Ordered and not yet paid: `pay` is 0 (an empty `pay` is not counted as unpaid). */
-export function isOrderedUnpaid(line: { tavo03_nr01?: Cell; pay?: Cell }): boolean {
+export function isOrderedUnpaid(line: Pick<OrderLine, 'tavo03_nr01' | 'pay'>): boolean {
   return isOrdered(line) && line.pay !== null && line.pay !== '' && Number(line.pay) === 0;
 }
 
 /** The line's group; an empty group is 0. */
-export function groupOf(line: { p190?: Cell }): number {
+export function groupOf(line: Pick<OrderLine, 'p190'>): number {
   return amountOf(line.p190);
 }
 

@@ -38,7 +38,7 @@ export function toast(message: unknown, type: 'fail' | 'general' | 'success') {
 }
 
 /** The sum of the rows' amounts. */
-export function amountsSum(rows: readonly { p104?: unknown }[]): number {
+export function amountsSum(rows: readonly Pick<OrderLine, 'p104'>[]): number {
   return sumOfProducts(rows.map((row) => [amountOf(row.p104)]));
 }
 

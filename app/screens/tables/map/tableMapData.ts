@@ -1,7 +1,7 @@
 import { A14 } from '@/models/A14';
 import { Conf } from '@/models/Conf';
 import { Tavo51 } from '@/models/Tavo51';
-import { Tavo52 } from '@/models/Tavo52';
+import { Tavo52, type Area } from '@/models/Tavo52';
 import { Login } from '@/session/Login';
 import { Dictionary } from '@/texts/Dictionary';
 
@@ -10,7 +10,10 @@ import type { TileSettings } from './tableMapLayout';
 import { mergeTable } from './tableMapLayout';
 
 /** An area as the map lists it; the first entry stands for every table. */
-export type AreaEntry = { nr01: number | string; m_p03?: unknown; [column: string]: unknown };
+export type AreaEntry = Area & {
+  /** Area id, the key; a table names its area in `p20`. */
+  nr01: number | string;
+};
 
 /** What the map shows, filled by the load. */
 export type TableMapData = {

@@ -1,4 +1,5 @@
 import type { Cell } from '@/models/Tavo03';
+import type { Area } from '@/models/Tavo52';
 import { colors } from '@/components/colors';
 import { displayUpperCase } from '@/utils/displayUpperCase';
 
@@ -85,7 +86,7 @@ export function tileSide(width: number, columns: number): number {
 export type AreaTab = { key: string; title: string; areaId: string };
 
 /** The tabs of the areas list: the upper-cased name, "-" when it has none. */
-export function areaTabs(areas: readonly { nr01?: unknown; m_p03?: unknown }[]): AreaTab[] {
+export function areaTabs(areas: readonly Pick<Area, 'nr01' | 'm_p03'>[]): AreaTab[] {
   return areas.map((area) => {
     const name = area.m_p03 === null || area.m_p03 === undefined ? '' : String(area.m_p03);
     const title = name === '' ? '-' : displayUpperCase(name);
