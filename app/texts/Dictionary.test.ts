@@ -30,7 +30,7 @@ afterAll(() => backoffice.close());
 beforeEach(async () => {
   await db.dropTable('dictionary');
   await UserInfo.create();
-  await db.delete('user_info', '1=1', []);
+  await new UserInfo().deleteAllRecords();
   backoffice.faults.clear();
   HttpClient.setBaseURL(backoffice.url);
 });

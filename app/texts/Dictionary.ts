@@ -41,7 +41,7 @@ export class Dictionary extends Table {
 
   /** Empties the table. */
   static async deleteAll(): Promise<void> {
-    await new Dictionary().deleteRecords('1=1');
+    await new Dictionary().deleteAllRecords();
   }
 
   /** Creates the table and reloads it from the back office in the session of the table loads. */
@@ -64,9 +64,8 @@ export class Dictionary extends Table {
     }
     const rows = readRows(reply);
     if (!rows || rows.length === 0) throw makeErrorMessage(reply);
-    const table = new Dictionary();
-    await table.deleteRecords('1=1');
-    await table.insertRecords(rows.map((row) => ({ ...row })));
+    // One transaction: a text looked up meanwhile never finds the table empty.
+    await new Dictionary().replaceRecords(rows.map((row) => ({ ...row })));
   }
 
   /** The text of one key in the user's language. */
