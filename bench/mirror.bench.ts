@@ -26,6 +26,7 @@ import { Tavo59 } from '@/models/Tavo59';
 import { Tavo60 } from '@/models/Tavo60';
 import { Tavo62 } from '@/models/Tavo62';
 import { Tavo63 } from '@/models/Tavo63';
+import { setLoadSessionId } from '@/session/loadSession';
 import { UserInfo } from '@/session/UserInfo';
 
 import { bestOf, report, timeOnce } from './measure';
@@ -83,8 +84,10 @@ async function measureMirror({ size, label }: BenchVenue): Promise<void> {
   serveVenue(backoffice.state, venue);
   HttpClient.setBaseURL(backoffice.url);
   await UserInfo.create();
-  // The back office serves its lists to a live session only.
+  // The back office serves its lists to a live session only; the loads run in the user record's
+  // session, not one an earlier login benchmark of this process named.
   await UserInfo.set({ sid: backoffice.liveSid() });
+  setLoadSessionId(undefined);
   const expected = declaredRows(venue, backoffice.state.waiterRows());
   const total = expected.reduce((sum, { rows }) => sum + rows.length, 0);
 
