@@ -8,6 +8,9 @@ import { buildLargeVenue, type SeedRow } from '../backoffice/seed';
 import { startBackoffice, type Backoffice } from '../backoffice/server';
 import { orderBook } from '../backoffice/state/orderBook';
 
+import type { Row, TableName } from '@/database/SchemaRegistry';
+import { Table } from '@/database/Table';
+
 import { percentile, report } from './measure';
 import { webBenchVenue } from './venueSizes';
 import { buildAppWeb, buildBlankWeb, scriptSizes, scriptsOf } from './webBuild';
@@ -555,12 +558,40 @@ function productsPerCategory(venue: ReturnType<typeof buildLargeVenue>, category
   return venue.tavo04.filter((row) => Number(row.p08) === category).length;
 }
 
+/** A table of the refresh as the app stores it: its definition and its rows. */
+type StoredTable = { name: string; definition: string; rows: Row[] };
+
+/**
+ * The tables a refresh reloads as the app stores them, made by the app's own table model in a
+ * Node database: each one's definition as the app creates it (declared columns, types and key)
+ * and its rows as the app writes them (declared columns only, stamped).
+ */
+async function storedTables(venue: ReturnType<typeof buildLargeVenue>): Promise<StoredTable[]> {
+  const tables: StoredTable[] = [];
+  for (const [name, seedRows] of Object.entries(venue) as [TableName, readonly SeedRow[]][]) {
+    // The waiters are read before the login, not by a refresh.
+    if (name === 'tavo55') continue;
+    const table = new Table(name);
+    await table.createTable();
+    // The model trims and stamps the rows it stores in place.
+    const rows: Row[] = seedRows.map((row) => ({ ...row }));
+    await table.replaceRecords(rows);
+    const [stored] = await table.query(
+      "SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?",
+      [name],
+    );
+    tables.push({ name, definition: String(stored?.sql), rows });
+  }
+  return tables;
+}
+
 /**
  * The same rows as the refresh stores, written by the blank app's page through the same SQLite
- * worker, each table's replace in one transaction: the least a refresh of them can cost.
+ * worker into the same table definitions, each table's replace in one transaction: the least a
+ * refresh of them can cost.
  */
 async function measureRawWrite(browser: Browser, blankDir: string, rate: CpuRate) {
-  const venue = buildLargeVenue(webBenchVenue().size);
+  const tables = await storedTables(buildLargeVenue(webBenchVenue().size));
   const backoffice = await startBackoffice({ webRoot: blankDir });
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
@@ -568,17 +599,13 @@ async function measureRawWrite(browser: Browser, blankDir: string, rate: CpuRate
   try {
     await page.goto(backoffice.origin);
     await page.getByTestId('blank.home').waitFor();
-    // The waiters are read before the login, not by a refresh.
-    const tablesOfRefresh = Object.entries(venue)
-      .filter(([table]) => table !== 'tavo55')
-      .map(([table, rows]) => ({ name: table, rows }));
     const write = () =>
       page.evaluate(
         (tables) =>
           (
             globalThis as unknown as { __writeTables(t: typeof tables): Promise<number> }
           ).__writeTables(tables),
-        tablesOfRefresh,
+        tables,
       );
     await write();
     return await best(runs, write);

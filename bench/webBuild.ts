@@ -64,7 +64,7 @@ async function insertAll(db, name, columns, rows) {
   const perStatement = Math.max(1, Math.floor(maxBoundValues / columns.length));
   const group = '(' + columns.map(() => '?').join(', ') + ')';
   const sqlOf = (count) =>
-    'INSERT INTO ' + name + ' (' + columns.join(', ') + ') VALUES ' +
+    'INSERT OR REPLACE INTO ' + name + ' (' + columns.join(', ') + ') VALUES ' +
     new Array(count).fill(group).join(', ');
   const full = await db.prepareAsync(sqlOf(perStatement));
   try {
@@ -81,16 +81,17 @@ async function insertAll(db, name, columns, rows) {
 }
 
 // The least a refresh of mirrored tables costs: each table's rows replaced through the same
-// SQLite worker in one transaction (delete and inserts) with reused prepared statements.
-// The first call creates and fills the tables; it gives the milliseconds of the replace.
+// SQLite worker in one transaction (delete and inserts) with reused prepared statements, into
+// the app's own table definitions (columns, types, keys). The first call creates and fills the
+// tables; it gives the milliseconds of the replace.
 globalThis.__writeTables = async (tables) => {
   const db = await opening;
-  const plans = tables.map(({ name, rows }) => {
+  const plans = tables.map(({ name, definition, rows }) => {
     const columns = [...new Set(rows.flatMap((row) => Object.keys(row)))];
-    return { name, rows, columns };
+    return { name, definition, rows, columns };
   });
-  for (const { name, columns } of plans) {
-    await db.execAsync('CREATE TABLE IF NOT EXISTS ' + name + ' (' + columns.join(', ') + ')');
+  for (const { definition } of plans) {
+    await db.execAsync(definition.replace(/^CREATE TABLE /i, 'CREATE TABLE IF NOT EXISTS '));
   }
   const start = performance.now();
   for (const { name, columns, rows } of plans) {
