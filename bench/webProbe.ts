@@ -77,16 +77,30 @@ export const probeScript = String.raw`(() => {
   // Resolves with the time the first frame that shows the goal was painted, once the goal has
   // held for "settle" ms (a screen that flickers between two loads is not done at the first).
   // With "afterBusy", only a goal reached after the busy overlay has been shown counts.
+  // The goal is looked at in the animation frame after the page changed (or its settle time or
+  // timeout ran out), not in every frame: a frame with nothing new, as most are while a refresh
+  // waits for its database, gets no work from the wait.
   bench.until = (goal) =>
     new Promise((resolve, reject) => {
       const started = performance.now();
       const settle = goal.settle ?? 300;
+      const timeout = goal.timeout ?? 120000;
       let hasBeenBusy = !goal.afterBusy;
       let since;
       let painted;
+      let isDone = false;
+      let isScheduled = false;
+      const finish = () => {
+        isDone = true;
+        observer.disconnect();
+        clearTimeout(timer);
+      };
       const step = () => {
+        isScheduled = false;
+        if (isDone) return;
         const now = performance.now();
-        if (now - started > (goal.timeout ?? 120000)) {
+        if (now - started > timeout) {
+          finish();
           reject(new Error('timed out waiting for ' + JSON.stringify(goal)));
           return;
         }
@@ -96,16 +110,34 @@ export const probeScript = String.raw`(() => {
             since = now;
             painted = undefined;
             // This frame is on the screen once the task after its animation frame runs.
-            requestAnimationFrame(() => setTimeout(() => (painted ??= performance.now())));
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                painted ??= performance.now();
+                schedule();
+              }),
+            );
+            setTimeout(schedule, settle);
           } else if (now - since >= settle && painted !== undefined) {
+            finish();
             resolve(painted);
-            return;
           }
         } else {
           since = undefined;
         }
+      };
+      const schedule = () => {
+        if (isScheduled || isDone) return;
+        isScheduled = true;
         requestAnimationFrame(step);
       };
+      const observer = new MutationObserver(schedule);
+      observer.observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+      const timer = setTimeout(schedule, timeout + 1);
       step();
     });
 
