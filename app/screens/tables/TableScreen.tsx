@@ -56,6 +56,8 @@ type Texts = Partial<Record<(typeof textKeys)[number], string>>;
 
 const mapAndBillKeys = [...textKeys, ...billTextKeys];
 
+const noTexts: Texts = {};
+
 const emptyMap: TableMapData = { areas: [], tables: [], cashTotal: 0 };
 
 /** The venue's tables by area and state; the first screen after login. */
@@ -67,9 +69,9 @@ export function TableScreen({
   logoutApp,
 }: TableScreenProps) {
   const [data, setData] = useState<TableMapData>(emptyMap);
-  const [texts, setTexts] = useState<Texts>({});
   // The bill's texts are read with the map's, so that a bill opens without reading its own.
-  const [billTexts, setBillTexts] = useState<DictionaryTexts | undefined>();
+  const [foundTexts, setFoundTexts] = useState<DictionaryTexts | undefined>();
+  const texts: Texts = foundTexts ?? noTexts;
   const [activeTab, setActiveTab] = useState('');
   const { width } = useWindowDimensions();
   const columns = gridColumns(width);
@@ -92,14 +94,7 @@ export function TableScreen({
 
   // A bill without texts read here reads its own, so a failure here needs no word.
   const readTexts = useCallback(
-    () =>
-      Dictionary.getMulti(mapAndBillKeys).then(
-        (found) => {
-          setTexts(found as Texts);
-          setBillTexts(found);
-        },
-        () => undefined,
-      ),
+    () => Dictionary.getMulti(mapAndBillKeys).then(setFoundTexts, () => undefined),
     [],
   );
 
@@ -257,13 +252,13 @@ export function TableScreen({
         dicPending: texts.loc_tavo03_pending ?? '',
         dicInReceipt: texts.loc_tavo03_receipt ?? '',
         dicInTicket: texts.loc_tavo03_ticket ?? '',
-        ...(billTexts ? { texts: billTexts } : {}),
+        ...(foundTexts ? { texts: foundTexts } : {}),
       };
       run(() => open(RouteNames.TABLEPREVIEW, params)).catch((failure: unknown) => {
         ToastComponent({ message: failureMessage(failure), type: 'fail' });
       });
     },
-    [isWeb, waiter, texts, billTexts, run, open],
+    [isWeb, waiter, texts, foundTexts, run, open],
   );
 
   useDocumentTitle(controlName('tables'));
