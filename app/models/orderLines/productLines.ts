@@ -5,6 +5,7 @@ import type { ModifierItem, ProductWithDetails } from '../productTypes';
 import { Tavo03 } from '../Tavo03';
 import { getTavo59InitialPrice } from './itemPrice';
 import type { Cell, OrderLine } from './types';
+import { hasValue } from '@/utils/hasValue';
 
 /** The product a family is written for, with where its lines go and whether it edits a line. */
 export type FamilyProduct = ProductWithDetails & {
@@ -22,8 +23,6 @@ export type SubLineSource = { item: ModifierItem; value: number };
 
 // Amounts are exact products, not rounded to cents: the back office rounds the document.
 const exact = (factors: readonly number[]) => multiplyRound(factors, 12);
-const hasValue = (value: unknown) => value !== null && value !== undefined && value !== '';
-
 async function uids(count: number): Promise<string[]> {
   if (count === 0) return [];
   const drawn = await Tavo03.newUid(count);

@@ -6,6 +6,7 @@ import { amountOf, multiplyRound } from '@/utils/money';
 
 import { getTavo59InitialPrice } from './itemPrice';
 import type { Cell, FeeProduct, OrderLine } from './types';
+import { hasValue } from '@/utils/hasValue';
 
 /** The fee product of a quick add when the list includes the fee; none when it has none. */
 export type QuickAddFee = { feeProduct?: FeeProduct };
@@ -49,8 +50,6 @@ type QuickAddInput = {
   group: Cell | undefined;
   fee: QuickAddFee;
 };
-
-const hasValue = (value: unknown) => value !== null && value !== undefined && value !== '';
 
 /**
  * Adds a product at once with its default modifiers and, where due, its fee line. The main line

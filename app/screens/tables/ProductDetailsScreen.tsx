@@ -43,6 +43,7 @@ import {
   updateQuantities,
   valueOf,
 } from './products/selection';
+import { hasValue } from '@/utils/hasValue';
 
 export type ProductDetailsScreenProps = StackScreenProps<'ProductDetails'> & {
   setShowLoad: (isShown: boolean) => void;
@@ -66,7 +67,6 @@ const textKeys = [
 ] as const;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-const hasValue = (value: unknown) => value !== null && value !== undefined && value !== '';
 const isTrue = (value: unknown) =>
   value === true || value === 1 || value === 'true' || value === '1';
 

@@ -7,6 +7,7 @@ import type { ConfRow } from '@/models/Conf';
 import type { Cell } from '@/models/Tavo03';
 import { Tavo03 } from '@/models/Tavo03';
 import { Tavo04 } from '@/models/Tavo04';
+import { hasValue } from '@/utils/hasValue';
 import { Login } from '@/session/Login';
 import { useAppContext } from '@/shell/contexts/AppContext';
 import type { StackScreenProps } from '@/shell/navigationTypes';
@@ -43,12 +44,10 @@ function readSettings(): Promise<ConfRow | undefined> {
 async function readFeeCode(settings: ConfRow | undefined): Promise<string | undefined> {
   const feeId = settings?.p_telos;
   // An empty or 0 fee product means the venue charges none: nothing to read.
-  if (feeId === undefined || feeId === null || feeId === '' || Number(feeId) === 0) {
-    return undefined;
-  }
+  if (!hasValue(feeId) || Number(feeId) === 0) return undefined;
   const [product] = await Tavo04.getSingleProduct(feeId);
   const code = product?.i00_pno;
-  return code !== undefined && code !== null && code !== '' ? String(code) : undefined;
+  return hasValue(code) ? String(code) : undefined;
 }
 
 const emptyBill: Bill = { groups: [], lines: [], unpaidByGroup: new Map(), unpaidTotal: '0.00' };

@@ -5,6 +5,7 @@ import { Tavo04_d04 } from '@/models/Tavo04_d04';
 import { amountOf } from '@/utils/money';
 
 import type { ProductDetailsParams } from './types';
+import { hasValue } from '@/utils/hasValue';
 
 export const fallbackFeeTitle = 'Περιβαλλοντικό Τέλος';
 
@@ -19,8 +20,6 @@ export type FeeCheck = {
   /** The dictionary key of the failure to show, if any. */
   failureKey?: 'loc_environmental_fee_not_configured' | 'loc_environmental_fee_error';
 };
-
-const hasValue = (value: unknown) => value !== null && value !== undefined && value !== '';
 
 function feeGroupOf(
   productFee: number,
