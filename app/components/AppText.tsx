@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { defaultStyles } from './defaultStyles';
 
@@ -15,11 +15,15 @@ export type AppTextProps = {
   testID?: string;
 };
 
+// Made a style sheet's style, the default text style is written to the page once as a class
+// instead of on every text as an inline style (on the device a sheet's style is the object).
+const styles = StyleSheet.create({ text: defaultStyles.text });
+
 /** Text in the default text style. */
 export function AppText({ style, onPress, numberOfLines, children, testID }: AppTextProps) {
   return (
     <Text
-      style={[defaultStyles.text, style]}
+      style={[styles.text, style]}
       onPress={onPress}
       numberOfLines={numberOfLines}
       ellipsizeMode={numberOfLines ? 'tail' : undefined}

@@ -1,13 +1,14 @@
 import { memo } from 'react';
+import type { ViewStyle } from 'react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { touchTarget } from '@/components/defaultStyles';
+import { colorPairStyles } from '@/components/colorPairStyles';
 import type { ControlName } from '@/texts/controlNames';
 import { controlName } from '@/texts/controlNames';
 
 import type { RestaurantTable } from '../tableParams';
-import type { TileColours, TileState } from './tableMapLayout';
+import type { TileState } from './tableMapLayout';
 
 const stateNames: Readonly<Record<TileState, ControlName>> = Object.freeze({
   free: 'tableFree',
@@ -18,8 +19,11 @@ const stateNames: Readonly<Record<TileState, ControlName>> = Object.freeze({
 
 export type TableTileProps = {
   table: RestaurantTable;
-  colours: TileColours;
-  side: number;
+  state: TileState;
+  background: string;
+  textColor: string;
+  /** The tile's width and height, one style for every tile of the grid. */
+  sizeStyle: ViewStyle;
   onOpen: (table: RestaurantTable) => void;
   /** The first part of the tile's testID, which goes on with `.tile.` and the table's `nr01`. */
   testIDPrefix?: string;
@@ -28,26 +32,24 @@ export type TableTileProps = {
 /** One square tile of the map, coloured by the table's state, which its name also says. */
 export const TableTile = memo(function TableTile({
   table,
-  colours,
-  side,
+  state,
+  background,
+  textColor,
+  sizeStyle,
   onOpen,
   testIDPrefix = 'tables',
 }: TableTileProps) {
   const name = String(table.pp01 ?? '');
+  const colored = colorPairStyles(background, textColor);
   return (
     <Pressable
       testID={`${testIDPrefix}.tile.${String(table.nr01)}`}
       role="button"
-      aria-label={`${name}, ${controlName(stateNames[colours.state])}`}
+      aria-label={`${name}, ${controlName(stateNames[state])}`}
       onPress={() => onOpen(table)}
-      style={[
-        styles.tile,
-        // A narrow window still leaves every tile a thumb's width.
-        { width: Math.max(side, touchTarget), height: Math.max(side, touchTarget) },
-        { backgroundColor: colours.background },
-      ]}
+      style={[styles.tile, sizeStyle, colored.box]}
     >
-      <AppText style={[styles.caption, { color: colours.text }]} numberOfLines={2}>
+      <AppText style={[styles.caption, colored.text]} numberOfLines={2}>
         {name}
       </AppText>
     </Pressable>
