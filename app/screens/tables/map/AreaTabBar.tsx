@@ -32,21 +32,16 @@ export const AreaTabBar = memo(function AreaTabBar({
   const scrolls = tabBarScrolls(width, tabs.length);
   // Tabs are 100 wide until the window has room to spare; then they share its width.
   const fills = width > tabWidth * tabs.length;
-  const content = tabs.map((tab) => {
-    const isActive = tab.key === activeKey;
-    return (
-      <Pressable
-        key={tab.key}
-        testID={`${testIDPrefix}.tab.${tab.areaId}`}
-        role="tab"
-        aria-selected={isActive}
-        onPress={() => onSelect(tab.key)}
-        style={[styles.tab, fills && styles.filling, isActive && styles.active]}
-      >
-        <AppText style={styles.label}>{tab.title}</AppText>
-      </Pressable>
-    );
-  });
+  const content = tabs.map((tab) => (
+    <AreaTabButton
+      key={tab.key}
+      tab={tab}
+      isActive={tab.key === activeKey}
+      fills={fills}
+      onSelect={onSelect}
+      testIDPrefix={testIDPrefix}
+    />
+  ));
   if (!scrolls) {
     return (
       <View role="tablist" style={styles.bar}>
@@ -60,6 +55,35 @@ export const AreaTabBar = memo(function AreaTabBar({
         {content}
       </View>
     </ScrollingTabs>
+  );
+});
+
+type AreaTabButtonProps = {
+  tab: AreaTab;
+  isActive: boolean;
+  fills: boolean;
+  onSelect: (key: string) => void;
+  testIDPrefix: string;
+};
+
+/** One tab; a switch of tab draws again only the tab left and the tab chosen. */
+const AreaTabButton = memo(function AreaTabButton({
+  tab,
+  isActive,
+  fills,
+  onSelect,
+  testIDPrefix,
+}: AreaTabButtonProps) {
+  return (
+    <Pressable
+      testID={`${testIDPrefix}.tab.${tab.areaId}`}
+      role="tab"
+      aria-selected={isActive}
+      onPress={() => onSelect(tab.key)}
+      style={[styles.tab, fills && styles.filling, isActive && styles.active]}
+    >
+      <AppText style={styles.label}>{tab.title}</AppText>
+    </Pressable>
   );
 });
 
