@@ -177,7 +177,7 @@ export function SelectTableScreen({
               testIDPrefix="selectTable"
             />
             <TableGrid
-              key={activeTab?.key}
+              tabKey={activeTab?.key ?? ''}
               tables={tabTables}
               waiter={waiter}
               settings={settings}

@@ -283,7 +283,7 @@ export function TableScreen({
           <View style={styles.grid}>
             {isFocused ? (
               <TableGrid
-                key={currentTab.key}
+                tabKey={currentTab.key}
                 testID={`tables.grid.${currentTab.areaId}`}
                 tables={tabTables}
                 waiter={waiter}

@@ -1,6 +1,13 @@
-import { memo, useCallback } from 'react';
-import type { ListRenderItem } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import type {
+  LayoutChangeEvent,
+  ListRenderItem,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+} from 'react-native';
 import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { touchTarget } from '@/components/defaultStyles';
 
 import type { RestaurantTable, WaiterRow } from '../tableParams';
 import { TableTile } from './TableTile';
@@ -8,6 +15,8 @@ import type { TileColouring, TileSettings } from './tableMapLayout';
 import { tileColours, tileSide } from './tableMapLayout';
 
 export type TableGridProps = {
+  /** The tab whose tables the grid shows: another tab's are shown from the top. */
+  tabKey: string;
   tables: readonly RestaurantTable[];
   waiter: WaiterRow | undefined;
   settings: TileSettings | undefined;
@@ -23,8 +32,28 @@ export type TableGridProps = {
 
 const keyOf = (table: RestaurantTable) => String(table.nr01);
 
+/** A tile's margin on each side. */
+const tileMargin = 2;
+
+/** Whether both lists begin with the same tables, over the first row. */
+function beginsAlike(
+  before: readonly RestaurantTable[],
+  after: readonly RestaurantTable[],
+  columns: number,
+): boolean {
+  if (before.length === 0 || after.length === 0) return false;
+  for (let index = 0; index < columns; index++) {
+    const was = before[index];
+    const is = after[index];
+    if ((was === undefined) !== (is === undefined)) return false;
+    if (was && is && keyOf(was) !== keyOf(is)) return false;
+  }
+  return true;
+}
+
 /** The virtualised grid of one tab's tiles. */
 export const TableGrid = memo(function TableGrid({
+  tabKey,
   tables,
   waiter,
   settings,
@@ -35,37 +64,82 @@ export const TableGrid = memo(function TableGrid({
   tileTestIDPrefix,
   colours = tileColours,
 }: TableGridProps) {
-  const side = tileSide(width, columns);
-  // The first draw holds the rows that fill the window, and no more: a switch of tab paints
-  // within a frame or two, and the rows below come in later batches.
-  const { height } = useWindowDimensions();
-  const rowsInWindow = Math.ceil(height / (side + 4));
+  // A narrow window still leaves every tile a thumb's width.
+  const length = Math.max(tileSide(width, columns), touchTarget);
+  const rowHeight = length + 2 * tileMargin;
+  const sizeStyle = useMemo(
+    () => StyleSheet.create({ size: { width: length, height: length } }).size,
+    [length],
+  );
+  // The first draw holds the rows that fill the grid's own height (the window's until the grid
+  // has been laid out once), and no more: a switch of tab paints within a frame or two, and the
+  // rows below come in later batches.
+  const { height: windowHeight } = useWindowDimensions();
+  const [gridHeight, setGridHeight] = useState<number | undefined>();
+  const rowsInView = Math.max(1, Math.ceil((gridHeight ?? windowHeight) / rowHeight));
+  // Another tab keeps the list, and with it the tiles of the tables it shows in the same place,
+  // when the list is at its top and the tab begins with the same tables (the first area and the
+  // tab of every table, as a rule). Any other tab gets a new list, which shows it from its top
+  // and draws the rows in view only, not as many as the last tab had come to.
+  const [isAtTop, setIsAtTop] = useState(true);
+  const [shown, setShown] = useState({ tabKey, tables, generation: 0 });
+  if (shown.tabKey !== tabKey) {
+    const isKept = isAtTop && beginsAlike(shown.tables, tables, columns);
+    setShown({ tabKey, tables, generation: shown.generation + (isKept ? 0 : 1) });
+    setIsAtTop(true);
+  } else if (shown.tables !== tables) {
+    setShown({ ...shown, tables });
+  }
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setIsAtTop(event.nativeEvent.contentOffset.y <= 0);
+  }, []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setGridHeight(event.nativeEvent.layout.height);
+  }, []);
+  // Every row is as high as a tile and its margins: the list needs to measure none.
+  const rowLayout = useCallback(
+    (_: ArrayLike<RestaurantTable> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: rowHeight * index,
+      index,
+    }),
+    [rowHeight],
+  );
   const renderTile = useCallback<ListRenderItem<RestaurantTable>>(
-    ({ item }) => (
-      <TableTile
-        table={item}
-        colours={colours(item, waiter, settings)}
-        side={side}
-        onOpen={onOpen}
-        testIDPrefix={tileTestIDPrefix}
-      />
-    ),
-    [waiter, settings, side, onOpen, tileTestIDPrefix, colours],
+    ({ item }) => {
+      const { state, background, text } = colours(item, waiter, settings);
+      return (
+        <TableTile
+          table={item}
+          state={state}
+          background={background}
+          textColor={text}
+          sizeStyle={sizeStyle}
+          onOpen={onOpen}
+          testIDPrefix={tileTestIDPrefix}
+        />
+      );
+    },
+    [waiter, settings, sizeStyle, onOpen, tileTestIDPrefix, colours],
   );
   return (
     <FlatList
       // A list cannot change its column count in place; a new count builds a new grid.
-      key={`columns-${columns}`}
+      key={`columns-${columns}-${shown.generation}`}
       testID={testID}
       data={tables}
       keyExtractor={keyOf}
       renderItem={renderTile}
       numColumns={columns}
-      initialNumToRender={rowsInWindow}
-      maxToRenderPerBatch={rowsInWindow}
+      getItemLayout={rowLayout}
+      initialNumToRender={rowsInView}
+      maxToRenderPerBatch={rowsInView}
       updateCellsBatchingPeriod={50}
       windowSize={21}
       removeClippedSubviews
+      onLayout={onLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
       contentContainerStyle={styles.content}
     />
   );
