@@ -35,21 +35,9 @@ const keyOf = (table: RestaurantTable) => String(table.nr01);
 /** A tile's margin on each side. */
 const tileMargin = 2;
 
-/** Whether both lists begin with the same tables, over the first row. */
-function beginsAlike(
-  before: readonly RestaurantTable[],
-  after: readonly RestaurantTable[],
-  columns: number,
-): boolean {
-  if (before.length === 0 || after.length === 0) return false;
-  for (let index = 0; index < columns; index++) {
-    const was = before[index];
-    const is = after[index];
-    if ((was === undefined) !== (is === undefined)) return false;
-    if (was && is && keyOf(was) !== keyOf(is)) return false;
-  }
-  return true;
-}
+/** The tables of the first row, by key. */
+const headOf = (tables: readonly RestaurantTable[], columns: number) =>
+  tables.slice(0, columns).map(keyOf).join(' ');
 
 /** The virtualised grid of one tab's tiles. */
 export const TableGrid = memo(function TableGrid({
@@ -82,13 +70,14 @@ export const TableGrid = memo(function TableGrid({
   // tab of every table, as a rule). Any other tab gets a new list, which shows it from its top
   // and draws the rows in view only, not as many as the last tab had come to.
   const [isAtTop, setIsAtTop] = useState(true);
-  const [shown, setShown] = useState({ tabKey, tables, generation: 0 });
+  const head = headOf(tables, columns);
+  const [shown, setShown] = useState({ tabKey, head, generation: 0 });
   if (shown.tabKey !== tabKey) {
-    const isKept = isAtTop && beginsAlike(shown.tables, tables, columns);
-    setShown({ tabKey, tables, generation: shown.generation + (isKept ? 0 : 1) });
+    const isKept = isAtTop && head !== '' && head === shown.head;
+    setShown({ tabKey, head, generation: shown.generation + (isKept ? 0 : 1) });
     setIsAtTop(true);
-  } else if (shown.tables !== tables) {
-    setShown({ ...shown, tables });
+  } else if (shown.head !== head) {
+    setShown({ ...shown, head });
   }
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setIsAtTop(event.nativeEvent.contentOffset.y <= 0);
@@ -139,7 +128,8 @@ export const TableGrid = memo(function TableGrid({
       removeClippedSubviews
       onLayout={onLayout}
       onScroll={onScroll}
-      scrollEventThrottle={100}
+      onScrollEndDrag={onScroll}
+      onMomentumScrollEnd={onScroll}
       contentContainerStyle={styles.content}
     />
   );
