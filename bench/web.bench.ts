@@ -364,6 +364,7 @@ async function measureInBrowser(
   });
   const [bigBill, smallBill] = billTables;
   const firstArea = Number(venue.tavo52[0]?.nr01 ?? 1);
+  const lastArea = Number(venue.tavo52.at(-1)?.nr01 ?? firstArea);
   const category = Number(venue.tavo60.find((row) => !row.p04)?.nr01 ?? 1);
 
   const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
@@ -467,17 +468,29 @@ async function measureInBrowser(
       fills: 'tables.grid.-1',
       settle: 50,
     };
-    const mapSwitch = await best(runs, async () => {
-      await tapUntil(page, `tables.tab.${firstArea}`, {
-        present: [`tables.grid.${firstArea}`],
-        prefix: 'tables.tile.',
-        settle: 100,
+    const switchFrom = (area: number) =>
+      best(runs, async () => {
+        await tapUntil(page, `tables.tab.${area}`, {
+          present: [`tables.grid.${area}`],
+          prefix: 'tables.tile.',
+          settle: 100,
+        });
+        // The tab bar scrolls back to the first tab before the tap, as a thumb would see it.
+        await page.getByTestId('tables.tab.-1').scrollIntoViewIfNeeded();
+        await until(page, { present: ['tables.tab.-1'], settle: 100 });
+        return tapUntil(page, 'tables.tab.-1', allTablesGoal);
       });
-      return tapUntil(page, 'tables.tab.-1', allTablesGoal);
-    });
     figures.set(
       name('table map switched to all 200 tables, tap on its tab to painted, vs a kit tap'),
-      overKitTap(mapSwitch),
+      overKitTap(await switchFrom(firstArea)),
+    );
+    // The first area's tables lead the tab of all tables, and their tiles stay; the last area's
+    // share none with its first rows.
+    figures.set(
+      name(
+        'table map switched to all 200 tables from the last area, which shares no tile with it, vs a kit tap',
+      ),
+      overKitTap(await switchFrom(lastArea)),
     );
 
     let bill = Infinity;
