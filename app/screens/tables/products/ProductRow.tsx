@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import type { TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { colorPairStyles } from '@/components/colorPairStyles';
 import { colors } from '@/components/colors';
 
 import type { ListedProduct } from './productList';
@@ -19,24 +19,9 @@ export type ProductRowProps = {
 const colorOr = (value: unknown, fallback: string) =>
   typeof value === 'string' && value !== '' ? value : fallback;
 
-type RowColors = { row: ViewStyle; text: TextStyle };
-const rowColors = new Map<string, RowColors>();
-
-/**
- * A product's colours as styles made once per pair of colours: a row drawn again, or another
- * row of the same colours, reuses them instead of working out its colours anew.
- */
-function colorsOf(product: ListedProduct): RowColors {
-  const background = colorOr(product.m_p204, colors.secondary);
-  const text = colorOr(product.m_p203, colors.dark);
-  const key = `${background} ${text}`;
-  let styles = rowColors.get(key);
-  if (!styles) {
-    styles = StyleSheet.create({ row: { backgroundColor: background }, text: { color: text } });
-    rowColors.set(key, styles);
-  }
-  return styles;
-}
+/** A product's colours as styles made once per pair of colours, shared by every row of them. */
+const colorsOf = (product: ListedProduct) =>
+  colorPairStyles(colorOr(product.m_p204, colors.secondary), colorOr(product.m_p203, colors.dark));
 
 /** One product: its name centred, its price with the default items at the right. */
 export const ProductRow = memo(function ProductRow({
@@ -51,7 +36,7 @@ export const ProductRow = memo(function ProductRow({
       accessibilityRole="button"
       onPress={() => onPress(product)}
       onLongPress={() => onLongPress(product)}
-      style={[styles.row, colored.row]}
+      style={[styles.row, colored.box]}
       testID={`products.row.${String(product.nr01)}`}
     >
       <AppText style={[styles.name, colored.text]} numberOfLines={2}>
