@@ -298,6 +298,39 @@ async function inputToNextPaint(browser: Browser, page: Page, step: () => Promis
     .map((event) => event.args?.data?.duration ?? Infinity);
 }
 
+/** Types the search keys into the focused field; input to next paint of each keystroke. */
+async function typeSearchKeys(browser: Browser, page: Page): Promise<number[]> {
+  const times = await inputToNextPaint(browser, page, async () => {
+    for (const key of searchKeys) {
+      if (key === 'clear') {
+        await page.keyboard.press('ControlOrMeta+A');
+        await page.keyboard.press('Backspace');
+      } else {
+        await page.keyboard.type(key);
+      }
+      await page.waitForTimeout(keystrokeGapMs);
+    }
+  });
+  if (times.length !== searchKeys.length) {
+    throw new Error(`the trace holds ${times.length} of ${searchKeys.length} keystrokes`);
+  }
+  return times;
+}
+
+/**
+ * The same keys typed into the kit page's text field, which redraws only itself, over as many
+ * fresh openings of the page: the least a keystroke's input to next paint is in this browser.
+ */
+async function typeInKitField(browser: Browser, page: Page, url: string) {
+  const all: number[] = [];
+  for (let opening = 0; opening < listOpenings; opening++) {
+    await navigateUntil(page, url, { ...kitGoal, settle: 200 });
+    await page.getByTestId('kit.input').click();
+    all.push(...(await typeSearchKeys(browser, page)));
+  }
+  return { p99: percentile(all, 0.99), count: all.length };
+}
+
 /** Keystroke figures of one category's product list, each opening fresh as after a load. */
 async function typeInProductList(browser: Browser, page: Page, categoryId: number) {
   const all: number[] = [];
@@ -310,21 +343,8 @@ async function typeInProductList(browser: Browser, page: Page, categoryId: numbe
     await until(page, { ...productsGoal, settle: 200 });
     await page.getByTestId('products.search').click();
     await page.evaluate('window.__bench.listUpdates = []');
-    const times = await inputToNextPaint(browser, page, async () => {
-      for (const key of searchKeys) {
-        if (key === 'clear') {
-          await page.keyboard.press('ControlOrMeta+A');
-          await page.keyboard.press('Backspace');
-        } else {
-          await page.keyboard.type(key);
-        }
-        await page.waitForTimeout(keystrokeGapMs);
-      }
-    });
+    const times = await typeSearchKeys(browser, page);
     const updates = (await page.evaluate('window.__bench.listUpdates')) as number[];
-    if (times.length !== searchKeys.length) {
-      throw new Error(`the trace holds ${times.length} of ${searchKeys.length} keystrokes`);
-    }
     if (updates.length < searchKeys.length) {
       throw new Error(`only ${updates.length} of ${searchKeys.length} keystrokes updated the list`);
     }
@@ -424,6 +444,7 @@ async function measureInBrowser(
     const kitScroll = (await page.evaluate(
       `window.__bench.scroll('kit.page', 40)`,
     )) as ScrollResult;
+    const kitKeystroke = await typeInKitField(browser, page, `${base}/?kit=1`);
     const overKitTap = (value: number): Figure => ({
       value,
       baseline: kitTap,
@@ -530,9 +551,15 @@ async function measureInBrowser(
     );
     figures.set(
       name(
-        `keystroke in a product list of ${productsPerCategory(venue, category)} rows, input to next paint, p99 of ${keystrokes.count}, vs one frame`,
+        `keystroke in a bare text field on the kit page, input to next paint, p99 of ${kitKeystroke.count}, vs one frame`,
       ),
-      { value: keystrokes.p99, baseline: frameBudget[rate] },
+      { value: kitKeystroke.p99, baseline: frameBudget[rate] },
+    );
+    figures.set(
+      name(
+        `keystroke in a product list of ${productsPerCategory(venue, category)} rows, input to next paint, p99 of ${keystrokes.count} (goal under ${frameBudget[rate]} ms), vs the same in the kit page's bare text field`,
+      ),
+      { value: keystrokes.p99, baseline: kitKeystroke.p99 },
     );
     figures.set(
       name(

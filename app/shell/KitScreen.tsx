@@ -50,8 +50,26 @@ function Failing({ shouldFail }: { shouldFail: boolean }) {
   return <AppText>Content drawn</AppText>;
 }
 
-function KitContent() {
+/**
+ * The text field owns its text, as the product search does, so a letter redraws the field alone:
+ * the benchmark types here for the least a keystroke costs.
+ */
+function KitNameField() {
   const [name, setName] = useState('');
+  return (
+    <AppTextInput
+      iconLeft="user"
+      iconRight="close"
+      onIconRightPress={() => setName('')}
+      placeholder="Username"
+      value={name}
+      onChangeText={setName}
+      testID="kit.input"
+    />
+  );
+}
+
+function KitContent() {
   const [isPickerOpen, setPickerOpen] = useState(false);
   const [waiter, setWaiter] = useState<number | null>(null);
   const [quantity, setQuantity] = useState('1');
@@ -78,15 +96,7 @@ function KitContent() {
         <AppButton title="Busy" onPress={() => setBusy(true)} testID="kit.busy" />
         <AppButton title="Secondary" color="secondary" icon="print" />
         <AppButton title="Disabled" color="danger" disabled />
-        <AppTextInput
-          iconLeft="user"
-          iconRight="close"
-          onIconRightPress={() => setName('')}
-          placeholder="Username"
-          value={name}
-          onChangeText={setName}
-          testID="kit.input"
-        />
+        <KitNameField />
         <AppAlert errorMessage="Login failed" />
         <AppAlert errorMessage="No reservations" type="warn" />
         <AppPicker
