@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import type { ListedProduct } from './productList';
 import { nameSearchOf } from './productList';
 import type { ProductRowProps } from './ProductRow';
 import { ProductRow, productRowHeight } from './ProductRow';
+import { useValueAfterFrame } from './useValueAfterFrame';
 
 export type ProductListProps = Pick<ProductRowProps, 'onPress' | 'onLongPress' | 'onPricePress'> & {
   products: readonly ListedProduct[];
@@ -29,9 +30,10 @@ const productLayout = (_data: unknown, index: number) => ({
 
 /**
  * The search field and the products whose name it finds. The field owns its text, so a letter
- * redraws only the field; the list follows the text a frame later, and a letter typed while it
- * is drawn starts that draw again with the latest text. Until it shows what the field says, the
- * list is marked busy.
+ * redraws only the field; the list follows the text once the frame that shows the letter is
+ * drawn (none of its work holds that frame back), and a letter typed while it is drawn starts
+ * that draw again with the latest text. Until it shows what the field says, the list is marked
+ * busy.
  */
 export function ProductList({
   products,
@@ -44,7 +46,7 @@ export function ProductList({
   onPricePress,
 }: ProductListProps) {
   const [search, setSearch] = useState('');
-  const listedSearch = useDeferredValue(search);
+  const listedSearch = useValueAfterFrame(search);
   const productSearch = useMemo(() => nameSearchOf(products, 'm_p202'), [products]);
   const shown = useMemo(() => productSearch.find(listedSearch), [productSearch, listedSearch]);
 
