@@ -68,7 +68,9 @@ export function ProductList({
         data={shown}
         keyExtractor={productKey}
         initialNumToRender={8}
-        maxToRenderPerBatch={8}
+        // A batch fills a screen of rows: when a search lists more rows than the last one, the
+        // first frame after it shows the whole screen, and it takes fewer draws of the list.
+        maxToRenderPerBatch={16}
         windowSize={3}
         getItemLayout={productLayout}
         renderItem={renderProduct}
@@ -78,8 +80,9 @@ export function ProductList({
     [shown, renderProduct],
   );
 
-  return (
-    <>
+  // Drawn with the letter, not again when the list follows it.
+  const field = useMemo(
+    () => (
       <AppTextInput
         iconLeft="search"
         placeholder={searchHint}
@@ -88,6 +91,13 @@ export function ProductList({
         style={styles.search}
         testID="products.search"
       />
+    ),
+    [search, searchHint],
+  );
+
+  return (
+    <>
+      {field}
       {loadFailure !== '' ? <AppAlert errorMessage={loadFailure} /> : null}
       {!isLoading && shown.length === 0 && loadFailure === '' ? (
         <AppAlert errorMessage={emptyText} type="warn" testID="products.empty" />
