@@ -20,6 +20,7 @@ import { controlName } from '@/texts/controlNames';
 import { Dictionary } from '@/texts/Dictionary';
 import type { Texts as DictionaryTexts } from '@/texts/Dictionary';
 
+import { forgetBillRead, startBillRead } from './bill/billRead';
 import { billTextKeys } from './bill/billTexts';
 import { AreaTabBar } from './map/AreaTabBar';
 import { TableGrid } from './map/TableGrid';
@@ -245,16 +246,21 @@ export function TableScreen({
 
   const openBill = useCallback(
     (table: RestaurantTable) => {
-      const params: TablePreviewParams = {
-        item: table,
-        isWeb,
-        user: waiter,
-        dicPending: texts.loc_tavo03_pending ?? '',
-        dicInReceipt: texts.loc_tavo03_receipt ?? '',
-        dicInTicket: texts.loc_tavo03_ticket ?? '',
-        ...(foundTexts ? { texts: foundTexts } : {}),
-      };
-      run(() => open(RouteNames.TABLEPREVIEW, params)).catch((failure: unknown) => {
+      run(() => {
+        // The bill's lines are read while its screen is drawn, not after.
+        const readKey = startBillRead(table.nr01);
+        const params: TablePreviewParams = {
+          item: table,
+          isWeb,
+          user: waiter,
+          dicPending: texts.loc_tavo03_pending ?? '',
+          dicInReceipt: texts.loc_tavo03_receipt ?? '',
+          dicInTicket: texts.loc_tavo03_ticket ?? '',
+          ...(foundTexts ? { texts: foundTexts } : {}),
+          readKey,
+        };
+        if (!open(RouteNames.TABLEPREVIEW, params)) forgetBillRead(readKey);
+      }).catch((failure: unknown) => {
         ToastComponent({ message: failureMessage(failure), type: 'fail' });
       });
     },

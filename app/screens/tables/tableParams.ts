@@ -15,6 +15,8 @@ export type TablePreviewParams = {
   dicInTicket: string;
   /** The bill's texts (`billTextKeys`), when the screen that opens the bill has read them. */
   texts?: Readonly<Record<string, string>>;
+  /** The key of the first read the opener started for this bill (`startBillRead`). */
+  readKey?: number;
 };
 
 /**

@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ToastComponent } from '@/components/ToastComponent';
-import { Conf } from '@/models/Conf';
 import type { ConfRow } from '@/models/Conf';
 import type { Cell } from '@/models/Tavo03';
 import { Tavo03 } from '@/models/Tavo03';
@@ -18,6 +17,8 @@ import { failureMessage } from '../failureMessage';
 import type { LineSnapshot } from '../tableParams';
 import type { Bill } from './billLines';
 import { buildBill, refreshSelection } from './billLines';
+import type { BillRead } from './billRead';
+import { isOnline, readBill, takeBillRead } from './billRead';
 import { billTextKeys } from './billTexts';
 
 /** The bill as it is now, for actions that run after the render that made them. */
@@ -34,11 +35,6 @@ type BillReadingOptions = {
   params: StackScreenProps<'TablePreview'>['route']['params'];
   closeMenu: () => void;
 };
-
-/** The settings row; nothing when none is stored. */
-function readSettings(): Promise<ConfRow | undefined> {
-  return Conf.get() as Promise<ConfRow | undefined>;
-}
 
 /** The environmental-fee product's code, when the settings name one that is stored. */
 async function readFeeCode(settings: ConfRow | undefined): Promise<string | undefined> {
@@ -72,8 +68,8 @@ export function useBillReading({ navigation, params, closeMenu }: BillReadingOpt
   const [isReloading, setReloading] = useState(false);
   // Without its texts from the opener, the bill is busy until it has read them.
   const [isOpening, setOpening] = useState(!params.texts);
-  // The settings read at opening serve the first focus too.
-  const openingSettings = useRef<Promise<ConfRow | undefined> | undefined>(undefined);
+  // The read at opening (started by the opener, or else at mount) serves the first focus.
+  const openingRead = useRef<Promise<BillRead> | undefined>(undefined);
 
   // Actions read the bill as it is at the moment they run, not as it was when they were made.
   const latest = useRef<BillLatest>({ bill, selection, texts, sortSetting, feeCode });
@@ -85,13 +81,10 @@ export function useBillReading({ navigation, params, closeMenu }: BillReadingOpt
   }, []);
   const clearSelection = useCallback(() => setSelection([]), [setSelection]);
 
-  /** Reads the lines and the sort order, and shows them in one draw; `settings` if just read. */
+  /** Reads the lines and the sort order, and shows them in one draw; `read` if just read. */
   const fetchTableData = useCallback(
-    async (settings?: ConfRow) => {
-      const [rows, stored] = await Promise.all([
-        Tavo03.get(tableId),
-        settings ? Promise.resolve(settings) : readSettings(),
-      ]);
+    async (read?: BillRead) => {
+      const { rows, settings: stored } = read ?? (await readBill(tableId));
       const next = buildBill(rows);
       latest.current.bill = next;
       setBill(next);
@@ -134,10 +127,11 @@ export function useBillReading({ navigation, params, closeMenu }: BillReadingOpt
         },
       );
     }
-    const settings = readSettings();
-    openingSettings.current = settings;
-    settings
-      .then(readFeeCode)
+    const read = takeBillRead(params.readKey, tableId) ?? readBill(tableId);
+    openingRead.current = read;
+    // Queued after the lines, which the first draw waits for.
+    read
+      .then(({ settings }) => readFeeCode(settings))
       .then(setFeeCode, (failure: unknown) =>
         Core.log('The fee product could not be read', failure),
       );
@@ -147,16 +141,17 @@ export function useBillReading({ navigation, params, closeMenu }: BillReadingOpt
 
   useFocusEffect(
     useCallback(() => {
-      const settings = openingSettings.current ?? readSettings();
-      openingSettings.current = undefined;
-      settings.then(
+      const read = openingRead.current ?? readBill(tableId);
+      openingRead.current = undefined;
+      read.then(
         async (stored) => {
-          if (Number(stored?.p_online) === 1) await loadTavo03();
+          // Online, the lines are loaded from the back office first and read again after.
+          if (isOnline(stored.settings)) await loadTavo03();
           else await fetchTableData(stored);
         },
         (failure: unknown) => ToastComponent({ message: failureMessage(failure), type: 'fail' }),
       );
-    }, [loadTavo03, fetchTableData]),
+    }, [tableId, loadTavo03, fetchTableData]),
   );
 
   return {
