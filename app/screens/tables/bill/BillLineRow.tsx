@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -5,6 +6,8 @@ import { AppText } from '@/components/AppText';
 import { AppTextStamp } from '@/components/AppTextStamp';
 import { colors } from '@/components/colors';
 import { amountOf } from '@/utils/money';
+
+import type { OrderLine } from '@/models/Tavo03';
 
 import type { BillLine } from './billLines';
 import { isOrdered, isPaid } from './billLines';
@@ -32,6 +35,52 @@ function quantityPrefix(quantity: unknown): string {
   return amountOf(quantity) > 1 ? `${String(quantity)} ` : '';
 }
 
+type Stamp = 'pending' | 'inReceipt' | 'inTicket';
+
+const stampColors: Record<Stamp, { basic: string; light: string }> = {
+  pending: { basic: colors.pending, light: colors.pending_light },
+  inReceipt: { basic: colors.receipt, light: colors.receipt_light },
+  inTicket: { basic: colors.ticket, light: colors.ticket_light },
+};
+
+/** The line's stamps, in the order they are shown: a line in a receipt is not also in a ticket. */
+function stampsOf(line: BillLine): Stamp[] {
+  const stamps: Stamp[] = [];
+  if (!isOrdered(line)) stamps.push('pending');
+  if (Number(line.receipt) === 1) stamps.push('inReceipt');
+  else if (Number(line.ticket) === 1) stamps.push('inTicket');
+  return stamps;
+}
+
+/**
+ * The family's items on one line, comma-separated: plain text runs, with a left-out item (a
+ * quantity of 0) in bold, and the environmental fee's amount after its item.
+ */
+function itemsText(items: readonly OrderLine[], feeCode: string | undefined, without: string) {
+  const parts: ReactNode[] = [];
+  let run = '';
+  items.forEach((item, index) => {
+    if (index > 0) run += ', ';
+    const name = String(item.p03 ?? '');
+    if (amountOf(item.p05) === 0 && item.p05 !== null && item.p05 !== '') {
+      if (run !== '') parts.push(run);
+      run = '';
+      parts.push(
+        <AppText key={item.uid} style={[styles.items, styles.bold]}>
+          {`${without}: ${name}`}
+        </AppText>,
+      );
+    } else {
+      run += `${quantityPrefix(item.p05)}${name}`;
+    }
+    if (feeCode !== undefined && String(item.i00_pno ?? '') === feeCode) {
+      run += ` (+${amountOf(item.p103).toFixed(2)} €)`;
+    }
+  });
+  if (run !== '') parts.push(run);
+  return parts;
+}
+
 /** One family of the bill: its main line, its items on one line, stamps, amount and comment. */
 export const BillLineRow = memo(function BillLineRow({
   line,
@@ -43,7 +92,7 @@ export const BillLineRow = memo(function BillLineRow({
   onLongPress,
 }: BillLineRowProps) {
   const comment = line.p04 === null || line.p04 === undefined ? '' : String(line.p04);
-  const isReceipt = Number(line.receipt) === 1;
+  const stamps = stampsOf(line);
   return (
     <Pressable
       testID={`bill.line.${line.uid}`}
@@ -63,40 +112,22 @@ export const BillLineRow = memo(function BillLineRow({
           </AppText>
           {line.items.length > 0 ? (
             <AppText style={styles.items} testID={`bill.line.${line.uid}.items`}>
-              {line.items.map((item, index) => (
-                <AppText key={item.uid} style={styles.items}>
-                  {index > 0 ? ', ' : ''}
-                  {amountOf(item.p05) === 0 && item.p05 !== null && item.p05 !== '' ? (
-                    <AppText style={[styles.items, styles.bold]}>
-                      {`${texts.without}: ${String(item.p03 ?? '')}`}
-                    </AppText>
-                  ) : (
-                    `${quantityPrefix(item.p05)}${String(item.p03 ?? '')}`
-                  )}
-                  {feeCode !== undefined && String(item.i00_pno ?? '') === feeCode
-                    ? ` (+${amountOf(item.p103).toFixed(2)} €)`
-                    : ''}
-                </AppText>
-              ))}
+              {itemsText(line.items, feeCode, texts.without)}
             </AppText>
           ) : null}
-          <View style={styles.stamps}>
-            {!isOrdered(line) ? (
-              <AppTextStamp basicColor={colors.pending} lightColor={colors.pending_light}>
-                {texts.pending}
-              </AppTextStamp>
-            ) : null}
-            {isReceipt ? (
-              <AppTextStamp basicColor={colors.receipt} lightColor={colors.receipt_light}>
-                {texts.inReceipt}
-              </AppTextStamp>
-            ) : null}
-            {Number(line.ticket) === 1 && !isReceipt ? (
-              <AppTextStamp basicColor={colors.ticket} lightColor={colors.ticket_light}>
-                {texts.inTicket}
-              </AppTextStamp>
-            ) : null}
-          </View>
+          {stamps.length > 0 ? (
+            <View style={styles.stamps}>
+              {stamps.map((stamp) => (
+                <AppTextStamp
+                  key={stamp}
+                  basicColor={stampColors[stamp].basic}
+                  lightColor={stampColors[stamp].light}
+                >
+                  {texts[stamp]}
+                </AppTextStamp>
+              ))}
+            </View>
+          ) : null}
         </View>
         <AppText
           testID={`bill.line.${line.uid}.amount`}

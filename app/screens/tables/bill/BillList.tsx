@@ -87,7 +87,8 @@ export const BillList = memo(function BillList({
           line={item.line}
           isSelected={selectedUids.has(item.line.uid)}
           showsPriority={showsPriority}
-          feeCode={feeCode}
+          // Only items can be the fee product: a row without any is not drawn again for it.
+          feeCode={item.line.items.length > 0 ? feeCode : undefined}
           texts={lineTexts}
           onPress={onLinePress}
           onLongPress={onLineLongPress}
