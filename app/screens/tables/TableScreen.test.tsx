@@ -104,4 +104,29 @@ describe('the table map', () => {
       'TablePreview',
     ]);
   });
+
+  it("shows the tapped table's own lines, read again at each opening", async () => {
+    await pendingLine(1, 'a');
+    await pendingLine(2, 'b');
+    openMap();
+    await waitFor(() => expect(tile(1)).toBeTruthy());
+
+    fireEvent.press(tile(1));
+    expect(await screen.findByTestId('bill.line.a')).toBeTruthy();
+    expect(screen.queryByTestId('bill.line.b')).toBeNull();
+    act(() => navigation.goBack());
+
+    // A line stored while the map is shown is on the bill opened next.
+    await pendingLine(1, 'c');
+    await waitFor(() => expect(screen.queryByTestId('bill.screen')).toBeNull());
+    fireEvent.press(tile(1));
+    expect(await screen.findByTestId('bill.line.c')).toBeTruthy();
+    expect(screen.getByTestId('bill.line.a')).toBeTruthy();
+    act(() => navigation.goBack());
+
+    await waitFor(() => expect(screen.queryByTestId('bill.screen')).toBeNull());
+    fireEvent.press(tile(2));
+    expect(await screen.findByTestId('bill.line.b')).toBeTruthy();
+    expect(screen.queryByTestId('bill.line.a')).toBeNull();
+  });
 });
