@@ -9,6 +9,7 @@ import { Tavo51 } from '@/models/Tavo51';
 import { Tavo52 } from '@/models/Tavo52';
 import type { RootStackParamList } from '@/shell/navigationTypes';
 
+import { recordToasts } from '../../../tests/jest/recordToasts';
 import { renderWithApp } from '../../../tests/jest/renderWithApp';
 import { TablePreviewScreen } from './TablePreviewScreen';
 import { TableScreen } from './TableScreen';
@@ -19,6 +20,7 @@ const navigation = createNavigationContainerRef<RootStackParamList>();
 const colours = { pg10: '#00aa00', pg11: '#aa0000', pg12: '#aaaa00', pg13: '#0000aa' };
 
 const standIn = tableActionsSuite();
+const toasts = recordToasts();
 
 function openMap() {
   const shared = { setShowLoad: overlay.setShowLoad, logoutApp: jest.fn() };
@@ -128,5 +130,15 @@ describe('the table map', () => {
     fireEvent.press(tile(2));
     expect(await screen.findByTestId('bill.line.b')).toBeTruthy();
     expect(screen.queryByTestId('bill.line.a')).toBeNull();
+  });
+
+  it('says why when a bill cannot read its lines', async () => {
+    openMap();
+    await waitFor(() => expect(tile(1)).toBeTruthy());
+    jest.spyOn(Tavo03, 'get').mockRejectedValueOnce(new Error('disk I/O error'));
+    fireEvent.press(tile(1));
+    await screen.findByTestId('bill.screen');
+    await waitFor(() => expect(toasts).toEqual([{ message: 'disk I/O error', type: 'fail' }]));
+    jest.restoreAllMocks();
   });
 });

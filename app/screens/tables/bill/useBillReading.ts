@@ -81,7 +81,7 @@ export function useBillReading({ navigation, params, closeMenu }: BillReadingOpt
   }, []);
   const clearSelection = useCallback(() => setSelection([]), [setSelection]);
 
-  /** Reads the lines and the sort order, and shows them in one draw; `read` if just read. */
+  /** Reads the lines and the sort order (or takes those just read), and shows them in one draw. */
   const fetchTableData = useCallback(
     async (read?: BillRead) => {
       const { rows, settings: stored } = read ?? (await readBill(tableId));
