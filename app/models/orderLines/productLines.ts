@@ -1,11 +1,11 @@
 import { Core } from '@/utils/Core';
+import { hasValue } from '@/utils/hasValue';
 import { amountOf, multiplyRound } from '@/utils/money';
 
 import type { ModifierItem, ProductWithDetails } from '../productTypes';
 import { Tavo03 } from '../Tavo03';
 import { getTavo59InitialPrice } from './itemPrice';
 import type { Cell, OrderLine } from './types';
-import { hasValue } from '@/utils/hasValue';
 
 /** The product a family is written for, with where its lines go and whether it edits a line. */
 export type FamilyProduct = ProductWithDetails & {

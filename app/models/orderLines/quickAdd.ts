@@ -2,11 +2,11 @@ import { Conf } from '@/models/Conf';
 import type { ModifierItem, ProductWithDetails } from '@/models/productTypes';
 import { Tavo03 } from '@/models/Tavo03';
 import { Tavo04 } from '@/models/Tavo04';
+import { hasValue } from '@/utils/hasValue';
 import { amountOf, multiplyRound } from '@/utils/money';
 
 import { getTavo59InitialPrice } from './itemPrice';
 import type { Cell, FeeProduct, OrderLine } from './types';
-import { hasValue } from '@/utils/hasValue';
 
 /** The fee product of a quick add when the list includes the fee; none when it has none. */
 export type QuickAddFee = { feeProduct?: FeeProduct };

@@ -5,9 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { AppTextStamp } from '@/components/AppTextStamp';
 import { colors } from '@/components/colors';
-import { amountOf } from '@/utils/money';
-
 import type { OrderLine } from '@/models/Tavo03';
+import { amountOf } from '@/utils/money';
 
 import type { BillLine } from './billLines';
 import { isOrdered, isPaid } from './billLines';

@@ -2,10 +2,10 @@ import { Conf } from '@/models/Conf';
 import type { ModifierGroup, ModifierItem } from '@/models/productTypes';
 import { Tavo04 } from '@/models/Tavo04';
 import { Tavo04_d04 } from '@/models/Tavo04_d04';
+import { hasValue } from '@/utils/hasValue';
 import { amountOf } from '@/utils/money';
 
 import type { ProductDetailsParams } from './types';
-import { hasValue } from '@/utils/hasValue';
 
 export const fallbackFeeTitle = 'Περιβαλλοντικό Τέλος';
 
