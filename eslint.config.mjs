@@ -130,9 +130,10 @@ function importBans({ banned, extra, modules, kitOnly: isKitOnly }, { isTest = f
 }
 
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
-// The App root opens the database at start and wires the crash reporter into the API client; no
-// other shell code touches those layers.
-const appRoot = ['app/shell/App.tsx', 'app/shell/appWiring.ts'];
+// The App root opens the database at start and wires the crash reporter and the API's code into
+// the API client, which comes with the code behind the start; no other shell code touches those
+// layers.
+const appRoot = ['app/shell/App.tsx', 'app/shell/appWiring.ts', 'app/shell/behindTheStart.ts'];
 
 const layerRules = layers.flatMap((layer) => [
   {

@@ -2,6 +2,7 @@ import { create } from 'apisauce';
 import type { ApiResponse as SauceResponse } from 'apisauce';
 import type { AxiosRequestConfig } from 'axios';
 
+import { BaseAddress } from './baseAddress';
 import { Problems } from './failureTexts';
 import type { ApiResponse, Fields, Query, RequestConfig, WireValue } from './types';
 
@@ -14,6 +15,7 @@ export type RequestOptions = {
   withCredentials?: boolean;
 };
 
+// Each request takes the base address at the time it is sent (see `withBase`).
 const sauce = create({ baseURL: '', headers: { Accept: 'application/json' } });
 // A JSON content type on a GET would force a CORS preflight on the web build for no gain.
 sauce.deleteHeader('Content-Type');
@@ -55,6 +57,10 @@ function configOf(config: AxiosRequestConfig | undefined): RequestConfig {
   return { url, method, baseURL, params, withCredentials };
 }
 
+function withBase(options: RequestOptions): AxiosRequestConfig {
+  return { ...options, baseURL: BaseAddress.get() };
+}
+
 /** Turns the library's reply into ours: absent means absent, and no reply is a network error. */
 function settle(reply: SauceResponse<unknown>): ApiResponse {
   const status = reply.status ?? undefined;
@@ -76,7 +82,7 @@ function settle(reply: SauceResponse<unknown>): ApiResponse {
 export const HttpClient = Object.freeze({
   /** GET of a path below the base address, with the query as the URL's query. */
   async get(path: string, query: Query = {}, options: RequestOptions = {}): Promise<ApiResponse> {
-    return settle(await sauce.get(path, queryOf(query), options));
+    return settle(await sauce.get(path, queryOf(query), withBase(options)));
   },
   /** POST of the fields as a multipart/form-data body, one part per field, values as text. */
   async post(
@@ -84,14 +90,14 @@ export const HttpClient = Object.freeze({
     fields: Fields = {},
     options: RequestOptions = {},
   ): Promise<ApiResponse> {
-    return settle(await sauce.post(path, formOf(fields), options));
+    return settle(await sauce.post(path, formOf(fields), withBase(options)));
   },
   /** Sets the base address that every path is joined to, with exactly one slash. */
   setBaseURL(address: string): void {
-    sauce.setBaseURL(address);
+    BaseAddress.set(address);
   },
   /** The current base address. */
   getBaseURL(): string {
-    return sauce.getBaseURL() ?? '';
+    return BaseAddress.get();
   },
 });

@@ -1,5 +1,6 @@
-import { ApiClient, HttpClient, readAlive, readFailureDetail } from '@/api';
 import type { ApiResponse } from '@/api';
+import { BaseAddress } from '@/api/baseAddress';
+import { loadApi } from '@/api/loadApi';
 import { AppConfig } from '@/config/AppConfig';
 import type { Row } from '@/database/SchemaRegistry';
 import { Table } from '@/database/Table';
@@ -23,6 +24,16 @@ const defaults = AppConfig.default_values;
 
 function failActivation(msg: string, isWeb: boolean): never {
   throw { msg, is_web: isWeb } satisfies ActivationFailure;
+}
+
+/**
+ * Points the HTTP client at the address the start found. With one, the start goes on to the
+ * backend: the API's code loads now, while the database serves the start's other reads. A failed
+ * load is tried again, and reported, where the API is used.
+ */
+function pointAtStartAddress(address: string): void {
+  BaseAddress.set(address);
+  if (address !== '') loadApi().catch(() => undefined);
 }
 
 /** Runs a repair without holding up the start; a failed one is only logged. */
@@ -79,7 +90,7 @@ export class DeviceInfo extends Table {
         app_code: defaults.app_code,
         expand: 1,
       });
-      HttpClient.setBaseURL(defaults.url);
+      pointAtStartAddress(defaults.url);
       return;
     }
     table.repairRow(row);
@@ -92,12 +103,10 @@ export class DeviceInfo extends Table {
     if (textOf(row.modelOs) === '') write({ modelOs: DeviceInfo.modelOs() });
     if (row.lang !== 'EN' && row.lang !== 'GR') write({ lang: defaults.lang });
     const url = textOf(row.url);
-    if (url !== '') HttpClient.setBaseURL(url);
+    if (url !== '') pointAtStartAddress(url);
     else {
       repair(
-        this.updateAllRecords({ url: defaults.url }).then(() =>
-          HttpClient.setBaseURL(defaults.url),
-        ),
+        this.updateAllRecords({ url: defaults.url }).then(() => pointAtStartAddress(defaults.url)),
       );
     }
     if (row.app_version !== defaults.app_version) write({ app_version: defaults.app_version });
@@ -171,7 +180,7 @@ export class DeviceInfo extends Table {
     Core.log('setUrlAppId');
     Core.log(separator);
     await this.updateAllRecords({ url, appid });
-    HttpClient.setBaseURL(url);
+    BaseAddress.set(url);
   }
 
   /**
@@ -180,15 +189,16 @@ export class DeviceInfo extends Table {
    * pointed at the address; otherwise it keeps the base address it had.
    */
   async checkIsWeb(address: string): Promise<boolean> {
-    const previous = HttpClient.getBaseURL();
+    const previous = BaseAddress.get();
     const fail = async (): Promise<never> => {
-      HttpClient.setBaseURL(previous);
+      BaseAddress.set(previous);
       throw await Dictionary.get('loc_server_communication_fail');
     };
     // Only an absolute web address names a backend: an empty or relative one would be sent to
     // whatever origin the app happens to run on.
     if (!isBackendAddress(address)) return fail();
-    HttpClient.setBaseURL(probeAddressOf(address));
+    const { ApiClient, readAlive } = await loadApi();
+    BaseAddress.set(probeAddressOf(address));
     let alive: ApiResponse;
     try {
       alive = await ApiClient.webIsAlive();
@@ -196,10 +206,10 @@ export class DeviceInfo extends Table {
       return fail();
     }
     if (readAlive(alive)) {
-      HttpClient.setBaseURL(previous);
+      BaseAddress.set(previous);
       return true;
     }
-    HttpClient.setBaseURL(address);
+    BaseAddress.set(address);
     try {
       await Login.isLoggedIn(false);
     } catch {
@@ -219,7 +229,7 @@ export class DeviceInfo extends Table {
     const row = rows[0];
     if (!row) failActivation('No device info found', false);
     const url = textOf(row.url);
-    HttpClient.setBaseURL(url);
+    BaseAddress.set(url);
     let isWeb: boolean;
     try {
       isWeb = await table.checkIsWeb(url);
@@ -238,6 +248,7 @@ export class DeviceInfo extends Table {
     const reply = await helloOrFail({ appid }, true);
     if (reply.ok) return true;
     if (reply.status === 404) failActivation(cloudHelloMissing, true);
+    const { readFailureDetail } = await loadApi();
     failActivation(readFailureDetail(reply) ?? '', true);
   }
 }
@@ -249,6 +260,7 @@ function isBackendAddress(address: string): boolean {
 
 async function helloOrFail(query: Record<string, string>, isWeb: boolean): Promise<ApiResponse> {
   try {
+    const { ApiClient } = await loadApi();
     return await ApiClient.hello(query, isWeb);
   } catch (failure) {
     failActivation(messageOf(failure), isWeb);

@@ -1,13 +1,6 @@
-import {
-  ApiClient,
-  makeErrorMessage,
-  readCode,
-  readFailureDetail,
-  readHello,
-  readLogin,
-  readRows,
-} from '@/api';
-import type { ApiResponse, IsWeb } from '@/api';
+import type { ApiResponse, IsWeb, LoginData } from '@/api';
+import { loadApi } from '@/api/loadApi';
+import { makeErrorMessage } from '@/api/makeErrorMessage';
 import { AppConfig } from '@/config/AppConfig';
 import type { Row } from '@/database/SchemaRegistry';
 import { Table } from '@/database/Table';
@@ -61,14 +54,15 @@ function refuse(text: string): never {
   throw new Refusal(text);
 }
 
-function isBelowServiceVersion(reply: ApiResponse): boolean {
-  const version = readLogin(reply)?.service_version;
+function isBelowServiceVersion(data: LoginData | undefined): boolean {
+  const version = data?.service_version;
   return version !== undefined && version < AppConfig.default_values.service_version;
 }
 
 /** Logs a session out, whatever the back office answers: the caller's outcome stands. */
 async function logoutQuietly(sid: string, isWeb: IsWeb): Promise<void> {
   try {
+    const { ApiClient } = await loadApi();
     await ApiClient.logout({ sid }, isWeb);
   } catch {
     // The refusal the caller is about to give matters more than this logout.
@@ -158,10 +152,12 @@ export class Login extends Table {
         password,
       };
       await logoutQuietly(storedSid, isWeb);
+      const { ApiClient, readLogin } = await loadApi();
       const reply = await ApiClient.login(fields, isWeb);
       if (!reply.ok) return false;
-      if (isBelowServiceVersion(reply)) {
-        await logoutQuietly(readLogin(reply)?.sid ?? '', isWeb);
+      const data = readLogin(reply);
+      if (isBelowServiceVersion(data)) {
+        await logoutQuietly(data?.sid ?? '', isWeb);
         captureMessage('Service version mismatch');
         return { ok: false, message: builtInText('loc_service_version_warn', lang) };
       }
@@ -176,6 +172,7 @@ export class Login extends Table {
   static async isLoggedIn(isWeb: IsWeb = false): Promise<boolean | number | string> {
     const sid = await new UserInfo().getSid();
     const cloud = isWeb === true || isWeb === 1;
+    const { ApiClient, readHello } = await loadApi();
     const reply = cloud
       ? await ApiClient.hello({ sid, appid: textOf((await readDeviceRow())?.appid) }, true)
       : await ApiClient.hello({ sid }, false);
@@ -201,6 +198,7 @@ export class Login extends Table {
     Core.log('end_session');
     const id = useGiven ? sid : await Login.is_logged_in();
     if (!id) throw notLoggedIn;
+    const { ApiClient } = await loadApi();
     const reply = await ApiClient.logout({ sid: id }, isWeb);
     if (reply.ok) return;
     const message = makeErrorMessage(reply);
@@ -296,6 +294,7 @@ async function attemptLogin(
   const storedSid = mode === 0 && !noCredentials ? (await Login.is_logged_in()) || '' : undefined;
   const fields = loginFields(device, args, storedSid);
   Core.log('login request', loggableFields(fields));
+  const { ApiClient } = await loadApi();
   const reply = await ApiClient.login(fields, isWeb, noCredentials);
   if (reply.ok) return acceptLogin(reply, args, mode, isWeb);
   return refusedLogin(reply, args, mode, noCredentials, mayRetry, isWeb);
@@ -307,11 +306,12 @@ async function acceptLogin(
   mode: number,
   isWeb: boolean,
 ): Promise<string> {
+  const { readFailureDetail, readLogin } = await loadApi();
   const data = readLogin(reply);
   // A back office may refuse with its own failure body under HTTP 200: its detail says why.
   const communicationFail =
     readFailureDetail(reply) ?? builtInText('loc_server_communication_fail', args.lang);
-  if (isBelowServiceVersion(reply)) {
+  if (isBelowServiceVersion(data)) {
     await logoutQuietly(data?.sid ?? '', isWeb);
     captureMessage('Service version mismatch');
     refuse(builtInText('loc_service_version_warn', args.lang));
@@ -343,6 +343,7 @@ async function acceptLogin(
 
 /** Keeps the waiter's row of a cloud login; a login whose waiter cannot be read is undone. */
 async function storeCloudWaiter(sid: string, args: LoginArguments): Promise<void> {
+  const { ApiClient, readRows } = await loadApi();
   let reply: ApiResponse;
   try {
     reply = await ApiClient.getTavo55({ sid, waiter_filter: 1 }, true);
@@ -381,6 +382,7 @@ async function refusedLogin(
     captureMessage('No internet during login');
     refuse(builtInText('loc_server_communication_fail', args.lang));
   }
+  const { readCode, readFailureDetail } = await loadApi();
   const detail = readFailureDetail(reply) ?? unknownError;
   switch (readCode(reply)) {
     case 401:

@@ -1,5 +1,5 @@
 import { setLoadSessionId } from '@/session/loadSession';
-import { Tavo55, type Waiter } from '@/models/Tavo55';
+import type { Waiter } from '@/models/Tavo55';
 import { writeCredentials } from '@/session/credentials';
 import { DeviceInfo } from '@/session/DeviceInfo';
 import { Login } from '@/session/Login';
@@ -12,7 +12,11 @@ import { Core } from '@/utils/Core';
 import { ToastComponent } from '@/components/ToastComponent';
 
 import type { AppStateAccess, WaiterEntry } from './appState';
-import { loadLoggedInScreens, type LoggedInSet } from './useLoggedInScreens';
+import {
+  loadCodeBehindTheStart,
+  loadLoggedInScreens,
+  type CodeBehindTheStart,
+} from './useLoggedInScreens';
 import { chainErrorText, failureText } from './failureTexts';
 
 /** A table that failed to load: its name in texts and the reason. */
@@ -26,15 +30,15 @@ function asWaiters(rows: readonly Waiter[]): WaiterEntry[] {
   return rows.map((row) => ({ label: String(row.p01 ?? ''), value: Number(row.nr01), ...row }));
 }
 
-/** Where a login finds the tables it loads: by default in the code behind the login. */
-type TableLoadsSource = () => Promise<LoggedInSet['tableLoads']>;
+/** Where the start and a login find the tables' models: by default in the code behind the start. */
+type TableLoadsSource = () => Promise<CodeBehindTheStart['tableLoads']>;
 
-const behindTheLogin: TableLoadsSource = async () => (await loadLoggedInScreens()).tableLoads;
+const behindTheStart: TableLoadsSource = async () => (await loadCodeBehindTheStart()).tableLoads;
 
 /** The operations of the App root: start-up, login, table loads, backend set-up and logout. */
 export function createAppOperations(
   { get, set }: AppStateAccess,
-  tableLoadsSource: TableLoadsSource = behindTheLogin,
+  tableLoadsSource: TableLoadsSource = behindTheStart,
 ) {
   const keyText = (key: string) => Dictionary.get(key);
 
@@ -44,7 +48,9 @@ export function createAppOperations(
   };
 
   const loadWaiters = async (failureKeys: { init: string; get: string }) => {
+    let Tavo55: CodeBehindTheStart['tableLoads']['Tavo55'];
     try {
+      ({ Tavo55 } = await tableLoadsSource());
       await Tavo55.init();
     } catch (failure) {
       set({ showLoad: false });

@@ -30,8 +30,6 @@ import type { AppProps } from './appProps';
 import type { RootStackParamList, StackScreenProps } from './navigationTypes';
 import { RouteNames } from './RouteNames';
 
-export * as tableLoads from './tableLoads';
-
 export type LoggedInRoute = Exclude<
   keyof RootStackParamList,
   'LoadingScreen' | 'Login' | 'Settings'

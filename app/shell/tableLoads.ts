@@ -17,6 +17,9 @@ import { TerminalSale } from '@/models/TerminalSale';
 import { setTag } from '@/platform/crash';
 import { Dictionary } from '@/texts/Dictionary';
 
+/** The waiters a local server's start loads for the login picker, before anyone logs in. */
+export { Tavo55 } from '@/models/Tavo55';
+
 type TableInit = readonly [name: string, init: (isWeb: boolean) => Promise<unknown>];
 
 /** The tables a login loads, in the order they are started. */

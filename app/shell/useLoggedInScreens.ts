@@ -1,37 +1,41 @@
 import { useEffect, useState } from 'react';
 
-import type { LoggedInFrame, LoggedInScreen, tableLoads } from './loggedInScreens';
+import type * as BehindTheStart from './behindTheStart';
+import type { LoggedInFrame, LoggedInScreen } from './loggedInScreens';
 
-/** The screens behind the login, the frame they are drawn in and the tables a login loads. */
+/** The code fetched behind the start: the API, the tables' models and the logged-in screens. */
+export type CodeBehindTheStart = typeof BehindTheStart;
+
+/** The screens behind the login and the frame they are drawn in. */
 export type LoggedInSet = {
   screens: readonly LoggedInScreen[];
   Frame: typeof LoggedInFrame;
-  tableLoads: typeof tableLoads;
 };
 
-let loading: Promise<LoggedInSet> | undefined;
+let loading: Promise<CodeBehindTheStart> | undefined;
 let loaded: LoggedInSet | undefined;
 
 /**
- * Starts loading the screens behind the login once; the web build fetches their code only now,
- * so the login screen does not wait for it. A failed load is tried again on the next call.
+ * Starts loading the code behind the start once. The web build fetches it apart, so a login
+ * screen without a backend never waits for it. A failed load is tried again on the next call.
  */
-export function loadLoggedInScreens(): Promise<LoggedInSet> {
-  loading ??= import('./loggedInScreens').then(
-    (module) => {
-      loaded = {
-        screens: module.loggedInScreens,
-        Frame: module.LoggedInFrame,
-        tableLoads: module.tableLoads,
-      };
-      return loaded;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
+export function loadCodeBehindTheStart(): Promise<CodeBehindTheStart> {
+  loading ??= import('./behindTheStart').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
   return loading;
+}
+
+/** The screens behind the login, once their code has loaded; their modules run on first use. */
+export function loadLoggedInScreens(): Promise<LoggedInSet> {
+  return loadCodeBehindTheStart().then((code) => {
+    if (!loaded) {
+      const module = code.loggedInScreensModule();
+      loaded = { screens: module.loggedInScreens, Frame: module.LoggedInFrame };
+    }
+    return loaded;
+  });
 }
 
 /** The logged-in screens once their code is loaded, starting the load when they are wanted. */

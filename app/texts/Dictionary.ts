@@ -1,5 +1,6 @@
-import { ApiClient, makeErrorMessage, readRows } from '@/api';
 import type { IsWeb, Query } from '@/api';
+import { loadApi } from '@/api/loadApi';
+import { makeErrorMessage } from '@/api/makeErrorMessage';
 import { Table } from '@/database/Table';
 import { loadSessionId } from '@/session/loadSession';
 import { UserInfo } from '@/session/UserInfo';
@@ -56,6 +57,7 @@ export class Dictionary extends Table {
    * the old rows; a request that never gets an answer keeps them too, without failing the load.
    */
   static async load(params: Query, isWeb: IsWeb = false): Promise<void> {
+    const { ApiClient, readRows } = await loadApi();
     let reply;
     try {
       reply = await ApiClient.getDictionary(params, isWeb);

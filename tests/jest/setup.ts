@@ -1,3 +1,6 @@
+import type * as Api from '@/api';
+import { setApiSource } from '@/api/loadApi';
+
 // The app logs every backend step at debug level; keep test output to what fails. A plain
 // function, not a spy, so that a test's jest.restoreAllMocks() cannot bring the real log back.
 // Tests that inspect the log spy on console.debug themselves, which still sees every call.
@@ -16,3 +19,7 @@ console.debug = () => undefined;
     },
   });
 }
+
+// Jest runs no import(): the API's code, which the app fetches with the code behind the start,
+// is required on first use, in the test file's own modules (its mocks of the timers included).
+setApiSource(async () => jest.requireActual<typeof Api>('@/api'));

@@ -4,8 +4,8 @@ import * as tableLoads from '../tableLoads';
 
 /**
  * The App root's operations over a plain state, as its hook holds them; `state()` reads it now.
- * Jest runs no import(): the tables' models, which the app fetches with the screens behind the
- * login, come from `source` (at once by default).
+ * Jest runs no import(): the tables' models, which the app fetches with the code behind the
+ * start, come from `source` (at once by default).
  */
 export function appWith(source: () => Promise<typeof tableLoads> = async () => tableLoads) {
   let state: AppState = { ...initialAppState };

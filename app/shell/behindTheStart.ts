@@ -1,0 +1,17 @@
+import type * as LoggedInScreens from './loggedInScreens';
+
+/**
+ * The code the web build fetches apart from the start's: the API and the tables' models, which a
+ * start with a backend loads at once, and the screens behind the login.
+ */
+export * as api from '@/api';
+export * as tableLoads from './tableLoads';
+
+/**
+ * The screens behind the login and their frame. Their modules come with this code but run only
+ * on the first call, so that a start that needs only the API does not wait for them.
+ */
+export function loggedInScreensModule(): typeof LoggedInScreens {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- runs the modules on demand
+  return require('./loggedInScreens') as typeof LoggedInScreens;
+}
