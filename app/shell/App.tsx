@@ -24,11 +24,14 @@ import { AppNavigator } from './AppNavigator';
 import { AppProvider } from './contexts/AppContext';
 import { ReservationProvider } from './contexts/ReservationContext';
 import { navigationTheme } from './navigationTheme';
-import { processDeepLink } from './processDeepLink';
+import { createLinkQueue } from './linkQueue';
 import type { SoftPosPaymentStatus } from './softPosPaymentStatus';
 import { useAppState } from './useAppState';
+import { loadCodeBehindTheStart } from './useLoggedInScreens';
 
 wireAppServices();
+
+const handleLink = createLinkQueue(async () => (await loadCodeBehindTheStart()).processDeepLink);
 
 /** The icon fonts the login screen draws from its first frame; the others load on first use. */
 const loginScreenFamilies = ['FontAwesome', 'Ionicons'] as const;
@@ -61,9 +64,9 @@ function App() {
 
   useEffect(() => {
     const targets = { setTerminalId, setSoftPosPaymentStatus };
-    const removeListener = addLinkListener((url) => processDeepLink(url, targets));
+    const removeListener = addLinkListener((url) => handleLink(url, targets));
     getInitialLink().then(
-      (url) => url && processDeepLink(url, targets),
+      (url) => url && handleLink(url, targets),
       () => undefined,
     );
     const foreground = AppState.addEventListener('change', (next) => {
