@@ -1,10 +1,10 @@
-import type { SetStateAction } from 'react';
-import { useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import DropDownPicker from 'react-native-dropdown-picker';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { AppIcon } from './AppIcon';
+import { AppText } from './AppText';
 import { colors } from './colors';
-import { defaultStyles, touchTarget } from './defaultStyles';
+import { pickerBoxStyles } from './pickerBoxStyles';
+import { requestDropdown, useDropdown } from './pickerCode';
 
 export type PickerValue = string | number | boolean;
 
@@ -27,87 +27,42 @@ export type AppPickerProps<T extends PickerValue> = {
   testID?: string;
 };
 
-const listMaxHeight = 200;
-
-/** A dropdown of labelled values; a choice closes the list. */
-export function AppPicker<T extends PickerValue>({
-  open,
-  setOpen,
-  value,
-  setValue,
-  items,
-  placeholder,
-  allowExpand = false,
-  disabled = false,
-  testID,
-}: AppPickerProps<T>) {
-  const box = useRef<View>(null);
-  const { height: windowHeight } = useWindowDimensions();
-  const [direction, setDirection] = useState<'TOP' | 'BOTTOM'>('BOTTOM');
-
-  // The list opens below the box when it fits there, else above it: never past the screen.
-  const onOpen = (isOpening: boolean) => {
-    if (isOpening && !allowExpand) {
-      const listHeight = Math.min(items.length * (touchTarget + 1), listMaxHeight) + 2;
-      box.current?.measureInWindow((_x, top, _width, boxHeight) =>
-        setDirection(top + boxHeight + listHeight > windowHeight ? 'TOP' : 'BOTTOM'),
-      );
-    }
-    setOpen(isOpening);
-  };
-
-  // The dropdown reports like a state setter: a value, or a function of the current one.
-  const onValue = (next: SetStateAction<T | null>) => {
-    const chosen = typeof next === 'function' ? next(value ?? null) : next;
-    if (chosen !== null) setValue(chosen);
-  };
+/**
+ * A dropdown of labelled values; a choice closes the list. Until the dropdown's code has come it
+ * draws its closed box, and a tap fetches the code and opens the list.
+ */
+export function AppPicker<T extends PickerValue>(props: AppPickerProps<T>) {
+  const Dropdown = useDropdown();
+  if (Dropdown) return <Dropdown {...props} />;
+  const { value, items, placeholder, disabled, setOpen, testID } = props;
+  const chosen = items.find((item) => item.value === value);
+  const open = () =>
+    void requestDropdown().then((isThere) => {
+      if (isThere) setOpen(true);
+    });
   return (
-    // The box lifts its open list over the controls after it.
-    <View ref={box} collapsable={false} style={open ? styles.raised : undefined}>
-      <DropDownPicker<T>
-        open={open}
-        setOpen={(next) => onOpen(typeof next === 'function' ? next(open) : next)}
-        value={value ?? null}
-        setValue={onValue}
-        items={items as PickerItem<T>[]}
-        multiple={false}
-        placeholder={placeholder}
-        disabled={disabled}
-        listMode="SCROLLVIEW"
-        dropDownDirection={direction}
-        maxHeight={listMaxHeight}
-        closeOnBackPressed
-        itemSeparator
-        style={styles.box}
-        textStyle={styles.text}
-        placeholderStyle={styles.placeholder}
-        containerStyle={allowExpand && open ? styles.expanded : undefined}
-        dropDownContainerStyle={styles.list}
-        listItemContainerStyle={styles.item}
-        // The box opens a menu of the entries, and says whether it is open.
-        props={{ role: 'button', 'aria-expanded': open }}
-        scrollViewProps={{ role: 'menu' }}
-        itemProps={{ role: 'menuitem' }}
-        itemSeparatorStyle={styles.separator}
-        testID={testID}
-      />
-    </View>
+    <Pressable
+      role="button"
+      aria-expanded={false}
+      disabled={disabled}
+      onPress={open}
+      style={[pickerBoxStyles.box, styles.box]}
+      testID={testID}
+    >
+      <AppText style={[pickerBoxStyles.text, !chosen && pickerBoxStyles.placeholder, styles.label]}>
+        {chosen?.label ?? placeholder ?? ''}
+      </AppText>
+      <AppIcon family="Ionicons" name="chevron-down" size={20} color={colors.dark} />
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   box: {
-    ...defaultStyles.inputs,
-    borderWidth: 2,
-    borderColor: colors.border,
-    borderRadius: 8,
-    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
   },
-  text: { ...defaultStyles.text, fontSize: 16 },
-  placeholder: { color: colors.medium },
-  list: { backgroundColor: colors.white, borderColor: colors.border },
-  item: { height: touchTarget },
-  separator: { backgroundColor: colors.light },
-  expanded: { height: 250, backgroundColor: colors.white },
-  raised: { zIndex: 5000, elevation: 5000 },
+  label: { flex: 1 },
 });

@@ -1,5 +1,6 @@
 import { setErrorReporter } from '@/api/errorReporting';
 import { setApiSource } from '@/api/loadApi';
+import { setDropdownSource } from '@/components/pickerCode';
 import { ToastComponent } from '@/components/ToastComponent';
 import { clearLoadFailures, onLoadFailure, recentLoadFailures } from '@/models/loadFailures';
 import { captureException, captureMessage, initCrashReporting } from '@/platform/crash';
@@ -7,6 +8,15 @@ import { setSessionNotice } from '@/session/notices';
 import { Dictionary } from '@/texts/Dictionary';
 
 import { loadCodeBehindTheStart } from './useLoggedInScreens';
+
+/**
+ * What the waiter reads when the code behind the start cannot be fetched: it comes from where the
+ * app came from, so what a backend that cannot be reached gives. The details go to the log.
+ */
+async function codeFailureText(failure: unknown): Promise<string> {
+  console.error('Loading the code behind the start failed:', failure);
+  return Dictionary.get('loc_server_communication_fail');
+}
 
 /**
  * Connects the layers below the screens to the crash reporter, the toasts and the code behind the
@@ -19,12 +29,15 @@ export function wireAppServices(): void {
     loadCodeBehindTheStart().then(
       (code) => code.api,
       async (failure: unknown) => {
-        // The code is fetched from where the app came from: the waiter reads what a backend
-        // that cannot be reached gives him, the details go to the log.
-        console.error('Loading the API code failed:', failure);
-        throw await Dictionary.get('loc_server_communication_fail');
+        throw await codeFailureText(failure);
       },
     ),
+  );
+  setDropdownSource(() =>
+    loadCodeBehindTheStart().catch(async (failure: unknown) => {
+      ToastComponent({ message: await codeFailureText(failure) });
+      throw failure;
+    }),
   );
   setErrorReporter({
     captureError: (message, context) => captureMessage(message, context),

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { provideDropdown } from '@/components/pickerCode';
+
 import type * as BehindTheStart from './behindTheStart';
 import type { LoggedInFrame, LoggedInScreen } from './loggedInScreens';
 
@@ -20,10 +22,16 @@ let loaded: LoggedInSet | undefined;
  * screen without a backend never waits for it. A failed load is tried again on the next call.
  */
 export function loadCodeBehindTheStart(): Promise<CodeBehindTheStart> {
-  loading ??= import('./behindTheStart').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
+  loading ??= import('./behindTheStart').then(
+    (code) => {
+      provideDropdown(code.DropdownPicker);
+      return code;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 

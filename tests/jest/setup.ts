@@ -1,5 +1,7 @@
 import type * as Api from '@/api';
 import { setApiSource } from '@/api/loadApi';
+import type * as Dropdown from '@/components/DropdownPicker';
+import { provideDropdown } from '@/components/pickerCode';
 
 // The app logs every backend step at debug level; keep test output to what fails. A plain
 // function, not a spy, so that a test's jest.restoreAllMocks() cannot bring the real log back.
@@ -23,3 +25,4 @@ console.debug = () => undefined;
 // Jest runs no import(): the API's code, which the app fetches with the code behind the start,
 // is required on first use, in the test file's own modules (its mocks of the timers included).
 setApiSource(async () => jest.requireActual<typeof Api>('@/api'));
+provideDropdown(jest.requireActual<typeof Dropdown>('@/components/DropdownPicker').DropdownPicker);
