@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { expect, test } from './fixtures.mjs';
 import { tap, typeInto } from './person.mjs';
 import { checkScreen } from './screenCheck.mjs';
-import { logIn, openLogin, setBackend, waiters, waitUntilIdle } from './steps.mjs';
+import { logIn, openLogin, setBackend, text, waiters, waitUntilIdle } from './steps.mjs';
 
 test('a fresh start asks for the backend, then logs a waiter in and out', async ({
   page,
@@ -111,5 +111,58 @@ test('a session that lapses on a read of the login is told with its table, and t
   await saveScreenshot('login-lapsed-read');
   // And with the back office answering again, the login goes through
   await tap(page.getByTestId('login.submit'));
+  await expect(page.getByTestId('tables.screen')).toBeVisible({ timeout: 30000 });
+});
+
+test('code that cannot be fetched is told, never leaves the waiter stuck, and comes on the next try', async ({
+  page,
+  baseUrl,
+  backoffice,
+}) => {
+  // Given a fresh install whose web server cannot deliver the code behind the start
+  let isBlocked = true;
+  await page.route(/\/behindTheStart-[^/]*\.js$/, (route) =>
+    isBlocked ? route.abort() : route.continue(),
+  );
+  await openLogin(page, baseUrl);
+  await waitUntilIdle(page);
+
+  // When the backend is saved on the settings screen
+  await tap(page.getByTestId('login.settings'));
+  await typeInto(page.getByTestId('settings.address'), backoffice.url);
+  await tap(page.getByTestId('settings.sync'));
+  // Then the waiter reads that the server cannot be reached, and the screen is his again
+  await expect(page.getByTestId('settings.message')).toContainText(
+    text('loc_server_communication_fail'),
+  );
+  await waitUntilIdle(page);
+  await checkScreen(page, 'settings: code not fetched');
+
+  // When the code can be fetched again, the same sync goes through
+  isBlocked = false;
+  await tap(page.getByTestId('settings.sync'));
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+  await waitUntilIdle(page);
+
+  // Given the backend is set, when a start cannot fetch the code
+  isBlocked = true;
+  await page.reload();
+  // Then the login screen shows without the busy overlay and says the backend cannot be reached
+  await expect(page.getByTestId('login.screen')).toBeVisible({ timeout: 30000 });
+  await waitUntilIdle(page);
+  await expect(page.getByTestId('login.message')).toContainText(text('loc_api_communication_fail'));
+  // and a tap on the waiter picker tells the same failure instead of opening an empty list
+  await tap(page.getByTestId('login.waiter'));
+  await expect(
+    page.getByRole('alert').filter({ hasText: text('loc_server_communication_fail') }),
+  ).toBeVisible();
+  await checkScreen(page, 'login: code not fetched');
+
+  // When the code can be fetched again, the next start offers the waiters
+  isBlocked = false;
+  await page.reload();
+  await expect(page.getByTestId('login.screen')).toBeVisible({ timeout: 30000 });
+  await waitUntilIdle(page);
+  await logIn(page, { name: waiters.giorgos.name, password: waiters.giorgos.password });
   await expect(page.getByTestId('tables.screen')).toBeVisible({ timeout: 30000 });
 });
