@@ -26,23 +26,15 @@ export function DropdownPicker<T extends PickerValue>({
   const { height: windowHeight } = useWindowDimensions();
   const [direction, setDirection] = useState<'TOP' | 'BOTTOM'>('BOTTOM');
 
-  // The list opens below the box when it fits there, else above it: never past the screen.
-  const placeList = () => {
-    if (allowExpand) return;
+  // The list opens below the box when it fits there, else above it: never past the screen. It is
+  // placed whenever it opens, from a tap on the box or from a picker tapped before its code came.
+  useLayoutEffect(() => {
+    if (!open || allowExpand) return;
     const listHeight = Math.min(items.length * (touchTarget + 1), listMaxHeight) + 2;
     box.current?.measureInWindow((_x, top, _width, boxHeight) =>
       setDirection(top + boxHeight + listHeight > windowHeight ? 'TOP' : 'BOTTOM'),
     );
-  };
-  const onOpen = (isOpening: boolean) => {
-    if (isOpening) placeList();
-    setOpen(isOpening);
-  };
-  // A picker tapped before its code had come is drawn open at once: its list is placed then.
-  useLayoutEffect(() => {
-    if (open) placeList();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- later openings place it themselves
-  }, []);
+  }, [open, allowExpand, items.length, windowHeight]);
 
   // The dropdown reports like a state setter: a value, or a function of the current one.
   const onValue = (next: SetStateAction<T | null>) => {
@@ -54,7 +46,7 @@ export function DropdownPicker<T extends PickerValue>({
     <View ref={box} collapsable={false} style={open ? styles.raised : undefined}>
       <DropDownPicker<T>
         open={open}
-        setOpen={(next) => onOpen(typeof next === 'function' ? next(open) : next)}
+        setOpen={(next) => setOpen(typeof next === 'function' ? next(open) : next)}
         value={value ?? null}
         setValue={onValue}
         items={items as PickerItem<T>[]}

@@ -5,7 +5,7 @@ import { provideDropdown } from '@/components/pickerCode';
 import type * as BehindTheStart from './behindTheStart';
 import type { LoggedInFrame, LoggedInScreen } from './loggedInScreens';
 
-/** The code fetched behind the start: the API, the tables' models and the logged-in screens. */
+/** The code the web build fetches behind the start, as `behindTheStart.ts` lists it. */
 export type CodeBehindTheStart = typeof BehindTheStart;
 
 /** The screens behind the login and the frame they are drawn in. */
