@@ -57,6 +57,7 @@ function configOf(config: AxiosRequestConfig | undefined): RequestConfig {
   return { url, method, baseURL, params, withCredentials };
 }
 
+/** The request's options with the base address as it is now. */
 function withBase(options: RequestOptions): AxiosRequestConfig {
   return { ...options, baseURL: BaseAddress.get() };
 }

@@ -23,6 +23,7 @@ console.debug = () => undefined;
 }
 
 // Jest runs no import(): the API's code, which the app fetches with the code behind the start,
-// is required on first use, in the test file's own modules (its mocks of the timers included).
+// is required on first use, in the test file's own modules (its mocks of the timers included),
+// and the pickers have their dropdown from the start.
 setApiSource(async () => jest.requireActual<typeof Api>('@/api'));
 provideDropdown(jest.requireActual<typeof Dropdown>('@/components/DropdownPicker').DropdownPicker);
