@@ -1,8 +1,10 @@
+import { isLoaded } from 'expo-font';
 import { useEffect, useReducer } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { iconFonts } from '@/platform/icon-fonts';
+import { plainFonts, type PlainFont } from '@/platform/icon-fonts/plainFonts';
 import { iconFamilies, type IconFamily } from '@/platform/icon-fonts/types';
 
 export type { IconFamily } from '@/platform/icon-fonts/types';
@@ -41,6 +43,49 @@ export type AppIconProps = {
 const isIconFamily = (family: string): family is IconFamily =>
   (iconFamilies as readonly string[]).includes(family);
 
+const sizeColorStyles = new Map<string, TextStyle>();
+const fontStyles = new Map<string, TextStyle>();
+
+/** A style-sheet style made once per key: drawn on the web as a class, not worked out each time. */
+function madeOnce(made: Map<string, TextStyle>, key: string, style: () => TextStyle): TextStyle {
+  let found = made.get(key);
+  if (!found) {
+    found = StyleSheet.create({ style: style() }).style;
+    made.set(key, found);
+  }
+  return found;
+}
+
+/**
+ * A glyph of a family of one style as a plain text in its font, styled as the library styles
+ * it (size and colour first, the caller's style over them, the font over all).
+ */
+function PlainGlyph({ font, name, size, color, style, testID }: GlyphOfFont) {
+  const code = font.glyphMap[name];
+  return (
+    <Text
+      selectable={false}
+      style={[
+        madeOnce(sizeColorStyles, `${size} ${color}`, () => ({ fontSize: size, color })),
+        style,
+        madeOnce(fontStyles, font.fontFamily, () => ({
+          fontFamily: font.fontFamily,
+          fontWeight: 'normal',
+          fontStyle: 'normal',
+        })),
+      ]}
+      testID={testID}
+    >
+      {code === undefined ? '?' : String.fromCodePoint(code)}
+    </Text>
+  );
+}
+
+type GlyphOfFont = Omit<AppIconProps, 'family' | 'allowed'> & { font: PlainFont; testID: string };
+
+const plainFontOf = (family: IconFamily): PlainFont | undefined =>
+  (plainFonts as Partial<Record<IconFamily, PlainFont>>)[family];
+
 /**
  * One glyph of an icon font, found by family and glyph name. Until its font has loaded it keeps
  * the glyph's place empty, so nothing moves when it comes.
@@ -50,6 +95,20 @@ export function AppIcon({ family, name, size, color, style, allowed, testID }: A
   const Glyph = useGlyphs(isAllowed ? family : undefined);
   if (!isAllowed) return null;
   if (!Glyph) return <View style={{ width: size, height: size }} />;
+  const font = plainFontOf(family as IconFamily);
+  // Until its font is there (on a device, at start) the library's component waits for it.
+  if (font && isLoaded(font.fontFamily)) {
+    return (
+      <PlainGlyph
+        font={font}
+        name={name}
+        size={size}
+        color={color}
+        style={style}
+        testID={testID ?? `icon.${name}`}
+      />
+    );
+  }
   return (
     <Glyph name={name} size={size} color={color} style={style} testID={testID ?? `icon.${name}`} />
   );

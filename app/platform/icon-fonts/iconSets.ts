@@ -9,12 +9,18 @@ import materialCommunityIcons from '@expo/vector-icons/build/vendor/react-native
 import materialIcons from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 
 import glyphMaps from './glyphMaps.json';
+import { plainFonts, type PlainFamily } from './plainFonts';
 import type { IconFamily, IconSet } from './types';
+
+function plainSet(family: PlainFamily, fontFile: number) {
+  const { fontFamily, glyphMap } = plainFonts[family];
+  return createIconSet(glyphMap, fontFamily, fontFile);
+}
 
 // The families as @expo/vector-icons makes them (same font names, same styles), over glyph maps
 // that hold only the glyphs the app names (scripts/icon-glyphs.ts writes them).
 export const iconSets = Object.freeze({
-  FontAwesome: createIconSet(glyphMaps.FontAwesome, 'FontAwesome', fontAwesome),
+  FontAwesome: plainSet('FontAwesome', fontAwesome),
   FontAwesome5: createFA5iconSet(
     glyphMaps.FontAwesome5,
     glyphMaps.FontAwesome5Styles,
@@ -26,11 +32,7 @@ export const iconSets = Object.freeze({
     },
     false,
   ),
-  Ionicons: createIconSet(glyphMaps.Ionicons, 'ionicons', ionicons),
-  MaterialIcons: createIconSet(glyphMaps.MaterialIcons, 'material', materialIcons),
-  MaterialCommunityIcons: createIconSet(
-    glyphMaps.MaterialCommunityIcons,
-    'material-community',
-    materialCommunityIcons,
-  ),
+  Ionicons: plainSet('Ionicons', ionicons),
+  MaterialIcons: plainSet('MaterialIcons', materialIcons),
+  MaterialCommunityIcons: plainSet('MaterialCommunityIcons', materialCommunityIcons),
 } as unknown as Record<IconFamily, IconSet>);
