@@ -71,8 +71,9 @@ export function AppChangeGroup({
   setShowLoad,
   texts,
 }: AppChangeGroupProps) {
-  const [group, setGroup] = useState('0');
-  const [priority, setPriority] = useState('0');
+  // Drawn first when it opens, the dialog starts from the selection it opens with.
+  const [group, setGroup] = useState(() => startValue(selectedProducts[0]?.p190));
+  const [priority, setPriority] = useState(() => startValue(selectedProducts[0]?.p010));
   const isSaving = useRef(false);
 
   useEffect(() => {

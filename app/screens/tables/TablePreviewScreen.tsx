@@ -46,6 +46,8 @@ export function TablePreviewScreen({
   const [isMenuOpen, setMenuOpen] = useState(false);
   const [isGroupVisible, setGroupVisible] = useState(false);
   const [isPriorityVisible, setPriorityVisible] = useState(false);
+  // The group dialog is drawn from its first opening on, not with the bill's first draw.
+  const [hasGroupDialog, setHasGroupDialog] = useState(false);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const openMenu = useCallback(() => setMenuOpen(true), []);
 
@@ -82,6 +84,7 @@ export function TablePreviewScreen({
   }, [navigation, texts, bill.unpaidTotal, handleSort]);
 
   const openGroupDialog = useCallback((withPriority: boolean) => {
+    setHasGroupDialog(true);
     setGroupVisible(true);
     setPriorityVisible(withPriority);
   }, []);
@@ -192,15 +195,17 @@ export function TablePreviewScreen({
             <BillMenu isOpen={isMenuOpen} entries={menuEntries} onClose={closeMenu} />
           </View>
           <BillActionBar actions={barActions} />
-          <AppChangeGroup
-            selectedProducts={selection}
-            isVisibleGroup={isGroupVisible}
-            isVisiblePriority={isPriorityVisible}
-            onClose={handleCloseChangeGroup}
-            isWeb={isWeb}
-            setShowLoad={setShowLoad}
-            texts={texts}
-          />
+          {hasGroupDialog ? (
+            <AppChangeGroup
+              selectedProducts={selection}
+              isVisibleGroup={isGroupVisible}
+              isVisiblePriority={isPriorityVisible}
+              onClose={handleCloseChangeGroup}
+              isWeb={isWeb}
+              setShowLoad={setShowLoad}
+              texts={texts}
+            />
+          ) : null}
         </ErrorBoundary>
       ) : null}
       {isBusy ? <Loading /> : null}
