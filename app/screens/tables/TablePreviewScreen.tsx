@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppAlert } from '@/components/AppAlert';
@@ -14,7 +14,7 @@ import { Core } from '@/utils/Core';
 import { AppChangeGroup } from './AppChangeGroup';
 import { BillActionBar } from './bill/BillActionBar';
 import { createBillActions } from './bill/billActions';
-import { BillHeaderRight } from './bill/BillHeaderRight';
+import { useBillHeaderRight } from './bill/BillHeaderRight';
 import type { BillLineTexts } from './bill/BillLineRow';
 import type { BillListHandle } from './bill/BillList';
 import { BillList } from './bill/BillList';
@@ -71,17 +71,11 @@ export function TablePreviewScreen({
   const text = useCallback((key: string) => latest.current.texts?.[key] ?? '', [latest]);
   const handleSort = useBillSort({ latest, setSortSetting, closeMenu, text });
 
-  useEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <BillHeaderRight
-          unpaidText={texts?.unpaid ?? ''}
-          unpaidTotal={bill.unpaidTotal}
-          onSort={handleSort}
-        />
-      ),
-    });
-  }, [navigation, texts, bill.unpaidTotal, handleSort]);
+  useBillHeaderRight(navigation, {
+    unpaidText: texts?.unpaid ?? '',
+    unpaidTotal: bill.unpaidTotal,
+    onSort: handleSort,
+  });
 
   const openGroupDialog = useCallback((withPriority: boolean) => {
     setHasGroupDialog(true);
