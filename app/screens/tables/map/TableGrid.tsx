@@ -124,7 +124,9 @@ export const TableGrid = memo(function TableGrid({
       initialNumToRender={rowsInView}
       maxToRenderPerBatch={rowsInView}
       updateCellsBatchingPeriod={50}
-      windowSize={21}
+      // Three screens of tiles either side of the one shown: enough ahead for a fling, and few
+      // enough that covering the map (which takes its grid down) and coming back stay quick.
+      windowSize={7}
       removeClippedSubviews
       onLayout={onLayout}
       onScroll={onScroll}
