@@ -41,7 +41,7 @@ function loggedInRoute<Route extends LoggedInRoute>(
   // The screen is drawn by a function of its navigator properties, so it keeps its identity
   // while the App root's values change and gets them fresh on every draw.
   return (
-    <Stack.Screen key={screen.name} name={screen.name}>
+    <Stack.Screen key={screen.name} name={screen.name} options={screen.options}>
       {(props) => screen.render(props, app)}
     </Stack.Screen>
   );

@@ -1,4 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import type { ReactElement, ReactNode } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 
@@ -23,6 +26,7 @@ import { ProductSelectionScreen } from '@/screens/tables/ProductSelectionScreen'
 import { ReservationsScreen } from '@/screens/tables/ReservationsScreen';
 import { SelectTableScreen } from '@/screens/tables/SelectTableScreen';
 import { ServingsScreen } from '@/screens/tables/ServingsScreen';
+import { billScreenOptions } from '@/screens/tables/bill/BillHeaderRight';
 import { TablePreviewScreen } from '@/screens/tables/TablePreviewScreen';
 import { TableScreen } from '@/screens/tables/TableScreen';
 
@@ -41,6 +45,8 @@ export type ScreenOf<Route extends LoggedInRoute> = {
   // Said as a method so that the list of every route's screen passes where one route's is asked
   // for: each entry pairs its render with its own name, which is what the navigator draws by.
   render(navigatorProps: StackScreenProps<Route>, app: AppProps): ReactElement;
+  /** The header's options the route gives, over every header's; the screen may set more. */
+  options?(navigatorProps: StackScreenProps<Route>): NativeStackNavigationOptions;
 };
 
 /** A logged-in route and how its screen is drawn with the App root's properties. */
@@ -74,6 +80,7 @@ export const loggedInScreens: readonly LoggedInScreen[] = [
   },
   {
     name: RouteNames.TABLEPREVIEW,
+    options: billScreenOptions,
     render: (props, app) => (
       <TablePreviewScreen {...props} setShowLoad={app.setShowLoad} logoutApp={app.logoutApp} />
     ),

@@ -1,6 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppText } from '@/components/AppText';
@@ -13,8 +14,9 @@ import type { RootStackParamList } from '@/shell/navigationTypes';
 import { builtInText } from '@/texts/builtInTexts';
 
 import { renderWithApp } from '../../../tests/jest/renderWithApp';
+import { billScreenOptions } from './bill/BillHeaderRight';
 import { TablePreviewScreen } from './TablePreviewScreen';
-import type { WaiterRow } from './tableParams';
+import type { TablePreviewParams, WaiterRow } from './tableParams';
 import { billParams, overlay, tableActionsSuite, waiterRow } from './testing/tableActionHarness';
 
 // Short timers, so that an order whose answer the back office holds back times out in the test.
@@ -43,20 +45,24 @@ const targets = [
   'ProductDetails',
 ] as const;
 
-/** Opens the bill of table 12 over the map; `null` opens it without a waiter record. */
-function openBill(user: WaiterRow | null = waiterRow()) {
+/**
+ * Opens the bill of table 12 over the map; `null` opens it without a waiter record. Further
+ * bills lie over it in their order.
+ */
+function openBill(user: WaiterRow | null = waiterRow(), over: TablePreviewParams[] = []) {
+  const bills = [billParams(undefined, user ?? undefined), ...over];
   const initialState: PartialState<NavigationState> = {
-    index: 1,
+    index: bills.length,
     routes: [
       { name: 'Tables' },
-      { name: 'TablePreview', params: billParams(undefined, user ?? undefined) },
+      ...bills.map((params) => ({ name: 'TablePreview' as const, params })),
     ],
   };
   renderWithApp(
     <NavigationContainer ref={navigation} initialState={initialState}>
       <Stack.Navigator>
         <Stack.Screen name="Tables">{() => <AppText>map</AppText>}</Stack.Screen>
-        <Stack.Screen name="TablePreview">
+        <Stack.Screen name="TablePreview" options={billScreenOptions}>
           {(props) => (
             <TablePreviewScreen
               {...props}
@@ -172,6 +178,22 @@ describe('the bill', () => {
     expect(screen.getByTestId('bill.group.2.unpaid')).toHaveTextContent('0.00');
     expect(screen.getByTestId('bill.unpaid')).toHaveTextContent('9.00');
     expect(screen.getByTestId(`bill.line.${pending.uid}`)).toHaveTextContent(/Εκκρεμεί/);
+  });
+
+  it("names each bill's table in its header and shows its own unpaid total there, never another bill's", async () => {
+    await family(ordered(101, { p104: 8.5 }));
+    await Tavo03.add(mainLine('t13', { p03: 'Νερό', ...ordered(301, { p104: 2 }), tavo51: 13 }));
+    openBill(waiterRow(), [billParams({ ...billParams().item, nr01: 13, pp01: 'Δεκατρία' })]);
+    await billShown();
+    const title = () => (navigation.getCurrentOptions() as NativeStackNavigationOptions)?.title;
+
+    await waitFor(() => expect(screen.getByTestId('bill.unpaid')).toHaveTextContent('2.00'));
+    expect(title()).toBe('Δεκατρία');
+    expect(screen.getAllByTestId('bill.unpaid')).toHaveLength(1);
+
+    act(() => navigation.goBack());
+    await waitFor(() => expect(screen.getByTestId('bill.unpaid')).toHaveTextContent('8.50'));
+    expect(title()).toBe(billParams().item.pp01);
   });
 
   it('shows a family left without its main line, so that it can be cancelled', async () => {

@@ -65,13 +65,13 @@ export function TablePreviewScreen({
     isBusy,
     fetchTableData,
     loadTavo03,
-  } = useBillReading({ navigation, params, closeMenu });
+  } = useBillReading({ params, closeMenu });
   const listRef = useRef<BillListHandle>(null);
 
   const text = useCallback((key: string) => latest.current.texts?.[key] ?? '', [latest]);
   const handleSort = useBillSort({ latest, setSortSetting, closeMenu, text });
 
-  useBillHeaderRight(navigation, {
+  useBillHeaderRight(route.key, {
     unpaidText: texts?.unpaid ?? '',
     unpaidTotal: bill.unpaidTotal,
     onSort: handleSort,

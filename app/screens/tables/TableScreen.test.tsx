@@ -11,6 +11,7 @@ import type { RootStackParamList } from '@/shell/navigationTypes';
 
 import { recordToasts } from '../../../tests/jest/recordToasts';
 import { renderWithApp } from '../../../tests/jest/renderWithApp';
+import { billScreenOptions } from './bill/BillHeaderRight';
 import { TablePreviewScreen } from './TablePreviewScreen';
 import { TableScreen } from './TableScreen';
 import { overlay, storeWaiter, tableActionsSuite, waiterRow } from './testing/tableActionHarness';
@@ -30,7 +31,7 @@ function openMap() {
         <Stack.Screen name="Tables">
           {(props) => <TableScreen {...props} {...shared} syncDataApp={jest.fn()} isWeb={false} />}
         </Stack.Screen>
-        <Stack.Screen name="TablePreview">
+        <Stack.Screen name="TablePreview" options={billScreenOptions}>
           {(props) => <TablePreviewScreen {...props} {...shared} />}
         </Stack.Screen>
       </Stack.Navigator>

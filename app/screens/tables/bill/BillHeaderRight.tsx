@@ -1,3 +1,4 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,11 +13,24 @@ export type BillHeaderRightProps = {
   onSort: () => void;
 };
 
-/** The values the header corner shows now, and who to tell when they change. */
-type HeaderValues = {
-  current: BillHeaderRightProps;
+/** What a bill's header corner shows now (nothing before its screen has said), and who to tell. */
+type CornerValues = {
+  current: BillHeaderRightProps | undefined;
   listeners: Set<() => void>;
 };
+
+// The corner of each bill on the stack, by its route: the header draws the corner from the
+// route's options, and the bill's screen puts its values there.
+const corners = new Map<string, CornerValues>();
+
+function cornerOf(routeKey: string): CornerValues {
+  let corner = corners.get(routeKey);
+  if (!corner) {
+    corner = { current: undefined, listeners: new Set() };
+    corners.set(routeKey, corner);
+  }
+  return corner;
+}
 
 /** The bill's header corner: the unpaid total and the sort button. */
 export function BillHeaderRight({ unpaidText, unpaidTotal, onSort }: BillHeaderRightProps) {
@@ -39,46 +53,62 @@ export function BillHeaderRight({ unpaidText, unpaidTotal, onSort }: BillHeaderR
   );
 }
 
-/** The header corner drawn from the screen's latest values, again whenever they change. */
-function FollowingHeaderRight({ values }: { values: HeaderValues }) {
+/** The header corner drawn from its bill's latest values, again whenever they change. */
+function FollowingHeaderRight({ corner }: { corner: CornerValues }) {
   const shown = useSyncExternalStore(
     (listener) => {
-      values.listeners.add(listener);
-      return () => values.listeners.delete(listener);
+      corner.listeners.add(listener);
+      return () => corner.listeners.delete(listener);
     },
-    () => values.current,
+    () => corner.current,
   );
-  return <BillHeaderRight {...shown} />;
+  return shown ? <BillHeaderRight {...shown} /> : null;
 }
 
 /**
- * Puts the bill's corner into its screen's header once. A new total or text then redraws the
- * corner alone: setting the header's options again would redraw the whole header, and the total
- * changes as the bill's lines come in.
+ * The bill's header options, given with its route: the table's name as the title and the corner,
+ * so that the header is drawn whole with the screen's first draw and never again for them.
  */
-export function useBillHeaderRight(
-  navigation: Pick<StackScreenProps<'TablePreview'>['navigation'], 'setOptions'>,
-  shown: BillHeaderRightProps,
-): void {
-  const [values] = useState<HeaderValues>(() => ({ current: shown, listeners: new Set() }));
+export function billScreenOptions({
+  route,
+}: {
+  route: StackScreenProps<'TablePreview'>['route'];
+}): NativeStackNavigationOptions {
+  const corner = cornerOf(route.key);
+  return {
+    title: String(route.params.item.pp01 ?? ''),
+    headerRight: () => <FollowingHeaderRight corner={corner} />,
+  };
+}
+
+/**
+ * Shows the values in the bill's header corner (its route's options draw it). A new total or
+ * text redraws the corner alone: setting the header's options would redraw the whole header, and
+ * the total changes as the bill's lines come in.
+ */
+export function useBillHeaderRight(routeKey: string, shown: BillHeaderRightProps): void {
+  const [corner] = useState(() => cornerOf(routeKey));
 
   useEffect(() => {
-    navigation.setOptions({ headerRight: () => <FollowingHeaderRight values={values} /> });
-  }, [navigation, values]);
+    corners.set(routeKey, corner);
+    return () => {
+      if (corners.get(routeKey) === corner) corners.delete(routeKey);
+    };
+  }, [routeKey, corner]);
 
   const { unpaidText, unpaidTotal, onSort } = shown;
   useEffect(() => {
-    const { current } = values;
+    const { current } = corner;
     if (
-      current.unpaidText === unpaidText &&
+      current?.unpaidText === unpaidText &&
       current.unpaidTotal === unpaidTotal &&
       current.onSort === onSort
     ) {
       return;
     }
-    values.current = { unpaidText, unpaidTotal, onSort };
-    for (const listener of values.listeners) listener();
-  }, [values, unpaidText, unpaidTotal, onSort]);
+    corner.current = { unpaidText, unpaidTotal, onSort };
+    for (const listener of corner.listeners) listener();
+  }, [corner, unpaidText, unpaidTotal, onSort]);
 }
 
 const styles = StyleSheet.create({

@@ -31,7 +31,6 @@ export type BillLatest = {
 };
 
 type BillReadingOptions = {
-  navigation: StackScreenProps<'TablePreview'>['navigation'];
   params: StackScreenProps<'TablePreview'>['route']['params'];
   closeMenu: () => void;
 };
@@ -52,7 +51,7 @@ const emptyBill: Bill = { groups: [], lines: [], unpaidByGroup: new Map(), unpai
  * Reads one table's bill at opening and on every focus, and keeps its selection with what is
  * stored. Opened without its texts, the bill is busy until it has read them.
  */
-export function useBillReading({ navigation, params, closeMenu }: BillReadingOptions) {
+export function useBillReading({ params, closeMenu }: BillReadingOptions) {
   const tableId = params.item.nr01;
   const { isWeb } = params;
   const { setSingleTable } = useAppContext();
@@ -113,7 +112,6 @@ export function useBillReading({ navigation, params, closeMenu }: BillReadingOpt
   }, [tableId, isWeb, fetchTableData, closeMenu]);
 
   useEffect(() => {
-    navigation.setOptions({ title: String(params.item.pp01 ?? '') });
     setSingleTable(tableId);
     if (!params.texts) {
       Dictionary.getMulti([...billTextKeys]).then(
