@@ -1,14 +1,10 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import logo from '@/assets/logo.png';
-import { AppText } from '@/components/AppText';
 import { colors } from '@/components/colors';
-import { touchTarget } from '@/components/defaultStyles';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { useDocumentTitle } from '@/components/HeaderTitle';
-import { IconButton } from '@/components/IconButton';
 import { Screen } from '@/components/Screen';
 import { ToastComponent } from '@/components/ToastComponent';
 import { A14 } from '@/models/A14';
@@ -25,7 +21,7 @@ import { billTextKeys } from './bill/billTexts';
 import { AreaTabBar } from './map/AreaTabBar';
 import { TableGrid } from './map/TableGrid';
 import type { TableMapMenuEntry } from './map/TableMapMenu';
-import { TableMapMenu } from './map/TableMapMenu';
+import { TableMapHeaderRight, TableMapLogo, TableMapTitle } from './map/TableMapHeader';
 import type { TableMapData } from './map/tableMapData';
 import { loadTableMap, mergeReturnedTables, reloadTablesOnline } from './map/tableMapData';
 import { areaTabs, gridColumns, tablesOfTab } from './map/tableMapLayout';
@@ -203,43 +199,16 @@ export function TableScreen({
   }, [isWeb, seesTakings, texts, open, openTakings, logoutApp]);
 
   useEffect(() => {
-    const name = String(waiter?.p01 ?? '');
+    const waiterName = String(waiter?.p01 ?? '');
+    const takings = seesTakings ? `${cashTotal.toFixed(2)} ${texts.currency ?? ''}` : undefined;
     navigation.setOptions({
-      headerLeft: () => <Image source={logo} style={styles.logo} resizeMode="contain" />,
+      headerLeft: () => <TableMapLogo />,
       headerTitleAlign: 'center',
-      headerTitle: () =>
-        seesTakings ? (
-          <Pressable
-            testID="tables.header.takings"
-            role="button"
-            onPress={openTakings}
-            style={styles.title}
-          >
-            <AppText style={styles.titleText} testID="tables.header.waiter">
-              {name}
-            </AppText>
-            <AppText style={styles.titleText} testID="tables.header.cash">
-              {`${cashTotal.toFixed(2)} ${texts.currency ?? ''}`}
-            </AppText>
-          </Pressable>
-        ) : (
-          <AppText style={styles.titleText} testID="tables.header.waiter">
-            {name}
-          </AppText>
-        ),
+      headerTitle: () => (
+        <TableMapTitle waiterName={waiterName} takings={takings} onOpenTakings={openTakings} />
+      ),
       headerRight: () => (
-        <View style={styles.headerRight}>
-          <IconButton
-            family="MaterialCommunityIcons"
-            name="refresh"
-            label={controlName('refresh')}
-            size={28}
-            color={colors.medium}
-            onPress={handleRefresh}
-            testID="tables.refresh"
-          />
-          <TableMapMenu entries={menuEntries} />
-        </View>
+        <TableMapHeaderRight onRefresh={handleRefresh} menuEntries={menuEntries} />
       ),
     });
   }, [navigation, waiter, seesTakings, cashTotal, texts, openTakings, handleRefresh, menuEntries]);
@@ -307,9 +276,5 @@ export function TableScreen({
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 50, height: 50 },
-  title: { alignItems: 'center', justifyContent: 'center', minHeight: touchTarget },
-  titleText: { fontSize: 15, textAlign: 'center' },
-  headerRight: { flexDirection: 'row', alignItems: 'center' },
   grid: { flex: 1, backgroundColor: colors.light },
 });
