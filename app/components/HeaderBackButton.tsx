@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { controlName } from '@/texts/controlNames';
@@ -11,8 +12,14 @@ export type HeaderBackButtonProps = {
   tintColor?: string;
 };
 
-/** The header's back arrow: a whole thumb's target, named "back" in the waiter's language. */
-export function HeaderBackButton({ onPress, tintColor = colors.dark }: HeaderBackButtonProps) {
+/**
+ * The header's back arrow: a whole thumb's target, named "back" in the waiter's language. Drawn
+ * again only when its press or colour changes, not with every draw of the header.
+ */
+export const HeaderBackButton = memo(function HeaderBackButton({
+  onPress,
+  tintColor = colors.dark,
+}: HeaderBackButtonProps) {
   return (
     <Pressable
       role="button"
@@ -24,7 +31,7 @@ export function HeaderBackButton({ onPress, tintColor = colors.dark }: HeaderBac
       <AppIcon family="MaterialIcons" name="arrow-back" size={24} color={tintColor} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {
