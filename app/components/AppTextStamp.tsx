@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import type { TextStyle } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors } from './colors';
 
@@ -12,7 +13,36 @@ export type AppTextStampProps = {
   testID?: string;
 };
 
-/** The small pill that marks the state of an order line, at the right end of its row. */
+/** The pill's box and text, in points: a list that works out its rows' heights reads them. */
+export const stampMetrics = Object.freeze({
+  fontSize: 12,
+  lineHeight: 14,
+  borderWidth: 1,
+  paddingHorizontal: 8,
+  paddingVertical: 2,
+  minWidth: 60,
+  maxWidth: 150,
+});
+
+// One style per pair of colours, made once: a handful of pairs are ever drawn.
+const pairs = new Map<string, TextStyle>();
+
+function pairStyle(basic: string, light: string): TextStyle {
+  const key = `${basic} ${light}`;
+  let style = pairs.get(key);
+  if (!style) {
+    style = StyleSheet.create({
+      pair: { color: basic, borderColor: basic, backgroundColor: light },
+    }).pair;
+    pairs.set(key, style);
+  }
+  return style;
+}
+
+/**
+ * The small pill that marks the state of an order line, at the right end of its row: one text
+ * with its own border and background.
+ */
 export function AppTextStamp({
   basicColor = colors.medium,
   lightColor = colors.lighter,
@@ -20,24 +50,18 @@ export function AppTextStamp({
   testID,
 }: AppTextStampProps) {
   return (
-    <View
-      style={[styles.pill, { borderColor: basicColor, backgroundColor: lightColor }]}
-      testID={testID}
-    >
-      <Text style={[styles.text, { color: basicColor }]}>{children}</Text>
-    </View>
+    <Text style={[styles.pill, pairStyle(basicColor, lightColor)]} testID={testID}>
+      {children}
+    </Text>
   );
 }
 
 const styles = StyleSheet.create({
   pill: {
+    ...stampMetrics,
     alignSelf: 'flex-end',
-    minWidth: 60,
-    maxWidth: 150,
-    borderWidth: 1,
     borderRadius: 20,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    fontWeight: 'bold',
+    textAlign: 'center',
   },
-  text: { fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -3,13 +3,16 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { colors } from '@/components/colors';
-import { touchTarget } from '@/components/defaultStyles';
+
+import { billBoxes, billFonts } from './billLayout';
 
 export type BillGroupHeaderProps = {
   group: number;
   unpaid: string;
   groupText: string;
   unpaidText: string;
+  /** Draws the thin rule above the header: every row but the list's first has one. */
+  hasRule: boolean;
   onPress: (group: number) => void;
   onLongPress: (group: number) => void;
 };
@@ -20,6 +23,7 @@ export const BillGroupHeader = memo(function BillGroupHeader({
   unpaid,
   groupText,
   unpaidText,
+  hasRule,
   onPress,
   onLongPress,
 }: BillGroupHeaderProps) {
@@ -29,7 +33,7 @@ export const BillGroupHeader = memo(function BillGroupHeader({
       role="button"
       onPress={() => onPress(group)}
       onLongPress={() => onLongPress(group)}
-      style={styles.header}
+      style={[styles.header, hasRule && styles.ruled]}
     >
       <AppText style={styles.text}>{`${groupText} ${group}`}</AppText>
       <AppText style={styles.text} testID={`bill.group.${group}.unpaid`}>
@@ -44,10 +48,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    minHeight: touchTarget,
+    minHeight: billBoxes.rowMinHeight,
     backgroundColor: colors.secondary,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingHorizontal: billBoxes.rowPaddingX,
+    paddingVertical: billBoxes.groupPaddingY,
   },
-  text: { fontSize: 15 },
+  // As on a line, the rule is inside the box and the box grows by it.
+  ruled: {
+    borderTopWidth: billBoxes.rule,
+    borderTopColor: colors.light,
+    minHeight: billBoxes.rowMinHeight + billBoxes.rule,
+  },
+  text: { fontSize: billFonts.group.size, lineHeight: billFonts.group.lineHeight },
 });

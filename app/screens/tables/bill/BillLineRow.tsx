@@ -1,23 +1,18 @@
-import type { ReactNode } from 'react';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { AppTextStamp } from '@/components/AppTextStamp';
 import { colors } from '@/components/colors';
-import type { OrderLine } from '@/models/Tavo03';
-import { amountOf } from '@/utils/money';
 
+import { billBoxes, billFonts } from './billLayout';
+import type { Stamp } from './billLineParts';
+import { commentText, descriptionText, itemRuns, priorityText, stampsOf } from './billLineParts';
 import type { BillLine } from './billLines';
-import { isOrdered, isPaid } from './billLines';
+import { isPaid } from './billLines';
 
 /** The fixed texts a bill line shows: the stamps and the word for a left-out item. */
-export type BillLineTexts = {
-  without: string;
-  pending: string;
-  inReceipt: string;
-  inTicket: string;
-};
+export type BillLineTexts = Record<Stamp, string> & { without: string };
 
 export type BillLineRowProps = {
   line: BillLine;
@@ -26,15 +21,11 @@ export type BillLineRowProps = {
   /** The environmental-fee product's code, when one is known. */
   feeCode: string | undefined;
   texts: BillLineTexts;
+  /** Draws the thin rule above the row: every row but the list's first has one. */
+  hasRule: boolean;
   onPress: (uid: string) => void;
   onLongPress: (uid: string) => void;
 };
-
-function quantityPrefix(quantity: unknown): string {
-  return amountOf(quantity) > 1 ? `${String(quantity)} ` : '';
-}
-
-type Stamp = 'pending' | 'inReceipt' | 'inTicket';
 
 const stampColors: Record<Stamp, { basic: string; light: string }> = {
   pending: { basic: colors.pending, light: colors.pending_light },
@@ -42,56 +33,31 @@ const stampColors: Record<Stamp, { basic: string; light: string }> = {
   inTicket: { basic: colors.ticket, light: colors.ticket_light },
 };
 
-/** The line's stamps, in the order they are shown: a line in a receipt is not also in a ticket. */
-function stampsOf(line: BillLine): Stamp[] {
-  const stamps: Stamp[] = [];
-  if (!isOrdered(line)) stamps.push('pending');
-  if (Number(line.receipt) === 1) stamps.push('inReceipt');
-  else if (Number(line.ticket) === 1) stamps.push('inTicket');
-  return stamps;
-}
-
 /**
- * The family's items on one line, comma-separated: plain text runs, with a left-out item (a
- * quantity of 0) in bold, and the environmental fee's amount after its item.
+ * One family of the bill: its main line, its items on one line, stamps, amount and comment. The
+ * row wraps: the texts and the amount share its first line, the comment takes the whole width
+ * under them. Its height is what `lineRowHeight` says, from the same fonts and boxes.
  */
-function itemsText(items: readonly OrderLine[], feeCode: string | undefined, without: string) {
-  const parts: ReactNode[] = [];
-  let run = '';
-  items.forEach((item, index) => {
-    if (index > 0) run += ', ';
-    const name = String(item.p03 ?? '');
-    if (amountOf(item.p05) === 0 && item.p05 !== null && item.p05 !== '') {
-      if (run !== '') parts.push(run);
-      run = '';
-      parts.push(
-        <AppText key={item.uid} style={[styles.items, styles.bold]}>
-          {`${without}: ${name}`}
-        </AppText>,
-      );
-    } else {
-      run += `${quantityPrefix(item.p05)}${name}`;
-    }
-    if (feeCode !== undefined && String(item.i00_pno ?? '') === feeCode) {
-      run += ` (+${amountOf(item.p103).toFixed(2)} €)`;
-    }
-  });
-  if (run !== '') parts.push(run);
-  return parts;
-}
-
-/** One family of the bill: its main line, its items on one line, stamps, amount and comment. */
 export const BillLineRow = memo(function BillLineRow({
   line,
   isSelected,
   showsPriority,
   feeCode,
   texts,
+  hasRule,
   onPress,
   onLongPress,
 }: BillLineRowProps) {
-  const comment = line.p04 === null || line.p04 === undefined ? '' : String(line.p04);
+  const comment = commentText(line);
   const stamps = stampsOf(line);
+  const hasItems = line.items.length > 0;
+  // A line of a description alone, as most are, draws it in the texts' place, without their box.
+  const description = (
+    <AppText style={hasItems || stamps.length > 0 ? styles.description : styles.soleDescription}>
+      {showsPriority ? <AppText style={styles.priority}>{priorityText(line)}</AppText> : null}
+      {descriptionText(line)}
+    </AppText>
+  );
   return (
     <Pressable
       testID={`bill.line.${line.uid}`}
@@ -99,19 +65,26 @@ export const BillLineRow = memo(function BillLineRow({
       aria-checked={isSelected}
       onPress={() => onPress(line.uid)}
       onLongPress={() => onLongPress(line.uid)}
-      style={[styles.row, isSelected ? styles.selected : styles.unselected]}
+      style={[
+        styles.row,
+        hasRule && styles.ruled,
+        isSelected ? styles.selected : styles.unselected,
+      ]}
     >
-      <View style={styles.main}>
+      {hasItems || stamps.length > 0 ? (
         <View style={styles.texts}>
-          <AppText style={styles.description}>
-            {showsPriority ? (
-              <AppText style={styles.priority}>{`(${String(line.p010 ?? '')}) `}</AppText>
-            ) : null}
-            {line.isOrphan ? '' : `${quantityPrefix(line.p05)}${String(line.p03 ?? '')}`}
-          </AppText>
-          {line.items.length > 0 ? (
+          {description}
+          {hasItems ? (
             <AppText style={styles.items} testID={`bill.line.${line.uid}.items`}>
-              {itemsText(line.items, feeCode, texts.without)}
+              {itemRuns(line.items, feeCode, texts.without).map((run, index) =>
+                run.isBold ? (
+                  <AppText key={index} style={[styles.items, styles.bold]}>
+                    {run.text}
+                  </AppText>
+                ) : (
+                  run.text
+                ),
+              )}
             </AppText>
           ) : null}
           {stamps.length > 0 ? (
@@ -128,30 +101,77 @@ export const BillLineRow = memo(function BillLineRow({
             </View>
           ) : null}
         </View>
-        <AppText
-          testID={`bill.line.${line.uid}.amount`}
-          style={[styles.amount, isPaid(line) && styles.paid]}
-        >
-          {line.tot_104.toFixed(2)}
-        </AppText>
-      </View>
+      ) : (
+        description
+      )}
+      <AppText
+        testID={`bill.line.${line.uid}.amount`}
+        style={[styles.amount, isPaid(line) && styles.paid]}
+      >
+        {line.tot_104.toFixed(2)}
+      </AppText>
       {comment !== '' ? <AppText style={styles.comment}>{comment}</AppText> : null}
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    alignContent: 'center',
+    minHeight: billBoxes.rowMinHeight,
+    paddingHorizontal: billBoxes.rowPaddingX,
+    paddingVertical: billBoxes.rowPaddingY,
+  },
+  // The rule is inside the row's box: the row grows by it and keeps its thumb's height below.
+  ruled: {
+    borderTopWidth: billBoxes.rule,
+    borderTopColor: colors.light,
+    minHeight: billBoxes.rowMinHeight + billBoxes.rule,
+  },
   selected: { backgroundColor: colors.select },
   unselected: { backgroundColor: colors.white },
-  main: { flexDirection: 'row', alignItems: 'flex-start' },
   texts: { flex: 1 },
-  description: { fontSize: 16 },
-  priority: { fontSize: 16, color: colors.medium },
-  items: { fontSize: 13, color: colors.medium },
+  description: {
+    fontSize: billFonts.description.size,
+    lineHeight: billFonts.description.lineHeight,
+  },
+  soleDescription: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: billFonts.description.size,
+    lineHeight: billFonts.description.lineHeight,
+  },
+  priority: {
+    fontSize: billFonts.description.size,
+    lineHeight: billFonts.description.lineHeight,
+    color: colors.medium,
+  },
+  items: {
+    fontSize: billFonts.items.size,
+    lineHeight: billFonts.items.lineHeight,
+    color: colors.medium,
+  },
   bold: { fontWeight: 'bold' },
-  stamps: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 2 },
-  amount: { fontSize: 16, marginLeft: 8 },
+  stamps: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: billBoxes.stampsGap,
+    marginTop: billBoxes.stampsMarginTop,
+  },
+  amount: {
+    fontSize: billFonts.amount.size,
+    lineHeight: billFonts.amount.lineHeight,
+    marginLeft: billBoxes.amountGap,
+  },
   paid: { textDecorationLine: 'line-through' },
-  comment: { fontSize: 13, color: colors.medium, fontStyle: 'italic' },
+  comment: {
+    width: '100%',
+    fontSize: billFonts.comment.size,
+    lineHeight: billFonts.comment.lineHeight,
+    color: colors.medium,
+    fontStyle: 'italic',
+  },
 });

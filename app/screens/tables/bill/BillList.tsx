@@ -1,20 +1,20 @@
 import type { Ref } from 'react';
-import { memo, useCallback, useMemo } from 'react';
-import type { ListRenderItem } from 'react-native';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '@/components/colors';
 import type { Cell } from '@/models/Tavo03';
+import { textMeasure } from '@/platform/text-width';
 
 import { BillGroupHeader } from './BillGroupHeader';
+import type { BillEntry } from './billEntries';
+import { billEntries, entriesWithin, entryOffsets } from './billEntries';
+import type { LineLook } from './billLayout';
+import { billBoxes } from './billLayout';
 import type { BillLineTexts } from './BillLineRow';
 import { BillLineRow } from './BillLineRow';
-import type { Bill, BillLine } from './billLines';
-import { linesOfGroup, sortsByPriority } from './billLines';
-
-type Entry =
-  | { kind: 'header'; key: string; group: number; unpaid: string }
-  | { kind: 'line'; key: string; line: BillLine };
+import type { Bill } from './billLines';
+import { sortsByPriority } from './billLines';
 
 export type BillListProps = {
   bill: Bill;
@@ -29,27 +29,15 @@ export type BillListProps = {
   onLineLongPress: (uid: string) => void;
   onGroupPress: (group: number) => void;
   onGroupLongPress: (group: number) => void;
-  listRef?: Ref<FlatList<Entry>>;
+  listRef?: Ref<FlatList<BillEntry>>;
 };
 
-/** The groups in order, each with its header and its lines; one flat list of both. */
-export function billEntries(bill: Bill, sortSetting: Cell | undefined, groupText: string): Entry[] {
-  const entries: Entry[] = [];
-  for (const group of bill.groups) {
-    const unpaid = bill.unpaidByGroup.get(group);
-    if (unpaid !== undefined && groupText !== '') {
-      entries.push({ kind: 'header', key: `group:${group}`, group, unpaid });
-    }
-    for (const line of linesOfGroup(bill.lines, group, sortSetting)) {
-      entries.push({ kind: 'line', key: line.uid, line });
-    }
-  }
-  return entries;
-}
-
-const keyOf = (entry: Entry) => entry.key;
-const Separator = () => <View style={styles.rule} />;
+const keyOf = (entry: BillEntry) => entry.key;
 const Footer = () => <View style={styles.footer} />;
+
+// The list's height when a bill was last shown: a bill opens in the same place, so its first
+// draw holds the rows that fill it (the window's height before any bill was shown).
+let shownHeight: number | undefined;
 
 /** The virtualised list of a bill's groups and lines. */
 export const BillList = memo(function BillList({
@@ -71,14 +59,45 @@ export const BillList = memo(function BillList({
     [bill, sortSetting, groupText],
   );
   const showsPriority = sortsByPriority(sortSetting) && Number(sortSetting) === 1;
-  const renderEntry = useCallback<ListRenderItem<Entry>>(
-    ({ item }) =>
+  const window = useWindowDimensions();
+  const [listWidth, setListWidth] = useState<number | undefined>();
+  const width = listWidth ?? window.width;
+  const look = useMemo<LineLook>(
+    () => ({ showsPriority, feeCode, without: lineTexts.without, stampTexts: lineTexts }),
+    [showsPriority, feeCode, lineTexts],
+  );
+  // Where the page can measure texts, every row's height is worked out from its texts, so the
+  // list measures none of them after drawing them (each measurement a layout of its own).
+  const offsets = useMemo(
+    () => (textMeasure ? entryOffsets(entries, look, width, textMeasure) : undefined),
+    [entries, look, width],
+  );
+  const itemLayout = useMemo(
+    () =>
+      offsets &&
+      ((_: ArrayLike<BillEntry> | null | undefined, index: number) => {
+        const offset = offsets[index] ?? 0;
+        return { index, offset, length: (offsets[index + 1] ?? offset) - offset };
+      }),
+    [offsets],
+  );
+  const initialCount = useMemo(
+    () => entriesWithin(offsets, shownHeight ?? window.height, billBoxes.rowMinHeight),
+    [offsets, window.height],
+  );
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    shownHeight = event.nativeEvent.layout.height;
+    setListWidth(event.nativeEvent.layout.width);
+  }, []);
+  const renderEntry = useCallback<ListRenderItem<BillEntry>>(
+    ({ item, index }) =>
       item.kind === 'header' ? (
         <BillGroupHeader
           group={item.group}
           unpaid={item.unpaid}
           groupText={groupText}
           unpaidText={unpaidText}
+          hasRule={index > 0}
           onPress={onGroupPress}
           onLongPress={onGroupLongPress}
         />
@@ -90,6 +109,7 @@ export const BillList = memo(function BillList({
           // Only items can be the fee product: a row without any is not drawn again for it.
           feeCode={item.line.items.length > 0 ? feeCode : undefined}
           texts={lineTexts}
+          hasRule={index > 0}
           onPress={onLinePress}
           onLongPress={onLineLongPress}
         />
@@ -115,20 +135,20 @@ export const BillList = memo(function BillList({
       keyExtractor={keyOf}
       renderItem={renderEntry}
       extraData={selectedUids}
-      ItemSeparatorComponent={Separator}
+      getItemLayout={itemLayout}
       ListFooterComponent={Footer}
-      initialNumToRender={10}
+      initialNumToRender={initialCount}
       maxToRenderPerBatch={10}
       windowSize={5}
       removeClippedSubviews
+      onLayout={onLayout}
     />
   );
 });
 
 /** The list's handle, for scrolling to the end after an order. */
-export type BillListHandle = FlatList<Entry>;
+export type BillListHandle = FlatList<BillEntry>;
 
 const styles = StyleSheet.create({
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.light },
   footer: { height: 75 },
 });

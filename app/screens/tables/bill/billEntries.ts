@@ -1,0 +1,68 @@
+import type { Cell } from '@/models/Tavo03';
+import type { TextMeasure } from '@/platform/text-width';
+
+import type { LineLook } from './billLayout';
+import { billBoxes, groupHeaderHeight, lineRowHeight } from './billLayout';
+import type { Bill, BillLine } from './billLines';
+import { linesOfGroup } from './billLines';
+
+/** One row of the bill's list: a group's header or a line. */
+export type BillEntry =
+  | { kind: 'header'; key: string; group: number; unpaid: string }
+  | { kind: 'line'; key: string; line: BillLine };
+
+/** The groups in order, each with its header and its lines; one flat list of both. */
+export function billEntries(
+  bill: Bill,
+  sortSetting: Cell | undefined,
+  groupText: string,
+): BillEntry[] {
+  const entries: BillEntry[] = [];
+  for (const group of bill.groups) {
+    const unpaid = bill.unpaidByGroup.get(group);
+    if (unpaid !== undefined && groupText !== '') {
+      entries.push({ kind: 'header', key: `group:${group}`, group, unpaid });
+    }
+    for (const line of linesOfGroup(bill.lines, group, sortSetting)) {
+      entries.push({ kind: 'line', key: line.uid, line });
+    }
+  }
+  return entries;
+}
+
+/**
+ * Where each entry's row begins in a list of the width, from the top, and after the last one
+ * where the rows end: every row but the first has a thin rule above it.
+ */
+export function entryOffsets(
+  entries: readonly BillEntry[],
+  look: LineLook,
+  width: number,
+  measure: TextMeasure,
+): number[] {
+  const offsets = [0];
+  let offset = 0;
+  entries.forEach((entry, index) => {
+    const height =
+      entry.kind === 'header'
+        ? groupHeaderHeight()
+        : lineRowHeight(entry.line, look, width, measure);
+    offset += height + (index > 0 ? billBoxes.rule : 0);
+    offsets.push(offset);
+  });
+  return offsets;
+}
+
+/**
+ * How many entries a list of the height shows from its top: by their offsets where known, else
+ * as many rows of the least height as fit.
+ */
+export function entriesWithin(
+  offsets: readonly number[] | undefined,
+  height: number,
+  leastHeight: number,
+): number {
+  if (!offsets) return Math.max(1, Math.ceil(height / leastHeight));
+  const below = offsets.findIndex((offset) => offset >= height);
+  return Math.max(1, below === -1 ? offsets.length - 1 : below);
+}
