@@ -10,7 +10,9 @@ import {
   displayUpperCase,
   freeTable,
   goBack,
+  openBill,
   orderBook,
+  orderedLine,
   quickProduct,
   rgbOf,
   startLoggedIn,
@@ -170,4 +172,107 @@ test('a family the back office refuses stays pending with its reason in a toast'
   assert.ok(backoffice.requests.count('getTavo03') >= reads + 2);
   assert.equal(backoffice.requests.count('postTavo03'), orders + 1);
   await saveScreenshot('tables-bill-resent');
+});
+
+/** The bill list's scrolling element. */
+function billScroller(page) {
+  return page
+    .getByTestId('bill.list')
+    .evaluateHandle((list) =>
+      [list, ...list.querySelectorAll('*')].find(
+        (element) =>
+          element.scrollHeight > element.clientHeight + 1 &&
+          /(auto|scroll)/.test(getComputedStyle(element).overflowY),
+      ),
+    );
+}
+
+/** The bill lines drawn whose texts run out of their row's box. */
+function linesCut(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="bill.line."]')]
+      .filter((row) => /^bill\.line\.[^.]+$/.test(row.dataset.testid ?? ''))
+      .filter((row) => {
+        const box = row.getBoundingClientRect();
+        return [...row.querySelectorAll('*')].some((part) => {
+          const inner = part.getBoundingClientRect();
+          return (
+            inner.bottom > box.bottom + 0.5 ||
+            inner.right > box.right + 0.5 ||
+            part.scrollHeight > part.clientHeight + 1
+          );
+        });
+      })
+      .map((row) => row.dataset.testid),
+  );
+}
+
+test('a long bill shows every line whole where the list placed it, and a tap selects the line under the thumb', async ({
+  page,
+  baseUrl,
+  backoffice,
+  saveScreenshot,
+}) => {
+  // Given a table with 150 families: every fifth with a name of two lines or more, every third
+  // with four items (one left out) that wrap, every seventh with a comment of two lines
+  const table = freeTable(backoffice, 2);
+  const longName = 'Σαλάτα του κήπου με ντομάτα, αγγούρι, πιπεριά, κρεμμύδι, ελιές και φέτα';
+  const items = ['Έξτρα τυρί', 'Μπέικον', 'Κρεμμύδι', 'Σως μουστάρδας με μέλι'];
+  const lines = [];
+  for (let index = 0; index < 150; index++) {
+    const uid = `e2e-w${index}`;
+    lines.push({
+      ...orderedLine(uid, index % 5 === 0 ? longName : `Μουσακάς ${index}`, 10, '1001'),
+      p04: index % 7 === 0 ? 'Καλοψημένο, χωρίς αλάτι\nγια το παιδί' : '',
+    });
+    if (index % 3 === 0) {
+      items.forEach((name, item) =>
+        lines.push({
+          ...orderedLine(`${uid}-${item}`, name, item === 2 ? 0 : 0.5, '2002'),
+          m_uid: uid,
+          p05: item === 2 ? 0 : 1,
+        }),
+      );
+    }
+  }
+  orderBook(backoffice.state).takeOrder(Number(table.nr01), lines);
+  await startLoggedIn(page, baseUrl, backoffice);
+
+  // When the waiter opens its bill
+  await openBill(page, table.nr01);
+  await expect(page.getByTestId('bill.line.e2e-w0')).toBeVisible();
+  await waitUntilIdle(page);
+  await saveScreenshot('tables-bill-long');
+
+  // Then every line drawn shows its texts whole
+  assert.deepEqual(await linesCut(page), []);
+  await expect(page.getByTestId('bill.line.e2e-w0.items')).toContainText(
+    'Έξτρα τυρί, Μπέικον, Χωρίς: Κρεμμύδι, Σως μουστάρδας με μέλι',
+  );
+  // And the rows drawn take the heights the list gave them: it is as long at its top as
+  // scrolled to its end, where other rows are drawn in place of the first ones
+  const scroller = await billScroller(page);
+  const length = await scroller.evaluate((element) => element.scrollHeight);
+  await expect
+    .poll(() =>
+      scroller.evaluate((element) => {
+        element.scrollTop += element.clientHeight;
+        return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      }),
+    )
+    .toBe(true);
+  await expect(page.getByTestId('bill.line.e2e-w149')).toBeVisible();
+  await waitUntilIdle(page);
+  assert.deepEqual(await linesCut(page), []);
+  assert.equal(await scroller.evaluate((element) => element.scrollHeight), length);
+
+  // When the waiter goes back to the top and taps the long line and the line under it
+  await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+  await tap(page.getByTestId('bill.line.e2e-w0'));
+  await tap(page.getByTestId('bill.line.e2e-w1'));
+  // Then those two are chosen, and the next one is not
+  await expect(page.getByTestId('bill.line.e2e-w0')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('bill.line.e2e-w1')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('bill.line.e2e-w2')).toHaveAttribute('aria-checked', 'false');
+  await checkScreen(page, 'bill: long lines chosen');
 });

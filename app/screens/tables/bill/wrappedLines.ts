@@ -17,7 +17,7 @@ type Word = { parts: FontRun[]; width: number };
  * How many lines the runs take in a box of the width, laid out as the page lays out a text that
  * keeps its blanks and wraps long words (React Native's on the web): a line breaks at blanks,
  * which hang at its end, or after a hyphen; a word wider than the box breaks where it must; a
- * line feed always breaks. An empty text takes no line.
+ * line feed breaks, but one at the very end adds no line. An empty text takes no line.
  */
 export function wrappedLines(
   runs: readonly FontRun[],
@@ -68,7 +68,8 @@ export function wrappedLines(
     }
   }
   place();
-  return lines;
+  // A line feed that ends the text opens no line of its own.
+  return runs.at(-1)?.text.endsWith('\n') ? lines - 1 : lines;
 }
 
 /** The text cut after each hyphen that a letter follows (the page breaks none before a digit). */
