@@ -30,6 +30,30 @@ export function billEntries(
   return entries;
 }
 
+type KnownHeight = { height: number; width: number; look: LineLook };
+
+// Each line's height as last worked out: the fee product's code, read after the lines, changes
+// only the lines with items, and a bill drawn again for it measures no other line.
+const knownHeights = new WeakMap<BillLine, KnownHeight>();
+
+function isSameFor(line: BillLine, known: KnownHeight, look: LineLook, width: number): boolean {
+  const was = known.look;
+  return (
+    known.width === width &&
+    was.showsPriority === look.showsPriority &&
+    was.stampTexts === look.stampTexts &&
+    (line.items.length === 0 || (was.feeCode === look.feeCode && was.without === look.without))
+  );
+}
+
+function heightOf(line: BillLine, look: LineLook, width: number, measure: TextMeasure): number {
+  const known = knownHeights.get(line);
+  if (known && isSameFor(line, known, look, width)) return known.height;
+  const height = lineRowHeight(line, look, width, measure);
+  knownHeights.set(line, { height, width, look });
+  return height;
+}
+
 /**
  * Where each entry's row begins in a list of the width, from the top, and after the last one
  * where the rows end: every row but the first has a thin rule above it.
@@ -44,9 +68,7 @@ export function entryOffsets(
   let offset = 0;
   entries.forEach((entry, index) => {
     const height =
-      entry.kind === 'header'
-        ? groupHeaderHeight()
-        : lineRowHeight(entry.line, look, width, measure);
+      entry.kind === 'header' ? groupHeaderHeight() : heightOf(entry.line, look, width, measure);
     offset += height + (index > 0 ? billBoxes.rule : 0);
     offsets.push(offset);
   });

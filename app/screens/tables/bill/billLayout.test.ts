@@ -105,3 +105,25 @@ describe("a bill's rows in the list", () => {
     expect(entriesWithin(undefined, 722, 49)).toBe(15);
   });
 });
+
+describe("a bill's rows worked out again", () => {
+  const bill = buildBill([
+    row('a', { p190: 1 }),
+    row('a-1', { m_uid: 'a', p03: 'Τ'.repeat(45), i00_pno: '99', p103: 0.2 }),
+    row('b', { p190: 1, p03: 'Λ'.repeat(37), p010: 2 }),
+  ]);
+  const entries = billEntries(bill, 0, '');
+  const heights = (lookOf: LineLook, width = 390) => {
+    const offsets = entryOffsets(entries, lookOf, width, measure);
+    return offsets.slice(1).map((end, index) => end - (offsets[index] ?? 0));
+  };
+
+  it('follow what changed since: the fee code, the priority, the width', () => {
+    const { rule } = billBoxes;
+    expect(heights(look)).toEqual([50, 48 + rule]);
+    expect(heights({ ...look, feeCode: '99' })).toEqual([65, 48 + rule]);
+    expect(heights({ ...look, feeCode: '99', showsPriority: true })).toEqual([65, 54 + rule]);
+    expect(heights(look, 200)).toEqual([80, 73 + rule]);
+    expect(heights(look)).toEqual([50, 48 + rule]);
+  });
+});
