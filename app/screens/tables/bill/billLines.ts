@@ -131,9 +131,10 @@ export function linesOfGroup(
 ): BillLine[] {
   const ofGroup = lines.filter((line) => groupOf(line) === group);
   if (!sortsByPriority(sortSetting)) return ofGroup;
+  // Each priority is read once, not at every comparison of a sort of hundreds of lines.
   return ofGroup
-    .map((line, index) => ({ line, index }))
-    .sort((a, b) => amountOf(a.line.p010) - amountOf(b.line.p010) || a.index - b.index)
+    .map((line, index) => ({ line, index, priority: amountOf(line.p010) }))
+    .sort((a, b) => a.priority - b.priority || a.index - b.index)
     .map(({ line }) => line);
 }
 
