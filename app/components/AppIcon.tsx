@@ -1,11 +1,13 @@
 import { isLoaded } from 'expo-font';
 import { useEffect, useReducer } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { iconFonts } from '@/platform/icon-fonts';
 import { plainFonts, type PlainFont } from '@/platform/icon-fonts/plainFonts';
 import { iconFamilies, type IconFamily } from '@/platform/icon-fonts/types';
+
+import { sheetStyles } from './sheetStyles';
 
 export type { IconFamily } from '@/platform/icon-fonts/types';
 
@@ -43,18 +45,8 @@ export type AppIconProps = {
 const isIconFamily = (family: string): family is IconFamily =>
   (iconFamilies as readonly string[]).includes(family);
 
-const sizeColorStyles = new Map<string, TextStyle>();
-const fontStyles = new Map<string, TextStyle>();
-
-/** A style-sheet style made once per key: drawn on the web as a class, not worked out each time. */
-function madeOnce(made: Map<string, TextStyle>, key: string, style: () => TextStyle): TextStyle {
-  let found = made.get(key);
-  if (!found) {
-    found = StyleSheet.create({ style: style() }).style;
-    made.set(key, found);
-  }
-  return found;
-}
+const sizeColorStyles = sheetStyles<TextStyle>();
+const fontStyles = sheetStyles<TextStyle>();
 
 /**
  * A glyph of a family of one style as a plain text in its font, styled as the library styles
@@ -66,9 +58,9 @@ function PlainGlyph({ font, name, size, color, style, testID }: GlyphOfFont) {
     <Text
       selectable={false}
       style={[
-        madeOnce(sizeColorStyles, `${size} ${color}`, () => ({ fontSize: size, color })),
+        sizeColorStyles(`${size} ${color}`, () => ({ fontSize: size, color })),
         style,
-        madeOnce(fontStyles, font.fontFamily, () => ({
+        fontStyles(font.fontFamily, () => ({
           fontFamily: font.fontFamily,
           fontWeight: 'normal',
           fontStyle: 'normal',

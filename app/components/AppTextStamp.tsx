@@ -3,6 +3,7 @@ import type { TextStyle } from 'react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from './colors';
+import { sheetStyles } from './sheetStyles';
 
 export type AppTextStampProps = {
   /** Colour of the text and of the border. */
@@ -25,19 +26,14 @@ export const stampMetrics = Object.freeze({
 });
 
 // One style per pair of colours, made once: a handful of pairs are ever drawn.
-const pairs = new Map<string, TextStyle>();
+const pairStyles = sheetStyles<TextStyle>();
 
-function pairStyle(basic: string, light: string): TextStyle {
-  const key = `${basic} ${light}`;
-  let style = pairs.get(key);
-  if (!style) {
-    style = StyleSheet.create({
-      pair: { color: basic, borderColor: basic, backgroundColor: light },
-    }).pair;
-    pairs.set(key, style);
-  }
-  return style;
-}
+const pairStyle = (basic: string, light: string): TextStyle =>
+  pairStyles(`${basic} ${light}`, () => ({
+    color: basic,
+    borderColor: basic,
+    backgroundColor: light,
+  }));
 
 /**
  * The small pill that marks the state of an order line, at the right end of its row: one text
