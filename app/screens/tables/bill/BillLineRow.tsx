@@ -7,7 +7,14 @@ import { colors } from '@/components/colors';
 
 import { billBoxes, billFonts } from './billLayout';
 import type { Stamp } from './billLineParts';
-import { commentText, descriptionText, itemRuns, priorityText, stampsOf } from './billLineParts';
+import {
+  amountText,
+  commentText,
+  descriptionText,
+  itemRuns,
+  priorityText,
+  stampsOf,
+} from './billLineParts';
 import type { BillLine } from './billLines';
 import { isPaid } from './billLines';
 
@@ -108,7 +115,7 @@ export const BillLineRow = memo(function BillLineRow({
         testID={`bill.line.${line.uid}.amount`}
         style={[styles.amount, isPaid(line) && styles.paid]}
       >
-        {line.tot_104.toFixed(2)}
+        {amountText(line)}
       </AppText>
       {comment !== '' ? <AppText style={styles.comment}>{comment}</AppText> : null}
     </Pressable>

@@ -6,7 +6,14 @@ import type { TextFont, TextMeasure } from '@/platform/text-width';
 
 import type { BillLine } from './billLines';
 import type { Stamp, TextRun } from './billLineParts';
-import { commentText, descriptionText, itemRuns, priorityText, stampsOf } from './billLineParts';
+import {
+  amountText,
+  commentText,
+  descriptionText,
+  itemRuns,
+  priorityText,
+  stampsOf,
+} from './billLineParts';
 import type { FontRun } from './wrappedLines';
 import { wrappedLines } from './wrappedLines';
 
@@ -102,7 +109,7 @@ export function lineRowHeight(
   const { description, items, comment, amount } = billFonts;
   const inner = listWidth - 2 * billBoxes.rowPaddingX;
   // Figures have no pairs that kern: their letters' widths are the amount's.
-  const amountWidth = measure.letterSum(line.tot_104.toFixed(2), amount);
+  const amountWidth = measure.letterSum(amountText(line), amount);
   const textsWidth = inner - billBoxes.amountGap - amountWidth;
   const prefix = look.showsPriority ? priorityText(line) : '';
   let texts =

@@ -24,6 +24,11 @@ export function descriptionText(line: BillLine): string {
   return line.isOrphan ? '' : `${quantityPrefix(line.p05)}${String(line.p03 ?? '')}`;
 }
 
+/** The family's amount, as its row shows it. */
+export function amountText(line: BillLine): string {
+  return line.tot_104.toFixed(2);
+}
+
 /** The comment under the row; empty when there is none. */
 export function commentText(line: BillLine): string {
   return line.p04 === null || line.p04 === undefined ? '' : String(line.p04);
