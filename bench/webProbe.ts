@@ -109,13 +109,12 @@ export const probeScript = String.raw`(() => {
           if (since === undefined) {
             since = now;
             painted = undefined;
-            // This frame is on the screen once the task after its animation frame runs.
-            requestAnimationFrame(() =>
-              setTimeout(() => {
-                painted ??= performance.now();
-                schedule();
-              }),
-            );
+            // The step runs in this frame's animation frame: the frame is on the screen once the
+            // task after it runs (another animation frame first would wait for the next frame).
+            setTimeout(() => {
+              painted ??= performance.now();
+              schedule();
+            });
             setTimeout(schedule, settle);
           } else if (now - since >= settle && painted !== undefined) {
             finish();
