@@ -133,6 +133,42 @@ describe('the table map', () => {
     expect(screen.queryByTestId('bill.line.a')).toBeNull();
   });
 
+  it('draws a bill with its lines from its first draw, read once from the finger coming down', async () => {
+    await pendingLine(1, 'a');
+    openMap();
+    await waitFor(() => expect(tile(1)).toBeTruthy());
+    // A read that takes a few frames, as on a handheld.
+    const read = Tavo03.get.bind(Tavo03);
+    const get = jest.spyOn(Tavo03, 'get').mockImplementation(async (id) => {
+      await new Promise((resolve) => setTimeout(resolve, 120));
+      return read(id);
+    });
+    fireEvent(tile(1), 'pressIn');
+    fireEvent.press(tile(1));
+    await screen.findByTestId('bill.screen');
+    expect(screen.getByTestId('bill.line.a')).toBeTruthy();
+    await waitFor(() => expect(overlay.isShown()).toBe(false));
+    expect(get).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
+  });
+
+  it('opens a bill whose lines are slow to read before they are read', async () => {
+    await pendingLine(1, 'a');
+    openMap();
+    await waitFor(() => expect(tile(1)).toBeTruthy());
+    let finish: () => void = () => undefined;
+    const stored = Tavo03.get(1);
+    jest
+      .spyOn(Tavo03, 'get')
+      .mockReturnValueOnce(new Promise((resolve) => (finish = () => resolve(stored))));
+    fireEvent.press(tile(1));
+    await screen.findByTestId('bill.screen');
+    expect(screen.queryByTestId('bill.line.a')).toBeNull();
+    finish();
+    expect(await screen.findByTestId('bill.line.a')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
   it('says why when a bill cannot read its lines', async () => {
     openMap();
     await waitFor(() => expect(tile(1)).toBeTruthy());

@@ -1,5 +1,5 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/components/colors';
@@ -16,7 +16,7 @@ import { controlName } from '@/texts/controlNames';
 import { Dictionary } from '@/texts/Dictionary';
 import type { Texts as DictionaryTexts } from '@/texts/Dictionary';
 
-import { forgetBillRead, startBillRead } from './bill/billRead';
+import { forgetBillRead, prepareBillRead, readSoon, startBillRead } from './bill/billRead';
 import { billTextKeys } from './bill/billTexts';
 import { AreaTabBar } from './map/AreaTabBar';
 import { TableGrid } from './map/TableGrid';
@@ -57,6 +57,12 @@ const noTexts: Texts = {};
 
 const emptyMap: TableMapData = { areas: [], tables: [], cashTotal: 0 };
 
+/**
+ * How long a tap waits for its bill's lines before the bill opens without them: a read takes a
+ * few frames, and a database busy with a reload must not hold the tap.
+ */
+const billReadWaitMs = 250;
+
 /** The venue's tables by area and state; the first screen after login. */
 export function TableScreen({
   navigation,
@@ -73,6 +79,8 @@ export function TableScreen({
   const { width } = useWindowDimensions();
   const columns = gridColumns(width);
   const isFocused = useIsFocused();
+  // The grid is taken down after the screen on top has been drawn, not in the same draw.
+  const wasFocused = useDeferredValue(isFocused);
   const { returnedTables } = useAppContext();
   const { run, open } = useOneAtATime(navigation);
   const hasMounted = useRef(false);
@@ -213,11 +221,15 @@ export function TableScreen({
     });
   }, [navigation, waiter, seesTakings, cashTotal, texts, openTakings, handleRefresh, menuEntries]);
 
+  // A finger on a tile starts reading its bill, so that the tap finds its lines read or nearly.
+  const prepareBill = useCallback((table: RestaurantTable) => prepareBillRead(table.nr01), []);
+
   const openBill = useCallback(
     (table: RestaurantTable) => {
-      run(() => {
-        // The bill's lines are read while its screen is drawn, not after.
+      run(async () => {
+        // The bill's lines are read before its screen is drawn, so its first draw shows them.
         const readKey = startBillRead(table.nr01);
+        await readSoon(readKey, billReadWaitMs);
         const params: TablePreviewParams = {
           item: table,
           isWeb,
@@ -256,7 +268,7 @@ export function TableScreen({
             onSelect={setActiveTab}
           />
           <View style={styles.grid}>
-            {isFocused ? (
+            {isFocused || wasFocused ? (
               <TableGrid
                 tabKey={currentTab.key}
                 testID={`tables.grid.${currentTab.areaId}`}
@@ -266,6 +278,7 @@ export function TableScreen({
                 width={width}
                 columns={columns}
                 onOpen={openBill}
+                onPressIn={prepareBill}
               />
             ) : null}
           </View>

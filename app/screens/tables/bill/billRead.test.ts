@@ -1,12 +1,22 @@
 import { Conf } from '@/models/Conf';
 import { Tavo03 } from '@/models/Tavo03';
+import { Tavo04 } from '@/models/Tavo04';
 
-import { forgetBillRead, startBillRead, takeBillRead } from './billRead';
+import {
+  forgetBillRead,
+  prepareBillRead,
+  readBillOpening,
+  readSoon,
+  startBillRead,
+  takeBillRead,
+} from './billRead';
 
 beforeAll(async () => {
   await Tavo03.create();
   await new Conf().createTable();
+  await new Tavo04().createTable();
 });
+afterEach(() => jest.restoreAllMocks());
 beforeEach(async () => {
   await Tavo03.deleteAll();
   await new Conf().deleteAllRecords();
@@ -53,6 +63,40 @@ describe('a bill read started by the opener', () => {
     expect(take(startBillRead(1))).toBeUndefined();
   });
 
+  it('is the one started when a finger came down on the same table, claimed by one tap', async () => {
+    prepareBillRead(1);
+    await Tavo03.add({ uid: 'c', m_uid: 'c', p03: 'Νερό', tavo51: 1 });
+    const key = startBillRead(1);
+    expect(await uids(takeBillRead(key, 1))).toEqual(['a']);
+    // A second tap reads anew.
+    expect(startBillRead(1)).not.toBe(key);
+  });
+
+  it.each([
+    ['on another table', 2, 0],
+    ['over a second before', 1, 1001],
+  ])('is a new one after a finger came down %s', async (_case, pressed, elapsedMs) => {
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    prepareBillRead(pressed);
+    await Tavo03.add({ uid: 'c', m_uid: 'c', p03: 'Νερό', tavo51: 1 });
+    clock.mockReturnValue(now + elapsedMs);
+    expect(await uids(takeBillRead(startBillRead(1), 1))).toEqual(['a', 'c']);
+  });
+
+  it('is waited for no longer than the bound', async () => {
+    let finish: (rows: []) => void = () => undefined;
+    jest.spyOn(Tavo03, 'get').mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    const key = startBillRead(1);
+    const waited = readSoon(key, 20).then(() => 'bound');
+    expect(await Promise.race([waited, takeBillRead(key, 1)?.then(() => 'read')])).toBe('bound');
+    finish([]);
+    // A read done before the bound ends the wait at once.
+    const quick = startBillRead(1);
+    await readSoon(quick, 60000);
+    expect(await uids(takeBillRead(quick, 1))).toEqual(['a']);
+  });
+
   it('leaves no failure behind when a failed read is never taken', async () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
@@ -65,5 +109,22 @@ describe('a bill read started by the opener', () => {
       process.off('unhandledRejection', unhandled);
       jest.restoreAllMocks();
     }
+  });
+});
+
+describe("a bill's read at opening", () => {
+  beforeEach(async () => {
+    await new Tavo04().deleteAllRecords();
+    await new Tavo04().insertRecords({ nr01: 99, i00_pno: 'ENV', m_p202: 'Περιβαλλοντικό τέλος' });
+    await new Conf().updateRecords({ p_telos: 99 }, '1=1');
+  });
+
+  it("gives the fee product's code with the lines", async () => {
+    expect(await readBillOpening(1)).toMatchObject({ feeCode: 'ENV', rows: [{ uid: 'a' }] });
+  });
+
+  it('keeps the lines when the fee product cannot be read', async () => {
+    jest.spyOn(Tavo04, 'getSingleProduct').mockRejectedValueOnce(new Error('disk I/O error'));
+    expect(await readBillOpening(1)).toMatchObject({ feeCode: undefined, rows: [{ uid: 'a' }] });
   });
 });

@@ -2,11 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ToastComponent } from '@/components/ToastComponent';
-import type { ConfRow } from '@/models/Conf';
 import type { Cell } from '@/models/Tavo03';
 import { Tavo03 } from '@/models/Tavo03';
-import { Tavo04 } from '@/models/Tavo04';
-import { hasValue } from '@/utils/hasValue';
 import { Login } from '@/session/Login';
 import { useAppContext } from '@/shell/contexts/AppContext';
 import type { StackScreenProps } from '@/shell/navigationTypes';
@@ -17,8 +14,8 @@ import { failureMessage } from '../failureMessage';
 import type { LineSnapshot } from '../tableParams';
 import type { Bill } from './billLines';
 import { buildBill, refreshSelection } from './billLines';
-import type { BillRead } from './billRead';
-import { isOnline, readBill, takeBillRead } from './billRead';
+import type { BillOpening, BillRead } from './billRead';
+import { isOnline, peekBillRead, readBill, readBillOpening, takeBillRead } from './billRead';
 import { billTextKeys } from './billTexts';
 
 /** The bill as it is now, for actions that run after the render that made them. */
@@ -35,15 +32,8 @@ type BillReadingOptions = {
   closeMenu: () => void;
 };
 
-/** The environmental-fee product's code, when the settings name one that is stored. */
-async function readFeeCode(settings: ConfRow | undefined): Promise<string | undefined> {
-  const feeId = settings?.p_telos;
-  // An empty or 0 fee product means the venue charges none: nothing to read.
-  if (!hasValue(feeId) || Number(feeId) === 0) return undefined;
-  const [product] = await Tavo04.getSingleProduct(feeId);
-  const code = product?.i00_pno;
-  return hasValue(code) ? String(code) : undefined;
-}
+// A failed opening read is told by the first focus, which waits for the same read.
+const noop = () => undefined;
 
 const emptyBill: Bill = { groups: [], lines: [], unpaidByGroup: new Map(), unpaidTotal: '0.00' };
 
@@ -59,16 +49,20 @@ export function useBillReading({ params, closeMenu }: BillReadingOptions) {
   const [texts, setTexts] = useState<Record<string, string> | undefined>(
     params.texts ? { ...params.texts } : undefined,
   );
-  const [bill, setBill] = useState<Bill>(emptyBill);
-  const [hasRead, setHasRead] = useState(false);
+  // What the opener read before the screen was drawn is shown in its first draw.
+  const [opened] = useState(() => peekBillRead(params.readKey, tableId)?.done);
+  const [bill, setBill] = useState<Bill>(() => (opened ? buildBill(opened.rows) : emptyBill));
+  const [hasRead, setHasRead] = useState(opened !== undefined);
   const [selection, setSelectionState] = useState<readonly LineSnapshot[]>([]);
-  const [sortSetting, setSortSetting] = useState<Cell | undefined>();
-  const [feeCode, setFeeCode] = useState<string | undefined>();
+  const [sortSetting, setSortSetting] = useState<Cell | undefined>(
+    opened?.settings?.v_default_sort ?? undefined,
+  );
+  const [feeCode, setFeeCode] = useState<string | undefined>(opened?.feeCode);
   const [isReloading, setReloading] = useState(false);
   // Without its texts from the opener, the bill is busy until it has read them.
   const [isOpening, setOpening] = useState(!params.texts);
   // The read at opening (started by the opener, or else at mount) serves the first focus.
-  const openingRead = useRef<Promise<BillRead> | undefined>(undefined);
+  const openingRead = useRef<Promise<BillOpening> | undefined>(undefined);
 
   // Actions read the bill as it is at the moment they run, not as it was when they were made.
   const latest = useRef<BillLatest>({ bill, selection, texts, sortSetting, feeCode });
@@ -125,31 +119,28 @@ export function useBillReading({ params, closeMenu }: BillReadingOptions) {
         },
       );
     }
-    const read = takeBillRead(params.readKey, tableId) ?? readBill(tableId);
+    const read = takeBillRead(params.readKey, tableId) ?? readBillOpening(tableId);
     openingRead.current = read;
-    // Queued after the lines, which the first draw waits for.
-    read
-      .then(({ settings }) => readFeeCode(settings))
-      .then(setFeeCode, (failure: unknown) =>
-        Core.log('The fee product could not be read', failure),
-      );
+    read.then(({ feeCode: code }) => setFeeCode(code), noop);
     // Opening runs once; the table does not change while the bill is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useFocusEffect(
     useCallback(() => {
+      // The opening read drawn with the screen's first draw needs no second draw.
+      const isShown = openingRead.current !== undefined && opened !== undefined;
       const read = openingRead.current ?? readBill(tableId);
       openingRead.current = undefined;
       read.then(
         async (stored) => {
           // Online, the lines are loaded from the back office first and read again after.
           if (isOnline(stored.settings)) await loadTavo03();
-          else await fetchTableData(stored);
+          else if (!isShown) await fetchTableData(stored);
         },
         (failure: unknown) => ToastComponent({ message: failureMessage(failure), type: 'fail' }),
       );
-    }, [tableId, loadTavo03, fetchTableData]),
+    }, [tableId, opened, loadTavo03, fetchTableData]),
   );
 
   return {

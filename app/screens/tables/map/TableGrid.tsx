@@ -23,6 +23,8 @@ export type TableGridProps = {
   width: number;
   columns: number;
   onOpen: (table: RestaurantTable) => void;
+  /** A finger has come down on the table's tile; a tap may follow. */
+  onPressIn?: (table: RestaurantTable) => void;
   testID?: string;
   /** The first part of each tile's testID. */
   tileTestIDPrefix?: string;
@@ -48,6 +50,7 @@ export const TableGrid = memo(function TableGrid({
   width,
   columns,
   onOpen,
+  onPressIn,
   testID,
   tileTestIDPrefix,
   colours = tileColours,
@@ -105,11 +108,12 @@ export const TableGrid = memo(function TableGrid({
           textColor={text}
           sizeStyle={sizeStyle}
           onOpen={onOpen}
+          onPressIn={onPressIn}
           testIDPrefix={tileTestIDPrefix}
         />
       );
     },
-    [waiter, settings, sizeStyle, onOpen, tileTestIDPrefix, colours],
+    [waiter, settings, sizeStyle, onOpen, onPressIn, tileTestIDPrefix, colours],
   );
   return (
     <FlatList

@@ -25,6 +25,7 @@ export type TableTileProps = {
   /** The tile's width and height, one style for every tile of the grid. */
   sizeStyle: ViewStyle;
   onOpen: (table: RestaurantTable) => void;
+  onPressIn?: (table: RestaurantTable) => void;
   /** The first part of the tile's testID, which goes on with `.tile.` and the table's `nr01`. */
   testIDPrefix?: string;
 };
@@ -37,6 +38,7 @@ export const TableTile = memo(function TableTile({
   textColor,
   sizeStyle,
   onOpen,
+  onPressIn,
   testIDPrefix = 'tables',
 }: TableTileProps) {
   const name = String(table.pp01 ?? '');
@@ -47,6 +49,7 @@ export const TableTile = memo(function TableTile({
       role="button"
       aria-label={`${name}, ${controlName(stateNames[state])}`}
       onPress={() => onOpen(table)}
+      onPressIn={onPressIn ? () => onPressIn(table) : undefined}
       style={[styles.tile, sizeStyle, colored.box]}
     >
       <AppText style={[styles.caption, colored.text]} numberOfLines={2}>
