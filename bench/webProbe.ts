@@ -6,6 +6,17 @@
 export const probeScript = String.raw`(() => {
   const bench = { longTasks: [], tappedAt: undefined, isArmed: false };
   window.__bench = bench;
+  // Runs the callback in the first task after this one. A message posted in an animation frame
+  // is handled right after that frame is rendered, ahead of the work the page queues while
+  // rendering it (layout callbacks, the next batch of a list), which a timer may wait behind.
+  const afterTask = (callback) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      callback();
+    };
+    channel.port2.postMessage(undefined);
+  };
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
@@ -33,7 +44,7 @@ export const probeScript = String.raw`(() => {
   bench.listUpdates = [];
   let shownTypedAt;
   const isBusy = () => document.querySelector('[aria-busy="true"]') !== null;
-  const shown = (typedAt) => setTimeout(() => bench.listUpdates.push(performance.now() - typedAt));
+  const shown = (typedAt) => afterTask(() => bench.listUpdates.push(performance.now() - typedAt));
   new MutationObserver(() => {
     if (shownTypedAt === undefined || isBusy()) return;
     const typedAt = shownTypedAt;
@@ -111,7 +122,7 @@ export const probeScript = String.raw`(() => {
             painted = undefined;
             // The step runs in this frame's animation frame: the frame is on the screen once the
             // task after it runs (another animation frame first would wait for the next frame).
-            setTimeout(() => {
+            afterTask(() => {
               painted ??= performance.now();
               schedule();
             });
