@@ -14,7 +14,13 @@ import { renderWithApp } from '../../../tests/jest/renderWithApp';
 import { billScreenOptions } from './bill/BillHeaderRight';
 import { TablePreviewScreen } from './TablePreviewScreen';
 import { TableScreen } from './TableScreen';
-import { overlay, storeWaiter, tableActionsSuite, waiterRow } from './testing/tableActionHarness';
+import {
+  billParams,
+  overlay,
+  storeWaiter,
+  tableActionsSuite,
+  waiterRow,
+} from './testing/tableActionHarness';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -166,6 +172,26 @@ describe('the table map', () => {
     expect(screen.queryByTestId('bill.line.a')).toBeNull();
     finish();
     expect(await screen.findByTestId('bill.line.a')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
+  it('opens no bill over a screen opened while its lines were being read', async () => {
+    openMap();
+    await waitFor(() => expect(tile(1)).toBeTruthy());
+    let finish: () => void = () => undefined;
+    const stored = Tavo03.get(1);
+    jest
+      .spyOn(Tavo03, 'get')
+      .mockReturnValueOnce(new Promise((resolve) => (finish = () => resolve(stored))));
+    fireEvent.press(tile(1));
+    act(() => navigation.navigate('TablePreview', billParams({ nr01: 2, pp01: 'Τ2' })));
+    finish();
+    await screen.findByTestId('bill.screen');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(navigation.getRootState()?.routes.map((route) => route.params)).toMatchObject([
+      undefined,
+      { item: { nr01: 2 } },
+    ]);
     jest.restoreAllMocks();
   });
 

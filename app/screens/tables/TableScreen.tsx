@@ -230,6 +230,11 @@ export function TableScreen({
         // The bill's lines are read before its screen is drawn, so its first draw shows them.
         const readKey = startBillRead(table.nr01);
         await readSoon(readKey, billReadWaitMs);
+        // A map left meanwhile (another screen opened, a logout) opens no bill over it.
+        if (!navigation.isFocused()) {
+          forgetBillRead(readKey);
+          return;
+        }
         const params: TablePreviewParams = {
           item: table,
           isWeb,
@@ -245,7 +250,7 @@ export function TableScreen({
         ToastComponent({ message: failureMessage(failure), type: 'fail' });
       });
     },
-    [isWeb, waiter, texts, foundTexts, run, open],
+    [navigation, isWeb, waiter, texts, foundTexts, run, open],
   );
 
   useDocumentTitle(controlName('tables'));
