@@ -47,6 +47,16 @@ function openMap() {
 
 const tile = (id: number) => screen.getByTestId(`tables.tile.${id}`);
 
+/** Holds the next read of a table's lines until the returned call lets it finish. */
+function holdNextLinesRead(): () => void {
+  const read = Tavo03.get.bind(Tavo03);
+  let finish: () => void = () => undefined;
+  jest
+    .spyOn(Tavo03, 'get')
+    .mockImplementationOnce((id) => new Promise((resolve) => (finish = () => resolve(read(id)))));
+  return () => finish();
+}
+
 async function pendingLine(table: number, uid: string) {
   await Tavo03.add({ uid, m_uid: uid, p03: 'Φραπέ', p05: 1, p104: 3, tavo51: table });
 }
@@ -162,11 +172,7 @@ describe('the table map', () => {
     await pendingLine(1, 'a');
     openMap();
     await waitFor(() => expect(tile(1)).toBeTruthy());
-    let finish: () => void = () => undefined;
-    const stored = Tavo03.get(1);
-    jest
-      .spyOn(Tavo03, 'get')
-      .mockReturnValueOnce(new Promise((resolve) => (finish = () => resolve(stored))));
+    const finish = holdNextLinesRead();
     fireEvent.press(tile(1));
     await screen.findByTestId('bill.screen');
     expect(screen.queryByTestId('bill.line.a')).toBeNull();
@@ -178,11 +184,7 @@ describe('the table map', () => {
   it('opens no bill over a screen opened while its lines were being read', async () => {
     openMap();
     await waitFor(() => expect(tile(1)).toBeTruthy());
-    let finish: () => void = () => undefined;
-    const stored = Tavo03.get(1);
-    jest
-      .spyOn(Tavo03, 'get')
-      .mockReturnValueOnce(new Promise((resolve) => (finish = () => resolve(stored))));
+    const finish = holdNextLinesRead();
     fireEvent.press(tile(1));
     act(() => navigation.navigate('TablePreview', billParams({ nr01: 2, pp01: 'Τ2' })));
     finish();
