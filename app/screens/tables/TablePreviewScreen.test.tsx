@@ -15,6 +15,7 @@ import { builtInText } from '@/texts/builtInTexts';
 
 import { renderWithApp } from '../../../tests/jest/renderWithApp';
 import { billScreenOptions } from './bill/BillHeaderRight';
+import { readSoon, startBillRead } from './bill/billRead';
 import { TablePreviewScreen } from './TablePreviewScreen';
 import type { TablePreviewParams, WaiterRow } from './tableParams';
 import { billParams, overlay, tableActionsSuite, waiterRow } from './testing/tableActionHarness';
@@ -49,8 +50,12 @@ const targets = [
  * Opens the bill of table 12 over the map; `null` opens it without a waiter record. Further
  * bills lie over it in their order.
  */
-function openBill(user: WaiterRow | null = waiterRow(), over: TablePreviewParams[] = []) {
-  const bills = [billParams(undefined, user ?? undefined), ...over];
+function openBill(
+  user: WaiterRow | null = waiterRow(),
+  over: TablePreviewParams[] = [],
+  first: Partial<TablePreviewParams> = {},
+) {
+  const bills = [{ ...billParams(undefined, user ?? undefined), ...first }, ...over];
   const initialState: PartialState<NavigationState> = {
     index: bills.length,
     routes: [
@@ -194,6 +199,22 @@ describe('the bill', () => {
     act(() => navigation.goBack());
     await waitFor(() => expect(screen.getByTestId('bill.unpaid')).toHaveTextContent('8.50'));
     expect(title()).toBe(billParams().item.pp01);
+  });
+
+  it.each([
+    [0, 'draws the lines read before it opened in its first draw', true],
+    [1, 'draws, online, only the lines loaded from the back office', false],
+  ])('with p_online %i %s', async (online, _case, isDrawnFirst) => {
+    await new Conf().updateAllRecords({ p_online: online });
+    // Ordered here, but no longer on the back office's books.
+    const gone = await family(ordered(101));
+    const key = startBillRead(table);
+    await readSoon(key, 1000);
+    // Opened with its texts, the bill draws its list at once.
+    openBill(waiterRow(), [], { readKey: key, texts: {} });
+    expect(screen.queryByTestId(`bill.line.${gone.uid}`) !== null).toBe(isDrawnFirst);
+    await billShown();
+    expect(screen.queryByTestId(`bill.line.${gone.uid}`) !== null).toBe(!online);
   });
 
   it('shows a family left without its main line, so that it can be cancelled', async () => {

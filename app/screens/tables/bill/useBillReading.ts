@@ -49,8 +49,12 @@ export function useBillReading({ params, closeMenu }: BillReadingOptions) {
   const [texts, setTexts] = useState<Record<string, string> | undefined>(
     params.texts ? { ...params.texts } : undefined,
   );
-  // What the opener read before the screen was drawn is shown in its first draw.
-  const [opened] = useState(() => peekBillRead(params.readKey, tableId)?.done);
+  // What the opener read before the screen was drawn is shown in its first draw; an online
+  // bill shows the lines it loads from the back office, not the device's first.
+  const [opened] = useState(() => {
+    const done = peekBillRead(params.readKey, tableId)?.done;
+    return done && !isOnline(done.settings) ? done : undefined;
+  });
   const [bill, setBill] = useState<Bill>(() => (opened ? buildBill(opened.rows) : emptyBill));
   const [hasRead, setHasRead] = useState(opened !== undefined);
   const [selection, setSelectionState] = useState<readonly LineSnapshot[]>([]);
