@@ -119,11 +119,10 @@ export async function readSoon(key: number, boundMs: number): Promise<void> {
   const bound = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, boundMs);
   });
-  await Promise.race([entry.read.then(noop, noop), bound]);
+  // Done or failed, the read is over: the bill that takes it tells a failure.
+  await Promise.race([entry.read.catch(() => undefined), bound]);
   clearTimeout(timer);
 }
-
-const noop = () => undefined;
 
 /** The read started for this opening of the table's bill, left for `takeBillRead`. */
 export function peekBillRead(key: number | undefined, tableId: TableId): StartedRead | undefined {

@@ -32,9 +32,6 @@ type BillReadingOptions = {
   closeMenu: () => void;
 };
 
-// A failed opening read is told by the first focus, which waits for the same read.
-const noop = () => undefined;
-
 const emptyBill: Bill = { groups: [], lines: [], unpaidByGroup: new Map(), unpaidTotal: '0.00' };
 
 /**
@@ -125,7 +122,11 @@ export function useBillReading({ params, closeMenu }: BillReadingOptions) {
     }
     const read = takeBillRead(params.readKey, tableId) ?? readBillOpening(tableId);
     openingRead.current = read;
-    read.then(({ feeCode: code }) => setFeeCode(code), noop);
+    // A failed opening read is told by the first focus, which waits for the same read.
+    read.then(
+      ({ feeCode: code }) => setFeeCode(code),
+      () => undefined,
+    );
     // Opening runs once; the table does not change while the bill is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
