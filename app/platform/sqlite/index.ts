@@ -7,6 +7,10 @@ import type { OpenDatabase } from './types';
 /** Opens the database through expo-sqlite, on the device and in the browser alike. */
 export const openDatabase: OpenDatabase = async (name) => {
   const database = await SQLite.openDatabaseAsync(name);
+  // The app's connection is the file's only one. Holding the file's lock for good lets SQLite
+  // keep the pages it has read and skip checking the file for another writer before every
+  // statement, which in the browser is a call to the storage's file handle each time.
+  await database.execAsync('PRAGMA locking_mode = EXCLUSIVE');
   const cache = statementCache((sql) => database.prepareAsync(sql));
   return {
     getAll: (sql, params) =>
