@@ -1,6 +1,7 @@
 import { ApiClient } from '@/api/ApiClient';
 import { confRowSchema } from '@/api/schemas/conf';
 import { Table } from '@/database/Table';
+import { hasValue } from '@/utils/hasValue';
 
 import { mirroredTable } from './mirroredTable';
 
@@ -66,6 +67,9 @@ export type ConfRow = {
   p_telos?: number | string | null;
 };
 
+// The fee product's code beside the settings' own columns, under a name none of them has.
+const feeCodeColumn = 'fee_product_code';
+
 /** The server settings. */
 export class Conf extends mirroredTable({
   tableName: 'conf',
@@ -77,6 +81,26 @@ export class Conf extends mirroredTable({
   /** Stores the bill's sort order: 1 each group by priority, 0 the stored order. */
   static setDefaultSort(sort: number) {
     return new Conf().updateRecords({ v_default_sort: sort }, '1=1');
+  }
+
+  /**
+   * The settings row with the environmental-fee product's code, in one statement. No row before
+   * a sync; no code when the venue charges no fee (empty or 0) or the product is not stored.
+   */
+  static async getWithFeeCode(): Promise<{
+    row: ConfRow | undefined;
+    feeCode: string | undefined;
+  }> {
+    const [found] = await new Table('conf').query(
+      `SELECT conf.*, (
+         SELECT tavo04.i00_pno FROM tavo04
+         WHERE tavo04.nr01 = conf.p_telos AND conf.p_telos <> 0 LIMIT 1
+       ) AS ${feeCodeColumn}
+       FROM conf LIMIT 1`,
+    );
+    if (!found) return { row: undefined, feeCode: undefined };
+    const { [feeCodeColumn]: code, ...row } = found;
+    return { row: row as ConfRow, feeCode: hasValue(code) ? String(code) : undefined };
   }
 
   /** The settings row, or one of its fields; nothing when no row is stored. */

@@ -119,12 +119,29 @@ describe("a bill's read at opening", () => {
     await new Conf().updateRecords({ p_telos: 99 }, '1=1');
   });
 
-  it("gives the fee product's code with the lines", async () => {
-    expect(await readBillOpening(1)).toMatchObject({ feeCode: 'ENV', rows: [{ uid: 'a' }] });
+  it("gives the fee product's code with the lines, and the settings as they are stored", async () => {
+    const opening = await readBillOpening(1);
+    expect(opening).toMatchObject({ feeCode: 'ENV', rows: [{ uid: 'a' }] });
+    expect(opening.settings).toEqual(await Conf.get());
   });
 
-  it('keeps the lines when the fee product cannot be read', async () => {
-    jest.spyOn(Tavo04, 'getSingleProduct').mockRejectedValueOnce(new Error('disk I/O error'));
+  it.each([
+    ['names no fee product', ''],
+    ['names fee product 0', 0],
+    ['names a product that is not stored', 98],
+  ])('gives no fee code when the settings %s', async (_, feeId) => {
+    // A product stored under 0 is no fee product: 0 means the venue charges none.
+    await new Tavo04().insertRecords({ nr01: 0, i00_pno: 'ZERO', m_p202: 'Χωρίς κωδικό' });
+    await new Conf().updateRecords({ p_telos: feeId }, '1=1');
     expect(await readBillOpening(1)).toMatchObject({ feeCode: undefined, rows: [{ uid: 'a' }] });
+  });
+
+  it('gives neither settings nor a fee code before the settings are stored', async () => {
+    await new Conf().deleteAllRecords();
+    expect(await readBillOpening(1)).toMatchObject({
+      settings: undefined,
+      feeCode: undefined,
+      rows: [{ uid: 'a' }],
+    });
   });
 });

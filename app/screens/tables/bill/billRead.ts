@@ -2,10 +2,7 @@ import { Conf } from '@/models/Conf';
 import type { ConfRow } from '@/models/Conf';
 import type { OrderLine } from '@/models/Tavo03';
 import { Tavo03 } from '@/models/Tavo03';
-import { Tavo04 } from '@/models/Tavo04';
 import type { RestaurantTable } from '@/models/Tavo51';
-import { Core } from '@/utils/Core';
-import { hasValue } from '@/utils/hasValue';
 
 /** What a bill reads each time it is shown: the settings row (none before a sync) and its lines. */
 export type BillRead = { settings: ConfRow | undefined; rows: OrderLine[] };
@@ -29,27 +26,13 @@ export function isOnline(settings: ConfRow | undefined): boolean {
   return Number(settings?.p_online) === 1;
 }
 
-/** The environmental-fee product's code, when the settings name one that is stored. */
-async function readFeeCode(settings: ConfRow | undefined): Promise<string | undefined> {
-  const feeId = settings?.p_telos;
-  // An empty or 0 fee product means the venue charges none: nothing to read.
-  if (!hasValue(feeId) || Number(feeId) === 0) return undefined;
-  const [product] = await Tavo04.getSingleProduct(feeId);
-  const code = product?.i00_pno;
-  return hasValue(code) ? String(code) : undefined;
-}
-
 /**
- * Reads a bill as it opens, so that its first draw shows the lines with their fee marks. A fee
- * product that cannot be read leaves the lines unmarked rather than the bill empty.
+ * Reads a bill as it opens: the settings with the environmental-fee product's code, and the
+ * lines, so that its first draw shows the lines with their fee marks.
  */
 export async function readBillOpening(tableId: TableId): Promise<BillOpening> {
-  const read = await readBill(tableId);
-  const feeCode = await readFeeCode(read.settings).catch((failure: unknown) => {
-    Core.log('The fee product could not be read', failure);
-    return undefined;
-  });
-  return { ...read, feeCode };
+  const [{ row, feeCode }, rows] = await Promise.all([Conf.getWithFeeCode(), Tavo03.get(tableId)]);
+  return { settings: row, rows, feeCode };
 }
 
 /** A read started for a bill about to open; `done` holds what it read once it has. */
