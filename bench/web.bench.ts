@@ -19,6 +19,10 @@ import { probeScript, type Goal, type ScrollResult } from './webProbe';
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const viewport = { width: 390, height: 844 };
 const runs = 3;
+// A tap's figure at 4× swings by tens of milliseconds from one tap to the next on a shared
+// machine, more than the goals' two frames: taps take the best of more runs than the rest.
+const tapRuns = 7;
+const kitWarmUpTaps = 10;
 const longTaskMs = 50;
 const billLineCount = 300;
 /** The CPU speeds every browser figure is measured at: full speed, and four times slower. */
@@ -435,12 +439,16 @@ async function measureInBrowser(
 
     const kitStart = await best(runs, () => navigateUntil(page, `${base}/?kit=1`, kitGoal));
     let presses = 0;
-    const kitTap = await best(runs, () =>
+    const kitPress = () =>
       tapUntil(page, 'kit.press', {
         text: { id: 'kit.presses', value: `Presses: ${++presses}` },
         settle: 50,
-      }),
-    );
+      });
+    // The kit page is fresh: its first taps run code not yet compiled and optimised and take two
+    // to three times as long as later ones, while the app's taps come after the login and the map
+    // have run that code.
+    for (let index = 0; index < kitWarmUpTaps; index++) await kitPress();
+    const kitTap = await best(tapRuns, kitPress);
     const kitScroll = (await page.evaluate(
       `window.__bench.scroll('kit.page', 40)`,
     )) as ScrollResult;
@@ -490,7 +498,7 @@ async function measureInBrowser(
       settle: 50,
     };
     const switchFrom = (area: number) =>
-      best(runs, async () => {
+      best(tapRuns, async () => {
         await tapUntil(page, `tables.tab.${area}`, {
           present: [`tables.grid.${area}`],
           prefix: 'tables.tile.',
@@ -516,7 +524,7 @@ async function measureInBrowser(
 
     let bill = Infinity;
     let scroll: ScrollResult | undefined;
-    for (let index = 0; index < runs; index++) {
+    for (let index = 0; index < tapRuns; index++) {
       const open = () => tapUntil(page, `tables.tile.${bigBill}`, billGoal);
       const time =
         index === 0 ? await profiled(browser, page, `web-bill-${rate}x`, open) : await open();
