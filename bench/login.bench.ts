@@ -7,7 +7,9 @@ import BetterSqlite from 'better-sqlite3';
 
 import type { LargeVenueSize } from '../backoffice/seed';
 
+import * as api from '@/api';
 import { HttpClient } from '@/api/httpClient';
+import { setApiSource } from '@/api/loadApi';
 import { schemaOf } from '@/database/SchemaRegistry';
 import { Table } from '@/database/Table';
 import { setLoadSessionId } from '@/session/loadSession';
@@ -149,7 +151,9 @@ async function measureLogin({ size, label }: BenchVenue): Promise<void> {
   await UserInfo.create();
   setLoadSessionId(server.sid);
   let state: AppState = { ...initialAppState, isLoggedIn: true };
-  // The tables' models, which the app fetches with the screens behind the login, are here already.
+  // The API and the tables' models, which the app fetches with the code behind the start, are
+  // here already.
+  setApiSource(async () => api);
   const operations = createAppOperations(
     {
       get: () => state,
