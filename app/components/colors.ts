@@ -18,6 +18,9 @@ export const colors = Object.freeze({
   gray: '#DCDCDC',
   pending: '#fa8072',
   pending_light: '#fff2f1',
+  /** A line whose send got no answer: not pending, not yet known ordered. */
+  unconfirmed: '#8a4b08',
+  unconfirmed_light: '#fff4e0',
   ticket: '#daa520',
   ticket_light: '#fbf6e9',
   receipt: '#456613',

@@ -176,8 +176,17 @@ export const SchemaRegistry = Object.freeze({
   user_info: schema('username', [`username password sid lang ${stamps} jsonField`, T]),
   dictionary: schema('nr01', ['nr01', N], [`tag module p01 ${stamps}`, T]),
   sessions: schema('sid', [`sid lang user ${stamps}`, T]),
-  /** The lines of sends whose answer never came: the back office may hold them already. */
-  unanswered_lines: schema('uid', ['uid m_uid', T], ['tavo51 sent_at', N], [stamps, T]),
+  /**
+   * The lines of sends whose answer never came: the back office may hold them already. `unheld`
+   * is 1 once a read late enough to see the send found the family nowhere.
+   */
+  unanswered_lines: schema(
+    'uid',
+    ['uid m_uid', T],
+    ['tavo51 sent_at', N],
+    [stamps, T],
+    ['unheld', N],
+  ),
   PosConfig: schema(
     'id',
     ['id pos_type', N],

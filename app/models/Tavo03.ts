@@ -36,7 +36,10 @@ import {
   paymentItem,
   payments,
 } from './orderLines/payments';
-import { addOrder } from './orderLines/sendOrder';
+import { refuseIfInDoubt } from './orderLines/doubtGuard';
+import { addOrder, decideUnheld } from './orderLines/sendOrder';
+import { startSettling } from './orderLines/settling';
+import { onDoubtsChanged } from './orderLines/unanswered';
 import type { Cell, OrderLine } from './orderLines/types';
 import { checkUidCount, newUid, randString } from './orderLines/uids';
 
@@ -54,6 +57,8 @@ export type {
 } from '@/api/schemas/payments';
 export { DiscountRefusal, discountRefusalOf, paidLineRefusal } from './orderLines/discount';
 export { aadeSignDataOf } from './orderLines/payments';
+export { Doubt } from './orderLines/unanswered';
+export { LinesInDoubt } from './orderLines/doubtGuard';
 
 const table = () => new Table('tavo03');
 
@@ -97,36 +102,49 @@ export class Tavo03 extends Table {
     return table().deleteRecords(condition, values);
   }
 
+  // The local writes below refuse lines whose send is in doubt (`LinesInDoubt`): until a read of
+  // the back office settles them, a change here would be lost or sent twice.
+
   /** Deletes the lines of these uids, however many. */
-  static deleteLines = deleteLines;
+  static async deleteLines(uids: readonly string[]): Promise<void> {
+    await refuseIfInDoubt(uids);
+    return deleteLines(uids);
+  }
 
   /** Deletes one line. */
-  static deleteLine(uid: string) {
+  static async deleteLine(uid: string) {
+    await refuseIfInDoubt([uid]);
     return Tavo03.deleteRecords('uid=?', [uid]);
   }
 
   /** Deletes a family: its main line and every sub-line that holds its uid. */
-  static deleteFamily(mainUid: string) {
+  static async deleteFamily(mainUid: string) {
+    await refuseIfInDoubt([{ uid: mainUid, m_uid: mainUid }]);
     return Tavo03.deleteRecords('m_uid=?', [mainUid]);
   }
 
-  /** Deletes every line of a table, one by one. */
+  /** Deletes every line of a table, one by one; nothing when any of them is in doubt. */
   static async deleteTableLines(tavo51: SqlValue): Promise<void> {
-    for (const row of await Tavo03.get(tavo51)) await Tavo03.deleteLine(row.uid);
+    const rows = await Tavo03.get(tavo51);
+    await refuseIfInDoubt(rows);
+    for (const row of rows) await Tavo03.deleteLine(row.uid);
   }
 
   /** Moves one line to a group. */
-  static setGroupOf(uid: string, p190: Cell) {
+  static async setGroupOf(uid: string, p190: Cell) {
+    await refuseIfInDoubt([uid]);
     return table().updateRecords({ p190 }, 'uid = ?', [uid]);
   }
 
   /** Sets one line's priority. */
-  static setPriorityOf(uid: string, p010: Cell) {
+  static async setPriorityOf(uid: string, p010: Cell) {
+    await refuseIfInDoubt([uid]);
     return table().updateRecords({ p010 }, 'uid = ?', [uid]);
   }
 
   /** Sets a line's quantity, comment and priority, and its amount from them. */
-  static updateRecord(uid: string, p05: Cell, p04: Cell, p010: Cell) {
+  static async updateRecord(uid: string, p05: Cell, p04: Cell, p010: Cell) {
+    await refuseIfInDoubt([uid]);
     return updateLine(uid, p05, p04, p010);
   }
 
@@ -148,7 +166,12 @@ export class Tavo03 extends Table {
   static insertNew = insertNew;
   static copyRecords = copyRecords;
   static copyRecord = copyRecord;
-  static addEnvironmentalFee = addEnvironmentalFee;
+
+  /** Adds the environmental-fee line of a main line; see `addEnvironmentalFee`. */
+  static async addEnvironmentalFee(...args: Parameters<typeof addEnvironmentalFee>) {
+    await refuseIfInDoubt([{ uid: args[0].uid, m_uid: args[0].m_uid ?? args[0].uid }]);
+    return addEnvironmentalFee(...args);
+  }
 
   /** The number rounded to hundredths. */
   static truncateToTwoDecimals(value: number): number {
@@ -166,7 +189,8 @@ export class Tavo03 extends Table {
   }
 
   /** Writes a line's table, product, family, priority, texts, quantities, prices and group. */
-  static update(line: OrderLine) {
+  static async update(line: OrderLine) {
+    await refuseIfInDoubt([line.uid]);
     const { tavo51, i00_pno, m_uid, p010, p03, p04, p05, p050, p103, p104, p190, p102, p102e } =
       line;
     return table().updateRecords(
@@ -178,6 +202,9 @@ export class Tavo03 extends Table {
 
   // Backend operations on lines, each in a session of its own.
   static addOrder = addOrder;
+  static decideUnheld = decideUnheld;
+  static settleInDoubt = startSettling;
+  static onDoubtsChanged = onDoubtsChanged;
   static changeGroup = changeGroup;
   static changeTable = changeTable;
   static printReceipt = printReceipt;

@@ -1,6 +1,8 @@
 import { Table } from '@/database/Table';
 import type { TableName } from '@/database/SchemaRegistry';
 
+import { stopSettling } from './orderLines/settling';
+import { forgetEverySend } from './orderLines/unanswered';
 import type { NewSoftPosDevice } from './PosConfig';
 import type { ModifierItem } from './productTypes';
 
@@ -21,9 +23,8 @@ export async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10000
 
 /** Forgets every send in doubt, as on a device that never lost an answer. */
 export async function forgetUnansweredSends(): Promise<void> {
-  const table = new Table('unanswered_lines');
-  await table.createTable();
-  await table.deleteRecords('1=1');
+  await stopSettling();
+  await forgetEverySend();
 }
 
 /**

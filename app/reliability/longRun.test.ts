@@ -1,3 +1,4 @@
+import { settleAsTheWaiter } from '@/models/orderLines/testing/doubts';
 import { Tavo03 } from '@/models/Tavo03';
 import { setLoadSessionId } from '@/session/loadSession';
 import { toCents } from '@/utils/money';
@@ -44,12 +45,11 @@ it('sends 500 orders over 50 tables through lost answers and drops, and a full r
     // Every 25th answer is lost after the order was taken, every 40th request is dropped.
     if (order % 25 === 7) venue.book.stallAfterTaking = { ms: 900, times: 1 };
     if (order % 40 === 13) venue.backoffice.faults.set('postTavo03', { kind: 'drop', times: 1 });
-    let attempts = 0;
-    while ((await pendingLines(table)).length > 0) {
-      attempts += 1;
-      expect(attempts).toBeLessThanOrEqual(3);
-      await Tavo03.addOrder([main], table).catch(() => undefined);
-    }
+    await Tavo03.addOrder([main], table).catch(() => undefined);
+    // A send without answer is settled by a read of the back office, and sent again only when
+    // it is known not to hold the family (the dropped ones).
+    await settleAsTheWaiter(main.uid, table);
+    expect(await pendingLines(table)).toEqual([]);
   }
 
   // The full reload a restart runs, then every table's lines side by side with the back office's.

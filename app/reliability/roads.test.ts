@@ -2,6 +2,7 @@ import { printedMessages } from '../../backoffice/routes/frontOfHouse';
 import type { FaultSetting } from '../../backoffice/faults';
 
 import { FailureTexts } from '@/api/failureTexts';
+import { settleAsTheWaiter } from '@/models/orderLines/testing/doubts';
 import { PosConfig } from '@/models/PosConfig';
 import { Servings } from '@/models/servings';
 import { Tavo01 } from '@/models/Tavo01';
@@ -37,8 +38,15 @@ beforeAll(async () => {
   await PosConfig.init();
 });
 
-/** What a road is run with, and the check that nothing it held locally was lost. */
-type Arranged = { run: () => Promise<unknown>; kept: () => Promise<void> };
+/**
+ * What a road is run with, the check that nothing it held locally was lost, and the waiter's next
+ * try when it is not simply to run the road again.
+ */
+type Arranged = {
+  run: () => Promise<unknown>;
+  kept: () => Promise<void>;
+  nextTry?: () => Promise<unknown>;
+};
 
 type Road = {
   name: string;
@@ -134,8 +142,18 @@ const roads: Road[] = [
       return {
         run: () => Tavo03.addOrder([main], table),
         kept: async () => {
-          expect(await pendingLines(table)).toEqual(before);
+          const kept = (await pendingLines(table)).map(({ in_doubt: _, ...line }) => line);
+          expect(kept).toEqual(before);
           expect(venue.book.linesOf(table)).toEqual([]);
+        },
+        // Without a reply of the back office's own, the family stays in doubt and is not sent
+        // again until a read finds it nowhere and the waiter says so; then it is taken once.
+        nextTry: async () => {
+          if ((await settleAsTheWaiter(main.uid, table)) === undefined) {
+            await Tavo03.addOrder([main], table);
+          }
+          expect(venue.book.linesOf(table)).toHaveLength(before.length);
+          expect(await pendingLines(table)).toEqual([]);
         },
       };
     },
@@ -377,7 +395,7 @@ describe('every backend road under every fault', () => {
     '%s under %s: a clear text, nothing lost, and the next try goes through',
     async (_road, _fault, road, fault) => {
       const isWeb = await signInWatched(venue, road.mode);
-      const { run, kept } = await road.arrange(isWeb === true);
+      const { run, kept, nextTry } = await road.arrange(isWeb === true);
       venue.backoffice.requests.reset();
       if (fault.fault) venue.backoffice.faults.set(road.route, fault.fault);
       if (fault.expireSession) venue.backoffice.state.sessionTtlMs = 0;
@@ -395,7 +413,7 @@ describe('every backend road under every fault', () => {
       expect(outcome.hasResolved).toBe(false);
       expect(outcome.text).toContain(fault.expected(road));
       await kept();
-      await expect(run()).resolves.not.toThrow();
+      await expect((nextTry ?? run)()).resolves.not.toThrow();
     },
   );
 });

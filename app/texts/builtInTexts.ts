@@ -202,6 +202,13 @@ export const BuiltInTexts = Object.freeze({
   loc_update: { GR: 'Ενημέρωση', EN: 'Update' },
   loc_currency_sym: { GR: '€', EN: '€' },
   loc_tavo03_pending: { GR: 'Εκκρεμεί', EN: 'Pending' },
+  loc_tavo03_unconfirmed: { GR: 'Ανεπιβεβαίωτο', EN: 'Unconfirmed' },
+  loc_unheld_lines: {
+    GR: 'Η παραγγελία δεν έφτασε στο κεντρικό: ##lines##. Να σταλεί ξανά ή να διαγραφεί;',
+    EN: 'The order did not reach the back office: ##lines##. Send it again or delete it?',
+  },
+  loc_unheld_resend: { GR: 'Αποστολή ξανά', EN: 'Send again' },
+  loc_unheld_drop: { GR: 'Διαγραφή', EN: 'Delete' },
   loc_tavo03_receipt: { GR: 'Σε απόδειξη', EN: 'In receipt' },
   loc_tavo03_ticket: { GR: 'Σε δελτίο', EN: 'In ticket' },
   loc_payment_amount: { GR: 'Ποσό πληρωμής', EN: 'Payment Amount' },

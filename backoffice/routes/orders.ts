@@ -1,5 +1,5 @@
 import { cents, euros, orderBook } from '../state/orderBook';
-import type { HeldLine } from '../state/orderBook';
+import type { HeldLine, OrderBook } from '../state/orderBook';
 import type { StoredRow } from '../state';
 import { failure, registerRoute, rowsReply } from './define';
 import type { RouteDefinition, RouteInput, RouteRegistrar, RouteReply } from './define';
@@ -84,6 +84,14 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** The reply to a taken order, its data in the form the book is set to when nothing failed. */
+function takenOrderReply(book: OrderBook, failed: readonly unknown[]): RouteReply {
+  const form = book.takenOrderData;
+  if (failed.length > 0 || form === 'failedList') return written({ failed_products: failed });
+  if (form === 'absent') return { status: 201, body: { code: 201 } };
+  return written(form);
+}
+
 async function postOrder(input: RouteInput): Promise<RouteReply> {
   const { refusal } = requireSession(input);
   if (refusal) return refusal;
@@ -100,7 +108,7 @@ async function postOrder(input: RouteInput): Promise<RouteReply> {
     : undefined;
   if (!reply) {
     const failed = book.takeOrder(table, records as Sent[]);
-    reply = written({ failed_products: failed });
+    reply = takenOrderReply(book, failed);
     if (requestId) book.answeredOrders.set(requestId, reply);
   }
   // The order is taken; a stalled answer is one the app may give up on and send again.

@@ -78,6 +78,11 @@ export class OrderBook {
   honoursRequestIds = false;
   /** The replies given to each order id. */
   readonly answeredOrders = new Map<string, unknown>();
+  /**
+   * How a taken order's reply carries its data when no product failed: as the failed list (by
+   * default), or as some back offices send it, with no data, null, the empty text or an empty list.
+   */
+  takenOrderData: 'failedList' | 'absent' | null | '' | [] = 'failedList';
   /** After taking an order, hold the answer this long (for the next `times` orders). */
   stallAfterTaking: { ms: number; times: number } | undefined;
   terminalOutcome: TerminalOutcome = 'paid';

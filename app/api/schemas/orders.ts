@@ -36,6 +36,14 @@ const failedListSchema = z.union([
 /** The data of an order, cancel or price-change reply; a missing list is kept apart. */
 export const writeDataSchema = z.looseObject({ failed_products: failedListSchema.optional() });
 
+/** The data of a taken order: its failed lines, none when the reply carries no data at all. */
+export const orderDataSchema = z.union([
+  writeDataSchema,
+  z
+    .union([z.undefined(), z.null(), z.literal(''), z.tuple([])])
+    .transform((): { failed_products?: FailedProduct[] } => ({})),
+]);
+
 /** The data of a group-change reply: a failed list, or a record whose `msg` says why. */
 export const groupChangeDataSchema = z.looseObject({
   failed_products: z
@@ -58,7 +66,10 @@ export const hotelReservationSchema = z.looseObject({
 export type HotelReservation = z.infer<typeof hotelReservationSchema>;
 
 /** The envelope of a backend reply: its own result code and its data. */
-const envelopeSchema = z.looseObject({ code: code.optional().catch(undefined), data: z.unknown() });
+const envelopeSchema = z.looseObject({
+  code: code.optional().catch(undefined),
+  data: z.unknown().optional(),
+});
 
 export type ReplyBody = { code: number | undefined; data: unknown };
 

@@ -2,6 +2,7 @@ import type { IsWeb } from '@/api/types';
 import { amountOf } from '@/utils/money';
 
 import { Tavo03 } from '../Tavo03';
+import { refuseIfInDoubt } from './doubtGuard';
 import { readFamilies } from './families';
 
 /** A line the back office would not cancel, and why. */
@@ -21,6 +22,7 @@ export async function cancelFamilies(
   isWeb: IsWeb,
   onRefused: (refusals: readonly CancelRefusal[]) => void,
 ): Promise<void> {
+  await refuseIfInDoubt(mainUids.map((uid) => ({ uid, m_uid: uid })));
   const ordered = (await readFamilies(mainUids)).filter((row) => amountOf(row.tavo03_nr01) > 0);
   let kept = new Set<string>();
   if (ordered.length > 0) {

@@ -4,6 +4,7 @@ import { Table } from '@/database/Table';
 import { amountOf, multiplyRound, parseTypedNumber, roundTo, sumOfProducts } from '@/utils/money';
 
 import { moneyDecimals, type MoneyDecimals } from './decimals';
+import { refuseIfInDoubt } from './doubtGuard';
 import type { Cell, FeeProduct, OrderLine } from './types';
 
 /** Why a discount is refused before anything is written; the screen shows the matching text. */
@@ -333,6 +334,7 @@ export async function changePricesNotOrdered(
   percentText: unknown,
   ...rest: [FeeProduct, number] | [unknown, FeeProduct, number]
 ): Promise<void> {
+  await refuseIfInDoubt(lines);
   const { feeProduct, feeTotal } = restOf(rest);
   const feeCode = isEmpty(feeProduct.i00_pno) ? '' : String(feeProduct.i00_pno);
   const families = await snapshots(lines);

@@ -73,3 +73,14 @@ export async function deleteLines(uids: readonly string[]): Promise<void> {
     await table.deleteRecords(`uid in (${placeholders(part.length)})`, part);
   }
 }
+
+/** Deletes the pending lines of the families of these main-line uids; ordered ones stay. */
+export async function deletePendingFamilies(mainUids: readonly string[]): Promise<void> {
+  const table = new Table('tavo03');
+  for (const part of chunks(mainUids)) {
+    await table.deleteRecords(
+      `m_uid in (${placeholders(part.length)}) and (tavo03_nr01 is null or tavo03_nr01=0)`,
+      part,
+    );
+  }
+}

@@ -11,7 +11,7 @@ import { reportLoadFailure } from '../loadFailures';
 import { loadSessionId } from '@/session/loadSession';
 
 import { placeholders } from './families';
-import { forgetSentBefore } from './unanswered';
+import { settleFrom } from './settleDoubts';
 
 const source = Object.freeze({
   tableName: 'tavo03',
@@ -44,8 +44,9 @@ function appliedFor(tavo51: string): number {
 /**
  * Replaces one table's ordered lines by the back office's and gives them. The old ones go only
  * once the reply has been read, so a failed or unreadable reply leaves them in place; pending
- * lines the back office does not hold, and every other table's lines, are never touched. The
- * table's sends noted before the read are no longer in doubt.
+ * lines the back office does not hold, and every other table's lines, are never touched. A family
+ * in doubt that the read finds (on any table) is ordered from now on; one it misses may be on
+ * another table, so it stays in doubt.
  */
 export async function reloadTableLines(params: LoadParams, isWeb: IsWeb = false) {
   const readAt = Date.now();
@@ -56,7 +57,7 @@ export async function reloadTableLines(params: LoadParams, isWeb: IsWeb = false)
   if (appliedFor(key) > read) return { rows, stored: undefined };
   appliedByTable.set(key, read);
   const stored = await store(rows, ['tavo03_nr01 > 0 and tavo51=?', [params.tavo51 ?? null]]);
-  await forgetSentBefore(readAt, params.tavo51 === undefined ? undefined : Number(params.tavo51));
+  await settleFrom(rows, readAt, params.tavo51 === undefined);
   return { rows, stored };
 }
 
@@ -71,6 +72,29 @@ function messageOf(error: unknown): string {
 }
 
 /**
+ * Stores a read of every table's lines, begun as the read numbered so: tables read again since it
+ * began keep the lines of that newer read. Then settles the sends in doubt by it.
+ */
+async function storeEveryTable(rows: Record<string, unknown>[], read: number, readAt: number) {
+  if (appliedEveryTable > read) return;
+  appliedEveryTable = read;
+  const newer = [...appliedByTable].filter(([, applied]) => applied > read).map(([key]) => key);
+  const others = newer.length > 0 ? ` and tavo51 not in (${placeholders(newer.length)})` : '';
+  await store(
+    rows.filter((row) => !newer.includes(String(row.tavo51))),
+    [`tavo03_nr01 > 0${others}`, newer],
+  );
+  await settleFrom(rows, readAt, true);
+}
+
+/** Replaces every table's ordered lines by the back office's, in the session given. */
+export async function reloadEveryTable(sid: string, isWeb: IsWeb = false): Promise<void> {
+  const readAt = Date.now();
+  const read = ++lastRead;
+  await storeEveryTable(await fetchTableRows(source, { sid }, isWeb), read, readAt);
+}
+
+/**
  * The start-up load of every table's ordered lines. It settles at the table's next turn in the
  * statement queue, or earlier with the load's failure; the load runs on, swaps the ordered lines
  * once the reply has arrived, and reports a later failure instead of losing it.
@@ -82,18 +106,9 @@ export async function initLines(isWeb: IsWeb = false): Promise<void> {
   let hasSettled = false;
   const readAt = Date.now();
   const read = ++lastRead;
-  const loading = fetchTableRows(source, { sid }, isWeb).then(async (rows) => {
-    if (appliedEveryTable > read) return;
-    appliedEveryTable = read;
-    // Tables read again since this load started keep the lines of that newer read.
-    const newer = [...appliedByTable].filter(([, applied]) => applied > read).map(([key]) => key);
-    const others = newer.length > 0 ? ` and tavo51 not in (${placeholders(newer.length)})` : '';
-    await store(
-      rows.filter((row) => !newer.includes(String(row.tavo51))),
-      [`tavo03_nr01 > 0${others}`, newer],
-    );
-    await forgetSentBefore(readAt);
-  });
+  const loading = fetchTableRows(source, { sid }, isWeb).then((rows) =>
+    storeEveryTable(rows, read, readAt),
+  );
   loading.then(
     () => Core.log('tavo03: loaded'),
     (error: unknown) => {

@@ -7,6 +7,7 @@ import { amountOf, multiplyRound, round2 } from '@/utils/money';
 import { moneyDecimals } from './decimals';
 import type { Cell, FeeProduct, NewOrderLine, OrderLine } from './types';
 import { newUid } from './uids';
+import { doubtReader } from './unanswered';
 
 const table = () => new Table('tavo03');
 
@@ -18,13 +19,23 @@ function checkedColumn(column: string): string {
   return column;
 }
 
-/** The lines whose column equals the value, in stored order, a line without a group in group 0. */
+/**
+ * The lines whose column equals the value, in stored order, a line without a group in group 0,
+ * and a line whose send is in doubt marked with how it stands (`in_doubt`).
+ */
 export async function getLines(value: SqlValue, column = 'tavo51'): Promise<OrderLine[]> {
-  const rows = await table().getRecordsWhere(`${checkedColumn(column)} = ?`, [value], 'rowid');
-  return rows.map((row) => ({
-    ...row,
-    p190: row.p190 === null || row.p190 === undefined || row.p190 === '' ? 0 : row.p190,
-  })) as OrderLine[];
+  const [rows, doubts] = await Promise.all([
+    table().getRecordsWhere(`${checkedColumn(column)} = ?`, [value], 'rowid'),
+    doubtReader(),
+  ]);
+  return rows.map((row) => {
+    const line = {
+      ...row,
+      p190: row.p190 === null || row.p190 === undefined || row.p190 === '' ? 0 : row.p190,
+    } as OrderLine;
+    const doubt = doubts.isEmpty ? undefined : doubts.of(line);
+    return doubt === undefined ? line : { ...line, in_doubt: doubt };
+  });
 }
 
 /** Inserts one line or a list as given; a line with a stored uid replaces the stored one. */

@@ -4,6 +4,7 @@ import { amountOf, multiplyRound } from '@/utils/money';
 
 import type { ModifierItem, ProductWithDetails } from '../productTypes';
 import { Tavo03 } from '../Tavo03';
+import { refuseIfInDoubt } from './doubtGuard';
 import { getTavo59InitialPrice } from './itemPrice';
 import type { Cell, OrderLine } from './types';
 
@@ -176,6 +177,7 @@ async function addUnits(
  */
 async function updateFamily(family: Family, sources: readonly SubLineSource[]): Promise<void> {
   const mainUid = String(family.product.uid ?? '');
+  await refuseIfInDoubt([{ uid: mainUid, m_uid: mainUid }]);
   const isOneLine = Number(family.product.p305) === 1;
   const oldSubLines = (await Tavo03.getDetails(mainUid))
     .filter((line) => line.uid !== line.m_uid)

@@ -6,6 +6,9 @@ import { FailureTexts } from '@/api/failureTexts';
 import { Login } from '@/session/Login';
 
 import { Tavo03 } from '../Tavo03';
+import { inDoubtText } from './doubtGuard';
+import { settleAsTheWaiter } from './testing/doubts';
+import { Doubt } from './unanswered';
 import { forgetUnansweredSends } from '../testing';
 import type { OrderLine } from '../Tavo03';
 
@@ -153,14 +156,18 @@ describe('two handsets ordering on one table at once', () => {
 });
 
 describe('an order whose answer is lost', () => {
-  it('keeps every line pending when the connection drops before the back office answers', async () => {
+  it("keeps the lines in doubt when the connection drops, and sends them again on the waiter's word", async () => {
     const main = await pendingFamily();
     standIn.backoffice.faults.set('postTavo03', { kind: 'drop', times: 1 });
     await expect(Tavo03.addOrder([main], table)).rejects.toBe(FailureTexts.network);
-    expect(await Tavo03.get(table)).toHaveLength(3);
+    expect(pending(await Tavo03.get(table))).toHaveLength(3);
     expect(standIn.book.lines).toHaveLength(0);
 
-    await Tavo03.addOrder([main], table);
+    // Too soon to tell a lost send from one the back office is still taking: not sent again.
+    await expect(Tavo03.addOrder([main], table)).resolves.toEqual({
+      failed_products: [{ uid: main.uid, reasonmsg: inDoubtText }],
+    });
+    expect(await settleAsTheWaiter(main.uid, table)).toBe(Doubt.unheld);
     expect(standIn.book.lines).toHaveLength(3);
     expect(await Tavo03.get(table)).toEqual([]);
   });
@@ -211,20 +218,24 @@ describe('an order whose answer is lost', () => {
     expect(ordered(await Tavo03.get(table))).toHaveLength(3);
   });
 
-  it('sends nothing while the back office cannot say what it holds, and reads it once after', async () => {
+  it('sends nothing of it while the back office cannot say what it holds, and the rest meanwhile', async () => {
     const main = await pendingFamily();
     standIn.book.stallAfterTaking = { ms: 1000, times: 1 };
+    standIn.backoffice.faults.set('getTavo03', { kind: 'html' });
     await expect(Tavo03.addOrder([main], table)).rejects.toBe(FailureTexts.communication);
-    standIn.backoffice.faults.set('getTavo03', { kind: 'html', times: 1 });
 
-    await expect(Tavo03.addOrder([main], table)).rejects.toThrow(FailureTexts.communication);
-    expect(standIn.backoffice.requests.count('postTavo03')).toBe(1);
+    await expect(Tavo03.addOrder([main], table)).resolves.toEqual({
+      failed_products: [{ uid: main.uid, reasonmsg: inDoubtText }],
+    });
+    await Tavo03.addOrder([await pendingFamily('1002')], table);
+    expect(standIn.backoffice.requests.count('postTavo03')).toBe(2);
     expect(pending(await Tavo03.get(table))).toHaveLength(3);
 
-    await Tavo03.addOrder([await pendingFamily('1002')], table);
-    await Tavo03.addOrder([await pendingFamily('1003')], table);
-    expect(standIn.backoffice.requests.count('getTavo03')).toBe(2);
-    expect(standIn.book.lines).toHaveLength(9);
+    // The reads in the background go on until one gets through.
+    standIn.backoffice.faults.clear();
+    await Tavo03.settleInDoubt();
+    expect(standIn.book.lines).toHaveLength(6);
+    expect(pending(await Tavo03.get(table))).toEqual([]);
   });
 
   it('is no longer in doubt once the table has been reloaded', async () => {

@@ -86,6 +86,11 @@ export type OrderLineColumn = keyof OrderLineColumns;
 export type OrderLine = {
   /** The line id: made on the device for a new line; an ordered line keeps the one returned. */
   uid: string;
+  /**
+   * Not stored: set by a read of the lines while the family's send is in doubt, to its `Doubt`
+   * (unconfirmed, or unheld once the back office is known not to hold it).
+   */
+  in_doubt?: number;
 } & OrderLineColumns;
 
 /** A new line before it has its uid. */

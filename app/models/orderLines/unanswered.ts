@@ -3,51 +3,162 @@ import { Table } from '@/database/Table';
 import type { Cell } from './types';
 
 /**
- * Sends whose answer never came. The back office may have taken them, so until its lines are
- * known again the device keeps each sent line here, and the next send for the table first
- * reads what the back office holds. Kept in the database: the doubt outlives the bill, a logout
- * and a restart.
+ * Sends whose answer never came. The back office may have taken them, so each sent line is kept
+ * here until a read of the back office settles its family: held there (it is ordered), or known
+ * not to be (the waiter says whether to send it again). Kept in the database: the doubt outlives
+ * the bill, a logout, another waiter's login and a restart. This module is the table's only
+ * writer, so it keeps a copy in memory that every read of the lines consults without a statement.
  */
 const table = () => new Table('unanswered_lines');
 
 type SentLine = { uid: Cell; m_uid: Cell };
 
-/** Notes the lines of a send about to go out; gives the moment it was noted. */
-export async function recordSend(tavo51: Cell, lines: readonly SentLine[]): Promise<number> {
-  const sentAt = Date.now();
-  await table().createTable();
-  await table().insertRecords(
-    lines.map((line) => ({
-      uid: String(line.uid),
-      m_uid: String(line.m_uid ?? line.uid),
-      tavo51: Number(tavo51),
-      sent_at: sentAt,
-    })),
-  );
-  return sentAt;
+/** A family whose send is in doubt: its lines, its table, when the send began. */
+export type DoubtfulFamily = {
+  m_uid: string;
+  uids: string[];
+  tavo51: number;
+  sentAt: number;
+  /** A read late enough to see the send found the family nowhere: the waiter decides. */
+  isUnheld: boolean;
+};
+
+/** How a line's family stands: unconfirmed while its send is in doubt, unheld once known lost. */
+export const Doubt = Object.freeze({ unconfirmed: 1, unheld: 2 } as const);
+
+type StoredLine = { uid: string; m_uid: string; tavo51: number; sent_at: number; unheld: number };
+
+let loaded: Promise<Map<string, StoredLine>> | undefined;
+const listeners = new Set<() => void>();
+
+function lines(): Promise<Map<string, StoredLine>> {
+  loaded ??= (async () => {
+    await table().createTable();
+    const rows = await table().query(
+      'SELECT uid, m_uid, tavo51, sent_at, unheld FROM unanswered_lines',
+    );
+    return new Map(
+      rows.map((row) => [
+        String(row.uid),
+        {
+          uid: String(row.uid),
+          m_uid: String(row.m_uid),
+          tavo51: Number(row.tavo51),
+          sent_at: Number(row.sent_at),
+          unheld: Number(row.unheld) === 1 ? 1 : 0,
+        },
+      ]),
+    );
+  })().catch((failure: unknown) => {
+    loaded = undefined;
+    throw failure;
+  });
+  return loaded;
 }
 
-/** Whether a send for the table still waits for the back office's word. */
-export async function hasUnansweredSend(tavo51: Cell): Promise<boolean> {
-  await table().createTable();
-  const rows = await table().query('SELECT uid FROM unanswered_lines WHERE tavo51=? LIMIT 1', [
-    Number(tavo51),
-  ]);
-  return rows.length > 0;
+function changed(): void {
+  for (const listener of listeners) listener();
+}
+
+/** Calls the listener whenever a family comes into doubt or out of it; gives the unsubscribe. */
+export function onDoubtsChanged(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Notes the lines of a send about to go out; gives the moment it was noted. */
+export async function recordSend(tavo51: Cell, sent: readonly SentLine[]): Promise<number> {
+  const sentAt = Date.now();
+  const known = await lines();
+  const stored = sent.map((line): StoredLine => ({
+    uid: String(line.uid),
+    m_uid: String(line.m_uid ?? line.uid),
+    tavo51: Number(tavo51),
+    sent_at: sentAt,
+    unheld: 0,
+  }));
+  await table().insertRecords(stored.map((line) => ({ ...line })));
+  for (const line of stored) known.set(line.uid, line);
+  changed();
+  return sentAt;
 }
 
 /** Forgets one send, noted at `sentAt`: its answer has come. */
 export async function forgetSend(tavo51: Cell, sentAt: number): Promise<void> {
-  await table().createTable();
+  const known = await lines();
   await table().deleteRecords('sent_at=? and tavo51=?', [sentAt, Number(tavo51)]);
+  for (const [uid, line] of known) {
+    if (line.sent_at === sentAt && line.tavo51 === Number(tavo51)) known.delete(uid);
+  }
+  changed();
 }
 
-/**
- * Forgets the sends noted before `before` for one table, or for every table: the back office's
- * lines, read since, show what it took. A send noted later may not be in that read yet.
- */
-export async function forgetSentBefore(before: number, tavo51?: Cell): Promise<void> {
+/** Forgets the doubt of whole families: settled by a read, or by the waiter's word. */
+export async function forgetFamilies(mainUids: readonly string[]): Promise<void> {
+  if (mainUids.length === 0) return;
+  const known = await lines();
+  const gone = new Set(mainUids);
+  for (const uid of gone) await table().deleteRecords('m_uid=?', [uid]);
+  for (const [uid, line] of known) if (gone.has(line.m_uid)) known.delete(uid);
+  changed();
+}
+
+/** Marks families that a late enough read found nowhere: the waiter's word decides them. */
+export async function markUnheld(mainUids: readonly string[]): Promise<void> {
+  if (mainUids.length === 0) return;
+  const known = await lines();
+  for (const uid of mainUids) await table().updateRecords({ unheld: 1 }, 'm_uid=?', [uid]);
+  for (const line of known.values()) if (mainUids.includes(line.m_uid)) line.unheld = 1;
+  changed();
+}
+
+/** Every family in doubt, oldest send first. */
+export async function doubtfulFamilies(): Promise<DoubtfulFamily[]> {
+  const families = new Map<string, DoubtfulFamily>();
+  for (const line of (await lines()).values()) {
+    const family = families.get(line.m_uid) ?? {
+      m_uid: line.m_uid,
+      uids: [],
+      tavo51: line.tavo51,
+      sentAt: line.sent_at,
+      isUnheld: false,
+    };
+    family.uids.push(line.uid);
+    family.sentAt = Math.max(family.sentAt, line.sent_at);
+    family.isUnheld ||= line.unheld === 1;
+    families.set(line.m_uid, family);
+  }
+  return [...families.values()].sort((a, b) => a.sentAt - b.sentAt);
+}
+
+/** How the lines' families stand: `of` gives a line's `Doubt`, absent when not in doubt. */
+export type DoubtReader = {
+  isEmpty: boolean;
+  of: (line: { uid: Cell; m_uid?: Cell }) => number | undefined;
+};
+
+/** Reads how each line's family stands, by the line's uid or its family's. */
+export async function doubtReader(): Promise<DoubtReader> {
+  const byFamily = new Map<string, number>();
+  const known = await lines();
+  for (const line of known.values()) {
+    const doubt = line.unheld === 1 ? Doubt.unheld : Doubt.unconfirmed;
+    byFamily.set(line.m_uid, Math.max(byFamily.get(line.m_uid) ?? 0, doubt));
+  }
+  return {
+    isEmpty: byFamily.size === 0,
+    of: (line) => {
+      if (byFamily.size === 0) return undefined;
+      const sent = known.get(String(line.uid));
+      return byFamily.get(sent?.m_uid ?? String(line.m_uid ?? line.uid));
+    },
+  };
+}
+
+/** Forgets every send in doubt. */
+export async function forgetEverySend(): Promise<void> {
   await table().createTable();
-  if (tavo51 === undefined) await table().deleteRecords('sent_at < ?', [before]);
-  else await table().deleteRecords('sent_at < ? and tavo51=?', [before, Number(tavo51)]);
+  await table().deleteRecords('1=1');
+  loaded = undefined;
+  changed();
 }

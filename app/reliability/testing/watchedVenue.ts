@@ -6,6 +6,7 @@ import { orderBook } from '../../../backoffice/state/orderBook';
 import type { OrderBook } from '../../../backoffice/state/orderBook';
 
 import type { IsWeb } from '@/api/types';
+import { stopSettling } from '@/models/orderLines/settling';
 import { mainLine, pricedAt } from '@/models/orderLines/testing/lineFixtures';
 import { Tavo03 } from '@/models/Tavo03';
 import type { OrderLine } from '@/models/Tavo03';
@@ -44,7 +45,11 @@ export function watchedVenueSuite(): WatchedVenue {
   beforeAll(async () => {
     Object.assign(venue, await startWatchedVenue());
   });
-  afterAll(() => venue.backoffice.close());
+  // Reads in the background that settle sends left in doubt end before the back office does.
+  afterAll(async () => {
+    await stopSettling();
+    await venue.backoffice.close();
+  });
   return venue;
 }
 

@@ -444,7 +444,12 @@ describe('sending the order', () => {
       // The back office took the order but its answer came too late.
       await waitFor(() => expect(standIn.book.lines).toHaveLength(1), { timeout: 5000 });
       await waitFor(() => expect(overlay.isShown()).toBe(false), { timeout: 5000 });
-      expect(screen.getByTestId(`bill.line.${first.uid}`)).toHaveTextContent(/Εκκρεμεί/);
+      // A read of the back office in the background finds it taken: the bill shows it ordered.
+      await waitFor(() =>
+        expect(screen.getByTestId(`bill.line.${first.uid}`)).not.toHaveTextContent(
+          /Εκκρεμεί|Ανεπιβεβαίωτο/,
+        ),
+      );
 
       // Given the bill left and opened again, and one more product added
       screen.unmount();

@@ -2,11 +2,13 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppAlert } from '@/components/AppAlert';
+import { AppAlertDecision } from '@/components/AppAlertDecision';
 import { AppFloatingButton } from '@/components/AppFloatingButton';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { Loading } from '@/components/Loading';
 import { Screen } from '@/components/Screen';
 import { ToastComponent } from '@/components/ToastComponent';
+import { Doubt } from '@/models/Tavo03';
 import type { StackScreenProps } from '@/shell/navigationTypes';
 import { controlName } from '@/texts/controlNames';
 import { Core } from '@/utils/Core';
@@ -15,6 +17,7 @@ import { AppChangeGroup } from './AppChangeGroup';
 import { BillActionBar } from './bill/BillActionBar';
 import { createBillActions } from './bill/billActions';
 import { useBillHeaderRight } from './bill/BillHeaderRight';
+import { descriptionText } from './bill/billLineParts';
 import type { BillLineTexts } from './bill/BillLineRow';
 import type { BillListHandle } from './bill/BillList';
 import { BillList } from './bill/BillList';
@@ -148,11 +151,16 @@ export function TablePreviewScreen({
     () => ({
       without: texts?.loc_without ?? '',
       pending: params.dicPending,
+      unconfirmed: texts?.loc_tavo03_unconfirmed ?? '',
       inReceipt: params.dicInReceipt,
       inTicket: params.dicInTicket,
     }),
     [texts, params],
   );
+
+  // Families a late read found nowhere wait for the waiter's word: sent again or dropped.
+  const unheld = useMemo(() => bill.lines.filter((line) => line.in_doubt === Doubt.unheld), [bill]);
+  const unheldUids = useMemo(() => unheld.map((line) => line.uid), [unheld]);
 
   return (
     <Screen testID="bill.screen">
@@ -198,6 +206,19 @@ export function TablePreviewScreen({
               isWeb={isWeb}
               setShowLoad={setShowLoad}
               texts={texts}
+            />
+          ) : null}
+          {unheld.length > 0 ? (
+            <AppAlertDecision
+              testID="bill.unheld"
+              message={(texts.loc_unheld_lines ?? '').replace(
+                '##lines##',
+                unheld.map(descriptionText).join(', '),
+              )}
+              acceptActionText={texts.loc_unheld_resend ?? ''}
+              rejectActionText={texts.loc_unheld_drop ?? ''}
+              onAcceptAction={guarded(() => actions.handleUnheld(unheldUids, 'resend'))}
+              onRejectAction={guarded(() => actions.handleUnheld(unheldUids, 'drop'))}
             />
           ) : null}
         </ErrorBoundary>

@@ -9,6 +9,7 @@ import { Screen } from '@/components/Screen';
 import { ToastComponent } from '@/components/ToastComponent';
 import { A14 } from '@/models/A14';
 import { Conf } from '@/models/Conf';
+import { Tavo03 } from '@/models/Tavo03';
 import { useAppContext } from '@/shell/contexts/AppContext';
 import type { StackScreenProps } from '@/shell/navigationTypes';
 import { RouteNames } from '@/shell/RouteNames';
@@ -106,9 +107,11 @@ export function TableScreen({
   useEffect(() => {
     setShowLoad(true);
     void readTexts();
+    // Sends left in doubt (before a restart or a logout too) are settled in the background.
+    void Tavo03.settleInDoubt(isWeb);
     // `load` toasts its own failure, so nothing is left to reject.
     void load().finally(() => setShowLoad(false));
-  }, [load, readTexts, setShowLoad]);
+  }, [isWeb, load, readTexts, setShowLoad]);
 
   const readCashTotal = useCallback(async () => put({ cashTotal: await A14.get_a14() }), [put]);
 
@@ -147,6 +150,7 @@ export function TableScreen({
         ToastComponent({ message: failureMessage(failure), type: 'fail' });
       })
       .finally(() => {
+        void Tavo03.settleInDoubt(isWeb);
         // `load` toasts its own failure, so nothing is left to reject; neither does `readTexts`.
         // The texts (the refresh may have brought others) are read once the map is drawn.
         void load().finally(() => {
@@ -154,7 +158,7 @@ export function TableScreen({
           void readTexts();
         });
       });
-  }, [load, readTexts, setShowLoad, syncDataApp]);
+  }, [isWeb, load, readTexts, setShowLoad, syncDataApp]);
 
   const { waiter, cashTotal } = data;
   const seesTakings = waiter?.p200 === 1;

@@ -11,6 +11,7 @@ import { UserInfo } from '@/session/UserInfo';
 import { secureStore } from '@/platform/secure-store';
 
 import { Tavo03 } from '../../Tavo03';
+import { stopSettling } from '../settling';
 
 export type SignedIn = { backoffice: Backoffice; book: OrderBook };
 
@@ -42,7 +43,11 @@ export function signedInSuite(start: () => Promise<SignedIn> = startSignedIn): S
   beforeAll(async () => {
     Object.assign(suite, await start());
   });
-  afterAll(() => suite.backoffice.close());
+  // Reads in the background that settle sends left in doubt end before the back office does.
+  afterAll(async () => {
+    await stopSettling();
+    await suite.backoffice.close();
+  });
   beforeEach(() => {
     suite.backoffice.faults.clear();
     suite.backoffice.requests.reset();

@@ -36,6 +36,7 @@ export type BillLineRowProps = {
 
 const stampColors: Record<Stamp, { basic: string; light: string }> = {
   pending: { basic: colors.pending, light: colors.pending_light },
+  unconfirmed: { basic: colors.unconfirmed, light: colors.unconfirmed_light },
   inReceipt: { basic: colors.receipt, light: colors.receipt_light },
   inTicket: { basic: colors.ticket, light: colors.ticket_light },
 };

@@ -16,7 +16,12 @@ const look: LineLook = {
   showsPriority: false,
   feeCode: undefined,
   without: 'Χωρίς',
-  stampTexts: { pending: 'Εκκρεμεί', inReceipt: 'Σε απόδειξη', inTicket: 'Σε δελτίο' },
+  stampTexts: {
+    pending: 'Εκκρεμεί',
+    unconfirmed: 'Ανεπιβεβαίωτο',
+    inReceipt: 'Σε απόδειξη',
+    inTicket: 'Σε δελτίο',
+  },
 };
 
 function row(uid: string, fields: Partial<OrderLine> = {}): OrderLine {

@@ -8,7 +8,7 @@ import { isOrdered } from './billLines';
 export type TextRun = { text: string; isBold: boolean };
 
 /** A stamp a line may carry. */
-export type Stamp = 'pending' | 'inReceipt' | 'inTicket';
+export type Stamp = 'pending' | 'unconfirmed' | 'inReceipt' | 'inTicket';
 
 function quantityPrefix(quantity: unknown): string {
   return amountOf(quantity) > 1 ? `${String(quantity)} ` : '';
@@ -34,10 +34,14 @@ export function commentText(line: BillLine): string {
   return line.p04 === null || line.p04 === undefined ? '' : String(line.p04);
 }
 
-/** The line's stamps, in the order they are shown: a line in a receipt is not also in a ticket. */
+/**
+ * The line's stamps, in the order they are shown: a line whose send is in doubt is unconfirmed,
+ * not pending; a line in a receipt is not also in a ticket.
+ */
 export function stampsOf(line: BillLine): Stamp[] {
   const stamps: Stamp[] = [];
-  if (!isOrdered(line)) stamps.push('pending');
+  if (line.in_doubt !== undefined) stamps.push('unconfirmed');
+  else if (!isOrdered(line)) stamps.push('pending');
   if (Number(line.receipt) === 1) stamps.push('inReceipt');
   else if (Number(line.ticket) === 1) stamps.push('inTicket');
   return stamps;

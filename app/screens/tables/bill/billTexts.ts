@@ -52,4 +52,8 @@ export const billTextKeys = Object.freeze([
   'loc_select_no_discounted_item',
   'loc_select_no_ordered_item',
   'loc_select_one_item',
+  'loc_tavo03_unconfirmed',
+  'loc_unheld_lines',
+  'loc_unheld_resend',
+  'loc_unheld_drop',
 ] as const);

@@ -50,6 +50,33 @@ export function orderActions({
     }
   };
 
+  /**
+   * The waiter's word on families the back office was found not to hold: sent again as a new
+   * order (then the bill reloads, as after a send), or dropped here.
+   */
+  const handleUnheld = async (mainUids: readonly string[], decision: 'resend' | 'drop') => {
+    ctx.setShowLoad(true);
+    let failed: { reasonmsg?: unknown }[];
+    try {
+      ({ failed_products: failed } = await Tavo03.decideUnheld(
+        mainUids,
+        decision,
+        tableId(),
+        isWeb(),
+      ));
+    } catch (failure) {
+      ctx.setShowLoad(false);
+      toast(failureMessage(failure), 'fail');
+      await ctx.fetchTableData();
+      return;
+    }
+    if (failed.length > 0) toast(reasonsOf(failed), 'fail');
+    if (decision === 'resend') await ctx.loadTavo03();
+    else await ctx.fetchTableData();
+    ctx.setShowLoad(false);
+    ctx.clearSelection();
+  };
+
   /** Runs a write on the selected lines: a failure is shown, a success reloads the bill. */
   const writeThenRefresh = async (write: () => Promise<unknown>): Promise<void> => {
     try {
@@ -98,6 +125,7 @@ export function orderActions({
 
   return {
     handleAddOrder,
+    handleUnheld,
     handleCancel,
     handleCopy,
     handleSyncOrder,

@@ -131,6 +131,22 @@ export function useBillReading({ params, closeMenu }: BillReadingOptions) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A send in doubt is settled in the background (started here too): the bill shows each step,
+  // one re-read for the changes of one settling.
+  useEffect(() => {
+    let isQueued = false;
+    const unsubscribe = Tavo03.onDoubtsChanged(() => {
+      if (isQueued) return;
+      isQueued = true;
+      setTimeout(() => {
+        isQueued = false;
+        fetchTableData().catch((failure: unknown) => Core.log('The bill was not re-read', failure));
+      }, 0);
+    });
+    void Tavo03.settleInDoubt(isWeb);
+    return unsubscribe;
+  }, [isWeb, fetchTableData]);
+
   useFocusEffect(
     useCallback(() => {
       // The opening read drawn with the screen's first draw needs no second draw.
