@@ -201,6 +201,9 @@ export class Tavo03 extends Table {
   }
 
   // Backend operations on lines, each in a session of its own.
+  /** Rejects with `LinesInDoubt` when any of the lines' families has a send in doubt. */
+  static refuseIfInDoubt = refuseIfInDoubt;
+
   static addOrder = addOrder;
   static decideUnheld = decideUnheld;
   static settleInDoubt = startSettling;

@@ -2,6 +2,7 @@
 // office that ignores the app's `client_request_id`: the books must hold every product once.
 import { expect, test } from './fixtures.mjs';
 import { tap } from './person.mjs';
+import { checkScreen } from './screenCheck.mjs';
 import {
   addProduct,
   backToMap,
@@ -12,6 +13,7 @@ import {
   orderedLine,
   quickProduct,
   startLoggedIn,
+  text,
   waiters,
   waitUntilIdle,
 } from './steps.mjs';
@@ -65,7 +67,8 @@ for (const [road, { online, reload }] of [
     await tap(page.getByTestId('bill.action.send'));
     await expect.poll(() => heldNames(backoffice, table)).toHaveLength(1);
     await waitUntilIdle(page);
-    await expect(page.getByTestId('bill.list')).toContainText('Εκκρεμεί');
+    // (a read of the back office in the background finds it taken: no longer pending)
+    await expect(page.getByTestId('bill.list')).not.toContainText(text('loc_tavo03_pending'));
 
     // When the waiter leaves the bill (or the app starts again), opens it, adds one more product
     await backToMap(page);
@@ -165,4 +168,127 @@ test("a stale answer of the login's line load, coming after a newer read, change
   await openBill(page, table);
   await expect(page.getByTestId('bill.list')).toContainText('Δεύτερο πιάτο');
   await expect(page.getByTestId('bill.list')).toContainText('Πρώτο πιάτο');
+});
+
+/**
+ * Sends one product and loses the answer after the back office took it, while the back office's
+ * lines cannot be read: the bill keeps the product unconfirmed.
+ */
+async function sendInDoubt(page, backoffice, table, product) {
+  await openBill(page, table);
+  await addProduct(page, product);
+  backoffice.faults.set('postTavo03', { kind: 'lost', times: 1 });
+  backoffice.faults.set('getTavo03', { kind: 'html' });
+  await tap(page.getByTestId('bill.action.send'));
+  await expect.poll(() => heldNames(backoffice, table)).toHaveLength(1);
+  await waitUntilIdle(page);
+  await expect(page.getByTestId('bill.list')).toContainText(text('loc_tavo03_unconfirmed'));
+  await expect(page.getByTestId('bill.list')).not.toContainText(text('loc_tavo03_pending'));
+}
+
+test('a product whose answer was lost cannot be changed until the back office is read, then shows what it holds', async ({
+  page,
+  baseUrl,
+  backoffice,
+  saveScreenshot,
+}) => {
+  await startLoggedIn(page, baseUrl, backoffice);
+  const table = freeTable(backoffice).nr01;
+  const [first] = twoProducts(backoffice);
+  const name = String(first.product.m_p202);
+  // Given a product in doubt: sent, taken, its answer lost, the books unreadable
+  await sendInDoubt(page, backoffice, table, first);
+  await checkScreen(page, 'bill: a line unconfirmed');
+  await saveScreenshot('lost-answer-unconfirmed');
+
+  // When the waiter chooses it and cancels it
+  await tap(page.getByTestId('bill.list').getByText(name));
+  await openBillMenu(page, 'cancel');
+  // Then the app refuses, saying why, and the books keep it
+  await expect(page.getByText(/δεν έχει επιβεβαιωθεί ακόμη/)).toBeVisible();
+  await waitUntilIdle(page);
+  expect(heldNames(backoffice, table)).toEqual([name]);
+  // And the doubt outlasts a restart of the app
+  await page.reload();
+  await expect(page.getByTestId('tables.screen')).toBeVisible({ timeout: 30_000 });
+  await waitUntilIdle(page);
+  await openBill(page, table);
+  await expect(page.getByTestId('bill.list')).toContainText(text('loc_tavo03_unconfirmed'));
+
+  // When the back office can be read again and the waiter reloads the bill
+  backoffice.faults.clear();
+  await openBillMenu(page, 'sync');
+  await waitUntilIdle(page);
+  // Then the bill shows the product once, ordered, as the books hold it
+  await expect(page.getByTestId('bill.list')).not.toContainText(text('loc_tavo03_unconfirmed'));
+  await expect(page.getByTestId('bill.list').getByText(name)).toHaveCount(1);
+  expect(heldNames(backoffice, table)).toEqual([name]);
+});
+
+test('a product in doubt that another handset moved is held once, on the other table, and shown there', async ({
+  page,
+  baseUrl,
+  backoffice,
+}) => {
+  await startLoggedIn(page, baseUrl, backoffice);
+  const table = freeTable(backoffice).nr01;
+  const target = freeTable(backoffice, 1).nr01;
+  const [first, second] = twoProducts(backoffice);
+  await sendInDoubt(page, backoffice, table, first);
+  // Given another handset moves it to another table meanwhile
+  for (const line of orderBook(backoffice.state).linesOf(Number(table))) line.tavo51 = target;
+  backoffice.faults.clear();
+
+  // When the waiter adds one more product and sends the bill
+  await addProduct(page, second);
+  await tap(page.getByTestId('bill.action.send'));
+  await waitUntilIdle(page);
+
+  // Then the books hold the moved product once, on the other table, and the new one here
+  await expect.poll(() => heldNames(backoffice, table)).toEqual([String(second.product.m_p202)]);
+  expect(heldNames(backoffice, target)).toEqual([String(first.product.m_p202)]);
+  // And each bill shows what the books hold for it
+  await expect(page.getByTestId('bill.list')).not.toContainText(String(first.product.m_p202));
+  await expect(page.getByTestId('bill.list')).toContainText(String(second.product.m_p202));
+  await backToMap(page);
+  await waitUntilIdle(page);
+  await openBill(page, target);
+  await expect(page.getByTestId('bill.list')).toContainText(String(first.product.m_p202));
+  await expect(page.getByTestId('bill.list')).not.toContainText(text('loc_tavo03_pending'));
+});
+
+test('a product in doubt that another handset cancelled is not sent again: the waiter is asked, and deletes it', async ({
+  page,
+  baseUrl,
+  backoffice,
+  saveScreenshot,
+}) => {
+  // The app tells a lost send only once its time limit (a minute) has passed.
+  test.setTimeout(240_000);
+  await startLoggedIn(page, baseUrl, backoffice);
+  const table = freeTable(backoffice).nr01;
+  const [first] = twoProducts(backoffice);
+  await sendInDoubt(page, backoffice, table, first);
+  // Given another handset cancels it at the back office
+  const book = orderBook(backoffice.state);
+  book.lines = book.lines.filter((line) => line.tavo51 !== Number(table));
+  backoffice.faults.clear();
+
+  // When the send's time limit has passed, the waiter is asked, the product named
+  const question = page.getByTestId('bill.unheld');
+  await expect(question).toBeVisible({ timeout: 90_000 });
+  await expect(question).toContainText(String(first.product.m_p202));
+  await checkScreen(page, 'bill: a lost send to decide');
+  await saveScreenshot('lost-answer-unheld');
+  expect(backoffice.requests.count('postTavo03')).toBe(1);
+
+  // And chooses to delete it
+  await tap(page.getByTestId('bill.unheld.reject'));
+  await waitUntilIdle(page);
+
+  // Then it is gone from the bill, and the books hold nothing for the table
+  await expect(question).toHaveCount(0);
+  await expect(page.getByTestId('bill.list')).not.toContainText(String(first.product.m_p202));
+  expect(heldNames(backoffice, table)).toEqual([]);
+  expect(backoffice.requests.count('postTavo03')).toBe(1);
 });

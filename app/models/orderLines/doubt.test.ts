@@ -5,10 +5,11 @@ import { doubtOf } from './testing/doubts';
 import type { OrderBook } from '../../../backoffice/state/orderBook';
 
 import { FailureTexts } from '@/api/failureTexts';
+import { setLoadSessionId } from '@/session/loadSession';
 
 import { Tavo03 } from '../Tavo03';
 import type { OrderLine } from '../Tavo03';
-import { forgetUnansweredSends } from '../testing';
+import { forgetUnansweredSends, waitUntil } from '../testing';
 import { cancelFamilies } from './cancelFamilies';
 import { inDoubtText, LinesInDoubt } from './doubtGuard';
 import { writeFamily } from './productLines';
@@ -155,6 +156,19 @@ describe('a family whose send got no answer', () => {
       await agreesWithTheBooks(table);
     },
   );
+});
+
+describe('a family in doubt over a logout', () => {
+  it("is settled by another waiter's login, whose load reads every table", async () => {
+    const main = await pendingFamily();
+    await takenAnswerLost(main);
+    standIn.backoffice.faults.clear();
+
+    setLoadSessionId(standIn.backoffice.liveSid(3));
+    await Tavo03.init().finally(() => setLoadSessionId(undefined));
+    await waitUntil(async () => (await doubtOf(main.uid, table)) === undefined);
+    await agreesWithTheBooks(table);
+  });
 });
 
 describe('another handset acts on a family in doubt', () => {

@@ -1,4 +1,5 @@
 import { readFamilies } from '@/models/orderLines/families';
+import { Tavo03 } from '@/models/Tavo03';
 import { RouteNames } from '@/shell/RouteNames';
 import { moneyText } from '@/utils/money';
 
@@ -72,6 +73,8 @@ export function paymentActions({ ctx, tableId, isWeb, orphanKeys, chosenRows }: 
     if (undiscounted.length === 0) {
       return toast(ctx.text('loc_select_no_discounted_item'), 'general');
     }
+    // Lines whose send is in doubt are refused here, before the waiter fills in the discount.
+    await Tavo03.refuseIfInDoubt(undiscounted);
     const families = await readFamilies(undiscounted.map((row) => row.uid));
     const params = {
       item,

@@ -81,6 +81,8 @@ export function tableActions({ ctx, tableId, isWeb, reloadRow }: BillScope) {
     if (selection.length > 1) return toast(ctx.text('loc_select_one_item'), 'general');
     const [line] = selection as [LineSnapshot];
     if (isOrdered(line)) return toast(ctx.text('loc_select_no_ordered_item'), 'general');
+    // A line whose send is in doubt is refused here, before the waiter edits it.
+    await Tavo03.refuseIfInDoubt([line]);
     const { item } = ctx.params();
     try {
       const [area] = await Tavo52.get(Number(item.p20));
