@@ -177,15 +177,16 @@ export const SchemaRegistry = Object.freeze({
   dictionary: schema('nr01', ['nr01', N], [`tag module p01 ${stamps}`, T]),
   sessions: schema('sid', [`sid lang user ${stamps}`, T]),
   /**
-   * The lines of sends whose answer never came: the back office may hold them already. `unheld`
-   * is 1 once a read late enough to see the send found the family nowhere.
+   * The lines of sends whose answer never came: the back office may hold them already. `over_at`
+   * is when the send can no longer be under way there; `unheld` is 1 once a read begun after
+   * that found the family nowhere.
    */
   unanswered_lines: schema(
     'uid',
     ['uid m_uid', T],
     ['tavo51 sent_at', N],
     [stamps, T],
-    ['unheld', N],
+    ['unheld over_at', N],
   ),
   PosConfig: schema(
     'id',

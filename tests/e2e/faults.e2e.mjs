@@ -25,7 +25,7 @@ function readBillsOnline(backoffice) {
   backoffice.state.setRows('conf', [{ ...conf, p_online: 1 }]);
 }
 
-test('an error page on sending is told, the line stays pending, and taps while it is out send once', async ({
+test('an error page on sending is told, the waiter is asked to send the line again, and taps while it is out send once', async ({
   page,
   baseUrl,
   backoffice,
@@ -47,14 +47,18 @@ test('an error page on sending is told, the line stays pending, and taps while i
   await waitUntilIdle(page);
   assert.equal(book.linesOf(Number(table.nr01)).length, 0);
   await expect(page.getByTestId('bill.list')).toContainText(String(pick.product.m_p202));
+  // And, the back office's lines read and holding nothing of it, the waiter is asked
+  const question = page.getByTestId('bill.unheld');
+  await expect(question).toContainText(String(pick.product.m_p202));
   await saveScreenshot('faults-send-html');
 
-  // When the order is sent again with the answer held, and send is tapped over and over
+  // When the waiter sends it again with the answer held, and send is tapped over and over
   backoffice.faults.set('postTavo03', { kind: 'delay', ms: 1500, times: 1 });
   const orders = backoffice.requests.count('postTavo03');
   const send = page.getByTestId('bill.action.send');
-  await tap(send);
-  // (the busy overlay may take the later taps, as it would take a thumb's)
+  await tap(page.getByTestId('bill.unheld.accept'));
+  // (the busy overlay may take the taps, as it would take a thumb's)
+  await tapThrough(send);
   await tapThrough(send);
   await tapThrough(send);
   // Then one order went, and its lines were taken once

@@ -16,6 +16,7 @@ import {
   quickProduct,
   rgbOf,
   startLoggedIn,
+  text,
   waitUntilIdle,
 } from './steps.mjs';
 
@@ -160,18 +161,21 @@ test('a family the back office refuses stays pending with its reason in a toast'
   await waitUntilIdle(page);
   assert.equal(book.linesOf(Number(table.nr01)).length, 0);
 
-  // When it is sent again, the table's lines are read before the order goes, once
+  // And the lines show unconfirmed: the back office may have taken them before the drop
+  await expect(page.getByTestId('bill.list')).toContainText(text('loc_tavo03_unconfirmed'));
+
+  // When the waiter sends again before the back office's lines can tell
   backoffice.faults.clear();
   const reads = backoffice.requests.count('getTavo03');
   const orders = backoffice.requests.count('postTavo03');
   await tap(page.getByTestId('bill.action.send'));
-  await expect
-    .poll(() => book.linesOf(Number(table.nr01)).length === 2, { message: 'the order arrives' })
-    .toBe(true);
   await waitUntilIdle(page);
-  assert.ok(backoffice.requests.count('getTavo03') >= reads + 2);
-  assert.equal(backoffice.requests.count('postTavo03'), orders + 1);
-  await saveScreenshot('tables-bill-resent');
+  // Then the lines are read first, and nothing is sent twice: the app says why they wait
+  await expect(page.getByText(/δεν έχει επιβεβαιωθεί ακόμη/).first()).toBeVisible();
+  assert.ok(backoffice.requests.count('getTavo03') > reads);
+  assert.equal(backoffice.requests.count('postTavo03'), orders);
+  assert.equal(book.linesOf(Number(table.nr01)).length, 0);
+  await saveScreenshot('tables-bill-unconfirmed');
 });
 
 /** The bill list's scrolling element. */

@@ -16,6 +16,7 @@ import {
   doubtfulFamilies,
   forgetFamilies,
   forgetSend,
+  markAnswered,
   recordSend,
 } from './unanswered';
 
@@ -106,9 +107,12 @@ async function postOrder(
   };
   const response = await ApiClient.postTavo03(fields, isWeb).catch(inDoubt);
   const body = readReplyBody(response.data);
-  // No reply of the back office's own (a dropped connection, a timeout, a proxy's error page):
-  // it may have taken the order all the same.
-  if (body?.code === undefined) return inDoubt(makeErrorMessage(response));
+  // No reply of the back office's own (a dropped connection, a timeout, an error page): it may
+  // have taken the order all the same. Once an answer of any kind came, it is no longer taking it.
+  if (body?.code === undefined) {
+    if (typeof response.status === 'number') await markAnswered(tavo51, sentAt);
+    return inDoubt(makeErrorMessage(response));
+  }
   if (body.code !== 201) {
     await forgetSend(tavo51, sentAt);
     throw makeErrorMessage(response);

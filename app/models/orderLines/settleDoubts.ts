@@ -1,5 +1,3 @@
-import { Timeouts } from '@/api/timeouts';
-
 import { deletePendingFamilies } from './families';
 import { doubtfulFamilies, forgetFamilies, markUnheld } from './unanswered';
 
@@ -10,8 +8,8 @@ type ReadLine = { uid?: unknown; m_uid?: unknown };
  * (by any of its sent lines, on any table) is ordered: the read has stored its lines with the back
  * office's values, and whatever is still pending of it here goes. A family the read misses is
  * known lost only when the read covered the whole venue and began once the send could no longer be
- * under way at the back office (its time limit after it began); an earlier read may have been
- * answered before the back office took it.
+ * under way at the back office (an answer of any kind came, or its time limit after it began
+ * passed); an earlier read may have been answered before the back office took it.
  */
 export async function settleFrom(
   rows: readonly ReadLine[],
@@ -28,7 +26,7 @@ export async function settleFrom(
   const lost = isWholeVenue
     ? families
         .filter((family) => !isHeld(family) && !family.isUnheld)
-        .filter((family) => readAt >= family.sentAt + Timeouts.standard())
+        .filter((family) => readAt >= family.overAt)
         .map((family) => family.m_uid)
     : [];
   await deletePendingFamilies(held);

@@ -1,4 +1,3 @@
-import { Timeouts } from '@/api/timeouts';
 import type { IsWeb } from '@/api/types';
 import { Core } from '@/utils/Core';
 
@@ -9,7 +8,7 @@ import { doubtfulFamilies } from './unanswered';
 /** A failed read is tried again after this, doubling up to the longest wait. */
 const firstRetryMs = 1000;
 const longestRetryMs = 30000;
-/** A read for a send's time limit starts this long after it, so that it is surely late enough. */
+/** A read due at a send's end starts this long after it, so that it is surely late enough. */
 const lateMarginMs = 50;
 
 let mode: IsWeb = false;
@@ -30,7 +29,7 @@ async function nextReadIn(hasFailed: boolean): Promise<number | undefined> {
   const open = (await doubtfulFamilies()).filter((family) => !family.isUnheld);
   if (open.length === 0) return undefined;
   if (hasFailed) return Math.min(firstRetryMs * 2 ** (failures - 1), longestRetryMs);
-  const due = Math.min(...open.map((family) => family.sentAt + Timeouts.standard()));
+  const due = Math.min(...open.map((family) => family.overAt));
   return Math.max(due - Date.now(), 0) + lateMarginMs;
 }
 

@@ -1,3 +1,4 @@
+import { Timeouts } from '@/api/timeouts';
 import { Table } from '@/database/Table';
 
 import type { Cell } from './types';
@@ -19,6 +20,8 @@ export type DoubtfulFamily = {
   uids: string[];
   tavo51: number;
   sentAt: number;
+  /** From then on the send can no longer be under way at the back office. */
+  overAt: number;
   /** A read late enough to see the send found the family nowhere: the waiter decides. */
   isUnheld: boolean;
 };
@@ -26,7 +29,14 @@ export type DoubtfulFamily = {
 /** How a line's family stands: unconfirmed while its send is in doubt, unheld once known lost. */
 export const Doubt = Object.freeze({ unconfirmed: 1, unheld: 2 } as const);
 
-type StoredLine = { uid: string; m_uid: string; tavo51: number; sent_at: number; unheld: number };
+type StoredLine = {
+  uid: string;
+  m_uid: string;
+  tavo51: number;
+  sent_at: number;
+  unheld: number;
+  over_at: number;
+};
 
 let loaded: Promise<Map<string, StoredLine>> | undefined;
 const listeners = new Set<() => void>();
@@ -35,7 +45,7 @@ function lines(): Promise<Map<string, StoredLine>> {
   loaded ??= (async () => {
     await table().createTable();
     const rows = await table().query(
-      'SELECT uid, m_uid, tavo51, sent_at, unheld FROM unanswered_lines',
+      'SELECT uid, m_uid, tavo51, sent_at, unheld, over_at FROM unanswered_lines',
     );
     return new Map(
       rows.map((row) => [
@@ -46,6 +56,7 @@ function lines(): Promise<Map<string, StoredLine>> {
           tavo51: Number(row.tavo51),
           sent_at: Number(row.sent_at),
           unheld: Number(row.unheld) === 1 ? 1 : 0,
+          over_at: Number(row.over_at) || Number(row.sent_at) + Timeouts.standard(),
         },
       ]),
     );
@@ -76,6 +87,8 @@ export async function recordSend(tavo51: Cell, sent: readonly SentLine[]): Promi
     tavo51: Number(tavo51),
     sent_at: sentAt,
     unheld: 0,
+    // Until an answer of any kind comes, the back office may be taking it up to its time limit.
+    over_at: sentAt + Timeouts.standard(),
   }));
   await table().insertRecords(stored.map((line) => ({ ...line })));
   for (const line of stored) known.set(line.uid, line);
@@ -89,6 +102,23 @@ export async function forgetSend(tavo51: Cell, sentAt: number): Promise<void> {
   await table().deleteRecords('sent_at=? and tavo51=?', [sentAt, Number(tavo51)]);
   for (const [uid, line] of known) {
     if (line.sent_at === sentAt && line.tavo51 === Number(tavo51)) known.delete(uid);
+  }
+  changed();
+}
+
+/**
+ * Notes that an answer came to the send noted at `sentAt`, though not one the app can read (an
+ * error page, a bare status): the back office is no longer taking it.
+ */
+export async function markAnswered(tavo51: Cell, sentAt: number): Promise<void> {
+  const known = await lines();
+  const overAt = Date.now();
+  await table().updateRecords({ over_at: overAt }, 'sent_at=? and tavo51=?', [
+    sentAt,
+    Number(tavo51),
+  ]);
+  for (const line of known.values()) {
+    if (line.sent_at === sentAt && line.tavo51 === Number(tavo51)) line.over_at = overAt;
   }
   changed();
 }
@@ -121,10 +151,12 @@ export async function doubtfulFamilies(): Promise<DoubtfulFamily[]> {
       uids: [],
       tavo51: line.tavo51,
       sentAt: line.sent_at,
+      overAt: line.over_at,
       isUnheld: false,
     };
     family.uids.push(line.uid);
     family.sentAt = Math.max(family.sentAt, line.sent_at);
+    family.overAt = Math.max(family.overAt, line.over_at);
     family.isUnheld ||= line.unheld === 1;
     families.set(line.m_uid, family);
   }
