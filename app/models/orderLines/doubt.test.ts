@@ -2,6 +2,7 @@ import { signedInSuite } from './testing/signedIn';
 import { mainLine, pricedAt } from './testing/lineFixtures';
 import { doubtOf } from './testing/doubts';
 
+import type { FaultSetting } from '../../../backoffice/faults';
 import type { OrderBook } from '../../../backoffice/state/orderBook';
 
 import { FailureTexts } from '@/api/failureTexts';
@@ -220,6 +221,20 @@ describe('a read that may have come before the back office took the send', () =>
     await expect(Tavo03.addOrder([main], table)).resolves.toEqual({ failed_products: [] });
     expect(standIn.book.lines).toHaveLength(2);
     await agreesWithTheBooks(table);
+  });
+
+  it.each<[string, FaultSetting, number]>([
+    ['a dropped connection', { kind: 'drop', times: 1 }, Doubt.unconfirmed],
+    ['an error page', { kind: 'html', times: 1 }, Doubt.unheld],
+    ['a bare HTTP 500', { kind: 'status', status: 500, times: 1 }, Doubt.unheld],
+  ])('after %s, a read at once leaves the family %p', async (_fault, fault, doubt) => {
+    const main = await pendingFamily();
+    standIn.backoffice.faults.set('postTavo03', fault);
+    await expect(Tavo03.addOrder([main], table)).rejects.toBeTruthy();
+    // An answer of any kind ends the send at the back office; a drop may not have.
+    await settleNow();
+    expect(await doubtOf(main.uid, table)).toBe(doubt);
+    expect(standIn.book.lines).toEqual([]);
   });
 
   it('lets the waiter send again, under an id of its own, what a late read found nowhere', async () => {

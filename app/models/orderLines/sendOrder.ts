@@ -1,5 +1,6 @@
 import { ApiClient } from '@/api/ApiClient';
 import { makeErrorMessage } from '@/api/makeErrorMessage';
+import { CommunicationError } from '@/api/monitoredApiCall';
 import { orderDataSchema, readReplyBody } from '@/api/schemas/orders';
 import type { FailedProduct } from '@/api/schemas/orders';
 import type { IsWeb } from '@/api/types';
@@ -105,7 +106,11 @@ async function postOrder(
     products: JSON.stringify(records),
     client_request_id: clientRequestId(records, resentAt),
   };
-  const response = await ApiClient.postTavo03(fields, isWeb).catch(inDoubt);
+  const response = await ApiClient.postTavo03(fields, isWeb).catch(async (failure: unknown) => {
+    // An answer that is no JSON at all (an error page, a bare status) is an answer all the same.
+    if (failure instanceof CommunicationError) await markAnswered(tavo51, sentAt);
+    return inDoubt(failure);
+  });
   const body = readReplyBody(response.data);
   // No reply of the back office's own (a dropped connection, a timeout, an error page): it may
   // have taken the order all the same. Once an answer of any kind came, it is no longer taking it.
