@@ -3,6 +3,8 @@ import type { z } from 'zod';
 import { makeErrorMessage } from '@/api/makeErrorMessage';
 import { readTablePage } from '@/api/schemas/tableReply';
 import type { ApiResponse, BackendRow, IsWeb } from '@/api/types';
+import { schemaOf } from '@/database/SchemaRegistry';
+import { Core } from '@/utils/Core';
 
 /** The request parameters of a table read. */
 export type LoadParams = Readonly<Record<string, string | number | boolean | null | undefined>>;
@@ -17,7 +19,8 @@ export type TableSource = {
   rowSchema: z.ZodType<BackendRow>;
 };
 
-// A reply that keeps announcing more pages must not keep the load going for ever.
+// A reply that keeps announcing more pages, each with rows not seen before, must not keep the load
+// going for ever.
 const maxPages = 10000;
 
 function readPage(source: TableSource, response: ApiResponse) {
@@ -25,6 +28,13 @@ function readPage(source: TableSource, response: ApiResponse) {
   const result = readTablePage(source.tableName, response.data, source.rowSchema);
   if (!result.ok) throw result.refused ? makeErrorMessage(response) : result.message;
   return result.page;
+}
+
+/** What tells one row of the table from another: its key, or the whole row without one. */
+function identityOf(tableName: string): (row: BackendRow) => unknown {
+  const columns = Object.entries(schemaOf(tableName)?.columns ?? {});
+  const key = columns.find(([, column]) => column.primary === 1)?.[0];
+  return key ? (row) => row[key] : (row) => JSON.stringify(row);
 }
 
 /**
@@ -36,19 +46,32 @@ export async function fetchTableRows(
   params: LoadParams,
   isWeb: IsWeb,
 ): Promise<BackendRow[]> {
-  const rows: BackendRow[] = [];
   let page = readPage(source, await source.fetch(params, isWeb));
-  for (let number = 0; ; number += 1) {
-    // Row by row: spreading a page of some 130,000 rows into one call overflows the stack.
-    for (const row of page.rows) rows.push(row);
+  // Row by row: spreading a page of some 130,000 rows into one call overflows the stack.
+  const rows: BackendRow[] = [];
+  for (const row of page.rows) rows.push(row);
+  const identity = identityOf(source.tableName);
+  let received: Set<unknown> | undefined;
+  for (let number = 1; ; number += 1) {
     const total = page.info?.totalrec;
     if (total === undefined || rows.length >= total) return rows;
-    if (page.rows.length === 0 || number >= maxPages) {
-      throw `${source.tableName}: the list ended after ${rows.length} of ${total} rows`;
+    if (number > maxPages) throw `${source.tableName}: the list did not end after ${maxPages} pages`;
+    page = readPage(source, await source.fetch({ ...params, page: number }, isWeb));
+    // A back office that ignores `page` sends its whole list again, and one whose count runs
+    // ahead of its rows sends an empty page: either way the list has come whole.
+    received ??= new Set(rows.map(identity));
+    const known = received;
+    const fresh = page.rows.filter((row) => !known.has(identity(row)));
+    if (fresh.length === 0) {
+      Core.log(
+        `${source.tableName}: page ${number} brought no rows not received before; ` +
+          `the list ends with its ${rows.length} rows of the ${total} announced`,
+      );
+      return rows;
     }
-    if (page.info?.page !== number) {
-      throw `${source.tableName}: the back office did not page the list as asked`;
+    for (const row of fresh) {
+      known.add(identity(row));
+      rows.push(row);
     }
-    page = readPage(source, await source.fetch({ ...params, page: number + 1 }, isWeb));
   }
 }
