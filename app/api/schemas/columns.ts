@@ -33,8 +33,9 @@ const check = (test: Check['test'], expected: string, read?: Check['read']): Che
 // Some back offices send every number as text ("12.50"): the row keeps the number it reads as,
 // so that totals, sorts, key lookups and joins see a number whether they read the row or the
 // stored copy, as a number column stores such a text anyway.
-const readNumber = (value: unknown) => (isEmpty(value) ? value : parseTypedNumber(value));
-const isReadableNumber = (value: unknown) => readNumber(value) !== undefined;
+const readNumber = (value: unknown) =>
+  typeof value === 'string' && value !== '' ? parseTypedNumber(value) : value;
+const isReadableNumber = (value: unknown) => isNumber(readNumber(value));
 
 /** A number column: a number, a text that reads as one ("12.50"), or empty (null or ""). */
 export const numberColumn = check(
@@ -43,8 +44,12 @@ export const numberColumn = check(
   readNumber,
 );
 
-/** A text column: text, or a number (stored as its text), or empty. */
-export const textColumn = check((value) => isEmpty(value) || isText(value), 'a text');
+// A number in a text column is kept as its own text, 3 as "3": a driver that binds every number as
+// a double would store "3.0", which no longer reads as the key or code it names.
+const readText = (value: unknown) => (typeof value === 'number' ? String(value) : value);
+
+/** A text column: text, or a number (kept as its text), or empty. */
+export const textColumn = check((value) => isEmpty(value) || isText(value), 'a text', readText);
 
 /** A key or reference the app relies on: a whole number, also as text ("12"). */
 export const requiredId = check(
@@ -60,8 +65,8 @@ export const requiredNumber = check(
   readNumber,
 );
 
-/** A text the app relies on (a number counts, stored as its text). */
-export const requiredText = check(isText, 'a text');
+/** A text the app relies on (a number counts, kept as its text). */
+export const requiredText = check(isText, 'a text', readText);
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -69,8 +74,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /**
  * A row schema from space-separated column names: number and text columns may be empty; the
  * required ones must be present. Fields the back office adds beyond these are passed through and
- * dropped by the local insert. A row passes as the very record that was read, a number sent as
- * text replaced by its number: lists of thousands of rows are checked, not copied.
+ * dropped by the local insert. A row passes as the very record that was read, each value replaced
+ * by the one its column keeps ("12.50" by 12.5): lists of thousands of rows are checked, not copied.
  */
 export function rowSchema(numbers: string, texts: string, required: Record<string, Check>) {
   const checks: [string, Check][] = [
@@ -99,7 +104,8 @@ export function rowSchema(numbers: string, texts: string, required: Record<strin
         });
         return;
       }
-      if (read && typeof value === 'string') row[name] = read(value);
+      const kept = read ? read(value) : value;
+      if (kept !== value) row[name] = kept;
     }
   });
 }
