@@ -138,6 +138,11 @@ describe('a login against back offices that answer lists in their own way', () =
       'the whole list again for every page, more rows announced than sent',
       { paging: { kind: 'ignored', surplus: 1000 } },
     ],
+    ['pages of 7 rows', { paging: { kind: 'honoured', pageSize: 7 } }],
+    [
+      'pages of 7 rows, every number as text',
+      { hasNumbersAsText: true, paging: { kind: 'honoured', pageSize: 7 } },
+    ],
   ])(
     'stores every table and shows the same figures with %s',
     async (_name, dialect) => {

@@ -57,15 +57,26 @@ export class Dictionary extends Table {
    * the old rows; a request that never gets an answer keeps them too, without failing the load.
    */
   static async load(params: Query, isWeb: IsWeb = false): Promise<void> {
-    const { ApiClient, readRows } = await loadApi();
-    let reply;
+    const { ApiClient, readAllPages, readListInfo, readRows } = await loadApi();
+    let isUnanswered = false;
+    const readPage = async (page: number | undefined) => {
+      const query = page === undefined ? params : { ...params, page };
+      const reply = await ApiClient.getDictionary(query, isWeb).catch((failure: unknown) => {
+        isUnanswered = true;
+        throw failure;
+      });
+      const rows = readRows(reply);
+      // Only the first page must hold texts: a later empty one ends the list.
+      if (!rows || (rows.length === 0 && page === undefined)) throw makeErrorMessage(reply);
+      return { rows, info: readListInfo(reply) };
+    };
+    let rows;
     try {
-      reply = await ApiClient.getDictionary(params, isWeb);
-    } catch {
-      return;
+      rows = await readAllPages('dictionary', (row) => row.nr01, readPage);
+    } catch (failure) {
+      if (isUnanswered) return;
+      throw failure;
     }
-    const rows = readRows(reply);
-    if (!rows || rows.length === 0) throw makeErrorMessage(reply);
     // One transaction: a text looked up meanwhile never finds the table empty.
     await new Dictionary().replaceRecords(rows.map((row) => ({ ...row })));
   }
