@@ -14,20 +14,19 @@ const isEmpty = (value: unknown) => value === undefined || value === null || val
 const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
 const isText = (value: unknown) => typeof value === 'string' || isNumber(value);
 
+type Test = (value: unknown) => boolean;
+type Keep = (value: unknown) => unknown;
+
 /**
- * A check of one field: what it accepts, and how that reads in a failure. `read`, where given,
+ * A check of one field: what it accepts, and how that reads in a failure; `keep`, where given,
  * turns an accepted value into the one the row keeps.
  */
-type Check = {
-  test: (value: unknown) => boolean;
-  expected: string;
-  read?: (value: unknown) => unknown;
-};
+type Check = { test: Test; expected: string; keep?: Keep };
 
-const check = (test: Check['test'], expected: string, read?: Check['read']): Check => ({
+const check = (test: Test, expected: string, keep?: Keep): Check => ({
   test,
   expected,
-  ...(read ? { read } : {}),
+  ...(keep ? { keep } : {}),
 });
 
 // Some back offices send every number as text ("12.50"): the row keeps the number it reads as,
@@ -94,7 +93,7 @@ export function rowSchema(numbers: string, texts: string, required: Record<strin
       context.addIssue({ code: 'custom', message: `expected a record, got ${kindOf(row)}` });
       return;
     }
-    for (const [name, { test, expected, read }] of checks) {
+    for (const [name, { test, expected, keep }] of checks) {
       const value = row[name];
       if (!test(value)) {
         context.addIssue({
@@ -104,7 +103,7 @@ export function rowSchema(numbers: string, texts: string, required: Record<strin
         });
         return;
       }
-      const kept = read ? read(value) : value;
+      const kept = keep ? keep(value) : value;
       if (kept !== value) row[name] = kept;
     }
   });
