@@ -1,7 +1,10 @@
 import { Core } from '@/utils/Core';
 
-import type { TablePage } from './schemas/tableReply';
-import type { BackendRow } from './types';
+import { readListInfo } from './replies';
+import type { ApiResponse, ListInfo, Query } from './types';
+
+/** One page of a list as read: its rows and the paging info it came with. */
+export type ListPage<Row> = { rows: Row[]; info: ListInfo | undefined };
 
 // A reply that keeps announcing more pages, each with rows not seen before, must not keep the load
 // going for ever.
@@ -14,14 +17,14 @@ const maxPages = 10000;
  * ignores `page` sends its whole list again, and one whose count runs ahead of its rows sends an
  * empty page, and either way the list has come whole. Rejects as `readPage` rejects.
  */
-export async function readAllPages(
+export async function readAllPages<Row>(
   listName: string,
-  identity: (row: BackendRow) => unknown,
-  readPage: (page: number | undefined) => Promise<TablePage>,
-): Promise<BackendRow[]> {
+  identity: (row: Row) => unknown,
+  readPage: (page: number | undefined) => Promise<ListPage<Row>>,
+): Promise<Row[]> {
   let page = await readPage(undefined);
   // Row by row: spreading a page of some 130,000 rows into one call overflows the stack.
-  const rows: BackendRow[] = [];
+  const rows: Row[] = [];
   for (const row of page.rows) rows.push(row);
   let received: Set<unknown> | undefined;
   for (let number = 1; ; number += 1) {
@@ -44,4 +47,27 @@ export async function readAllPages(
       rows.push(row);
     }
   }
+}
+
+/** The query of one page of a list: the list's own, with the page asked after the first. */
+function pageQuery(query: Query, page: number | undefined): Query {
+  if (page === undefined) return query;
+  return { ...(Array.isArray(query) ? {} : (query as Readonly<Record<string, unknown>>)), page };
+}
+
+/**
+ * Every row of a list reply that a back office may page, as `readAllPages` reads it: `fetch`
+ * asks one page with its query, `read` gives the rows of one reply (or rejects).
+ */
+export function readListReplies<Row>(
+  listName: string,
+  query: Query,
+  fetch: (query: Query) => Promise<ApiResponse>,
+  read: (response: ApiResponse) => Row[],
+  identity: (row: Row) => unknown,
+): Promise<Row[]> {
+  return readAllPages(listName, identity, async (page) => {
+    const response = await fetch(pageQuery(query, page));
+    return { rows: read(response), info: readListInfo(response) };
+  });
 }

@@ -1,5 +1,6 @@
 import { setListDialect, type ListDialect } from '@backoffice/routes/dialect';
 import { tamperReplies } from '@backoffice/routes/tables';
+import { orderBook } from '@backoffice/state/orderBook';
 import type { Backoffice } from '@backoffice/server';
 
 import type { TableName } from '@/database/SchemaRegistry';
@@ -7,6 +8,7 @@ import { Table } from '@/database/Table';
 import { clearLoadFailures, recentLoadFailures } from '@/models/loadFailures';
 import { Tavo03 } from '@/models/Tavo03';
 import { Tavo04 } from '@/models/Tavo04';
+import { Tavo05 } from '@/models/Tavo05';
 import { Tavo51 } from '@/models/Tavo51';
 import { countRows, waitUntil } from '@/models/testing';
 import { buildBill } from '@/screens/tables/bill/billLines';
@@ -130,20 +132,22 @@ beforeAll(async () => {
   expect(standard.screens.bills.length).toBeGreaterThan(0);
 }, 60000);
 
+const dialects: [string, Partial<ListDialect>][] = [
+  ['every number as text', { hasNumbersAsText: true }],
+  ['the whole list whatever the page', { paging: { kind: 'ignored', surplus: 0 } }],
+  [
+    'the whole list again for every page, more rows announced than sent',
+    { paging: { kind: 'ignored', surplus: 1000 } },
+  ],
+  ['pages of 7 rows', { paging: { kind: 'honoured', pageSize: 7 } }],
+  [
+    'pages of 7 rows, every number as text',
+    { hasNumbersAsText: true, paging: { kind: 'honoured', pageSize: 7 } },
+  ],
+];
+
 describe('a login against back offices that answer lists in their own way', () => {
-  it.each<[string, Partial<ListDialect>]>([
-    ['every number as text', { hasNumbersAsText: true }],
-    ['the whole list whatever the page', { paging: { kind: 'ignored', surplus: 0 } }],
-    [
-      'the whole list again for every page, more rows announced than sent',
-      { paging: { kind: 'ignored', surplus: 1000 } },
-    ],
-    ['pages of 7 rows', { paging: { kind: 'honoured', pageSize: 7 } }],
-    [
-      'pages of 7 rows, every number as text',
-      { hasNumbersAsText: true, paging: { kind: 'honoured', pageSize: 7 } },
-    ],
-  ])(
+  it.each(dialects)(
     'stores every table and shows the same figures with %s',
     async (_name, dialect) => {
       expect(await loginIn(dialect)).toBe('');
@@ -189,4 +193,39 @@ describe('a row whose number is no number', () => {
     const tables = await storedTables();
     expect({ ...tables, tavo59: [] }).toEqual({ ...standard.tables, tavo59: [] });
   }, 60000);
+});
+
+describe('lists read on the way, from back offices that answer in their own way', () => {
+  const table = 9;
+  const reads = async () => ({
+    receipts: await Tavo03.getReceipts(table),
+    rooms: await Tavo03.getHotelReservations(),
+    slots: await Tavo05.search({
+      p01: String(backoffice.state.rows('tavo05')[0]?.p01),
+      p02: '12:00',
+      p03: '',
+      tavo63_p02: 1,
+      tavo51_p20: '',
+      is_free: 1,
+    }),
+  });
+  let whole: Awaited<ReturnType<typeof reads>>;
+
+  beforeAll(async () => {
+    const book = orderBook(backoffice.state);
+    for (let i = 0; i < 3; i += 1) book.issueReceipt(table, []);
+    expect(await loginIn({})).toBe('');
+    whole = await reads();
+    expect(Object.values(whole).map((list) => list.length > 2)).toEqual([true, true, true]);
+  }, 60000);
+
+  // Their readers take a number or its text alike, so only the paging differs here.
+  const paging = dialects.filter(([, dialect]) => !dialect.hasNumbersAsText);
+  it.each([
+    ...paging,
+    ['pages of one row', { paging: { kind: 'honoured', pageSize: 1 } }],
+  ] as const)('come whole with %s', async (_name, dialect) => {
+    setListDialect(backoffice.state, dialect);
+    expect(await reads()).toEqual(whole);
+  });
 });
