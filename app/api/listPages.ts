@@ -11,9 +11,9 @@ export type ListPage<Row> = { rows: Row[]; info: ListInfo | undefined };
 const maxPages = 10000;
 
 /**
- * Every row of a list, told apart by `identity`, asking the pages that follow the first (`readPage` of 1, 2, … where the
- * first was `readPage` of undefined) as long as the list announces more rows (`totalrec`) than
- * have come. A page that brings no row not received before ends the list: a back office that
+ * Every row of a list, told apart by `identity`, asking the pages that follow the first
+ * (`readPage` of 1, 2, …, the first being `readPage` of undefined) as long as the list announces
+ * more rows (`totalrec`) than have come. A page that brings no row not received before ends the list: a back office that
  * ignores `page` sends its whole list again, and one whose count runs ahead of its rows sends an
  * empty page, and either way the list has come whole. Rejects as `readPage` rejects.
  */
@@ -52,7 +52,7 @@ export async function readAllPages<Row>(
 /** The query of one page of a list: the list's own, with the page asked after the first. */
 function pageQuery(query: Query, page: number | undefined): Query {
   if (page === undefined) return query;
-  return { ...(Array.isArray(query) ? {} : (query as Readonly<Record<string, unknown>>)), page };
+  return { ...(Array.isArray(query) ? {} : query), page };
 }
 
 /**
