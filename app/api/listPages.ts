@@ -57,17 +57,17 @@ function pageQuery(query: Query, page: number | undefined): Query {
 
 /**
  * Every row of a list reply that a back office may page, as `readAllPages` reads it: `fetch`
- * asks one page with its query, `read` gives the rows of one reply (or rejects).
+ * asks one page with its query, `rowsOf` gives the rows of one reply (or rejects).
  */
 export function readListReplies<Row>(
   listName: string,
   query: Query,
   fetch: (query: Query) => Promise<ApiResponse>,
-  read: (response: ApiResponse) => Row[],
+  rowsOf: (response: ApiResponse) => Row[],
   identity: (row: Row) => unknown,
 ): Promise<Row[]> {
   return readAllPages(listName, identity, async (page) => {
     const response = await fetch(pageQuery(query, page));
-    return { rows: read(response), info: readListInfo(response) };
+    return { rows: rowsOf(response), info: readListInfo(response) };
   });
 }
