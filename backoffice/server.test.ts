@@ -15,7 +15,7 @@ const registerProbeRead: RouteRegistrar = (app, context) =>
     cloud: '/orbelin/session_read',
     handle: (input) => {
       const { session, refusal } = requireSession(input);
-      return refusal ?? rowsReply([{ nr01: 1, p01: 'Σάλα', waiter: session.waiter.nr01 }]);
+      return refusal ?? rowsReply([{ nr01: 1, p01: 'Σάλα', waiter: session.waiter.nr01 }], input);
     },
   });
 

@@ -7,6 +7,7 @@ export { FailureTexts, Problems } from './failureTexts';
 export { HttpClient } from './httpClient';
 export { makeErrorMessage } from './makeErrorMessage';
 export { CommunicationError } from './monitoredApiCall';
+export { readListReplies } from './listPages';
 export { readAlive, readCode, readFailureDetail, readHello, readLogin, readRows } from './replies';
 export type { LoginData } from './replies';
 export type { ApiReply, ApiResponse, BackendRow, Fields, IsWeb, ListInfo, Query } from './types';

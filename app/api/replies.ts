@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
 import { errorDetailOf } from './makeErrorMessage';
-import type { ApiResponse, BackendRow } from './types';
+import { listInfoSchema } from './schemas/tableReply';
+import type { ApiResponse, BackendRow, ListInfo } from './types';
 
 // Replies come from outside: these readers are the one place where their shape is checked.
 
@@ -16,6 +17,7 @@ const numberish = z.union([
 
 const envelopeSchema = z.looseObject({ code: z.number().optional() });
 const rowsSchema = z.looseObject({ data: z.array(rowSchema) });
+const pagingSchema = z.looseObject({ info: listInfoSchema });
 const loginSchema = z.looseObject({
   data: z.looseObject({
     sid: z.union([z.string(), z.number().transform(String)]).optional(),
@@ -41,6 +43,12 @@ export function readRows(response: ApiResponse): BackendRow[] | undefined {
   if (!response.ok) return undefined;
   const parsed = rowsSchema.safeParse(response.data);
   return parsed.success ? parsed.data.data : undefined;
+}
+
+/** The paging info of a list reply; undefined when it carries no readable one. */
+export function readListInfo(response: ApiResponse): ListInfo | undefined {
+  const parsed = pagingSchema.safeParse(response.data);
+  return parsed.success ? parsed.data.info : undefined;
 }
 
 /** What a login reply's data holds: the session id, the service version and the whole record. */

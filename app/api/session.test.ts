@@ -80,9 +80,15 @@ describe('probes', () => {
   it('tells a cloud address from a local server by the liveness page', async () => {
     HttpClient.setBaseURL(backoffice.origin);
     try {
-      expect(readAlive(await ApiClient.webIsAlive())).toBe(false);
+      const local = await ApiClient.webIsAlive();
+      expect([local.status, local.data, readAlive(local)]).toEqual([
+        200,
+        { is_alive: false },
+        false,
+      ]);
       backoffice.state.mode = 'cloud';
-      expect(readAlive(await ApiClient.webIsAlive())).toBe(true);
+      const cloud = await ApiClient.webIsAlive();
+      expect([cloud.status, readAlive(cloud)]).toEqual([200, true]);
     } finally {
       HttpClient.setBaseURL(backoffice.url);
     }

@@ -1,4 +1,5 @@
 import { ApiClient } from '@/api/ApiClient';
+import { readListReplies } from '@/api/listPages';
 import { makeErrorMessage } from '@/api/makeErrorMessage';
 import { tavo05RowSchema } from '@/api/schemas/tavo05';
 import type { IsWeb } from '@/api/types';
@@ -42,10 +43,18 @@ export class Tavo05 extends mirroredTable({
    * them, read in a session of its own whose id is not part of the query.
    */
   static search(query: ReservationQuery, isWeb: IsWeb = false): Promise<ReservationSlot[]> {
-    return Login.exec_callback(async () => {
-      const response = await ApiClient.getTavo05({ ...query }, isWeb);
-      return readReservationSlots(response);
-    }, isWeb);
+    return Login.exec_callback(
+      () =>
+        readListReplies(
+          'tavo05',
+          { ...query },
+          (pageQuery) => ApiClient.getTavo05(pageQuery, isWeb),
+          readReservationSlots,
+          // A free slot has no key of its own: it is told apart by all it holds.
+          (slot) => JSON.stringify(slot),
+        ),
+      isWeb,
+    );
   }
 
   /**

@@ -1,8 +1,10 @@
 import type { z } from 'zod';
 
+import { readAllPages } from '@/api/listPages';
 import { makeErrorMessage } from '@/api/makeErrorMessage';
 import { readTablePage } from '@/api/schemas/tableReply';
 import type { ApiResponse, BackendRow, IsWeb } from '@/api/types';
+import { schemaOf } from '@/database/SchemaRegistry';
 
 /** The request parameters of a table read. */
 export type LoadParams = Readonly<Record<string, string | number | boolean | null | undefined>>;
@@ -17,9 +19,6 @@ export type TableSource = {
   rowSchema: z.ZodType<BackendRow>;
 };
 
-// A reply that keeps announcing more pages must not keep the load going for ever.
-const maxPages = 10000;
-
 function readPage(source: TableSource, response: ApiResponse) {
   if (!response.ok) throw makeErrorMessage(response);
   const result = readTablePage(source.tableName, response.data, source.rowSchema);
@@ -27,28 +26,23 @@ function readPage(source: TableSource, response: ApiResponse) {
   return result.page;
 }
 
+/** What tells one row of the table from another: its key, or the whole row without one. */
+function identityOf(tableName: string): (row: BackendRow) => unknown {
+  const columns = Object.entries(schemaOf(tableName)?.columns ?? {});
+  const key = columns.find(([, column]) => column.primary === 1)?.[0];
+  return key ? (row) => row[key] : (row) => JSON.stringify(row);
+}
+
 /**
  * Fetches every page of a table list and checks every row. Rejects with a message text on the
  * first failed, refused or unreadable page, so that the caller changes nothing locally.
  */
-export async function fetchTableRows(
+export function fetchTableRows(
   source: TableSource,
   params: LoadParams,
   isWeb: IsWeb,
 ): Promise<BackendRow[]> {
-  const rows: BackendRow[] = [];
-  let page = readPage(source, await source.fetch(params, isWeb));
-  for (let number = 0; ; number += 1) {
-    // Row by row: spreading a page of some 130,000 rows into one call overflows the stack.
-    for (const row of page.rows) rows.push(row);
-    const total = page.info?.totalrec;
-    if (total === undefined || rows.length >= total) return rows;
-    if (page.rows.length === 0 || number >= maxPages) {
-      throw `${source.tableName}: the list ended after ${rows.length} of ${total} rows`;
-    }
-    if (page.info?.page !== number) {
-      throw `${source.tableName}: the back office did not page the list as asked`;
-    }
-    page = readPage(source, await source.fetch({ ...params, page: number + 1 }, isWeb));
-  }
+  return readAllPages(source.tableName, identityOf(source.tableName), async (page) =>
+    readPage(source, await source.fetch(page === undefined ? params : { ...params, page }, isWeb)),
+  );
 }

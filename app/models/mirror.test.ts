@@ -1,12 +1,14 @@
 import { startBackoffice } from '../../backoffice/server';
 import type { Backoffice } from '../../backoffice/server';
-import { setPageSize, tamperReplies } from '../../backoffice/routes/tables';
+import { setListDialect } from '../../backoffice/routes/dialect';
+import { tamperReplies } from '../../backoffice/routes/tables';
 import { buildLargeVenue } from '../../backoffice/seed';
 
 import { HttpClient } from '@/api/httpClient';
 import { UserInfo } from '@/session/UserInfo';
 import type { TableName } from '@/database/SchemaRegistry';
 import { Table } from '@/database/Table';
+import { Core } from '@/utils/Core';
 import { clearRecordedReports, recordedReports } from '@/platform/crash/memoryReporter';
 import type * as NodeDriverModule from '@/platform/sqlite/openNodeDatabase';
 import type * as RecordingDriverModule from '@/database/testing/recordingDriver';
@@ -58,7 +60,7 @@ beforeEach(() => {
   backoffice.faults.clear();
   backoffice.requests.reset();
   backoffice.state.mode = 'local';
-  setPageSize(backoffice.state, 1000);
+  setListDialect(backoffice.state, { paging: { kind: 'honoured', pageSize: 1000 } });
   clearLoadFailures();
   clearRecordedReports();
 });
@@ -110,7 +112,7 @@ describe('loading every mirrored table', () => {
   });
 
   it('fetches every page of a paged list', async () => {
-    setPageSize(backoffice.state, 7);
+    setListDialect(backoffice.state, { paging: { kind: 'honoured', pageSize: 7 } });
     await Tavo51.init();
     expect(backoffice.requests.count('getTavo51')).toBe(Math.ceil(40 / 7));
     expect(await countRows('tavo51')).toBe(40);
@@ -177,9 +179,20 @@ describe('bad payloads', () => {
       'tavo52: the back office sent an unreadable list (row 2, field nr01: expected a whole number, got nothing)',
     ],
     [
-      'a number sent as text',
-      (body) => ({ ...body, data: body.data.map((row) => ({ ...row, p00: String(row.p00) })) }),
-      'tavo52: the back office sent an unreadable list (row 1, field p00: expected a number, got the text "1")',
+      'a number column holding a text that is no number',
+      (body) => ({
+        ...body,
+        data: body.data.map((row, i) => (i === 2 ? { ...row, p00: '1,5' } : row)),
+      }),
+      'tavo52: the back office sent an unreadable list (row 3, field p00: expected a number, got the text "1,5")',
+    ],
+    [
+      'a key sent as a text that is no whole number',
+      (body) => ({
+        ...body,
+        data: body.data.map((row, i) => (i === 1 ? { ...row, nr01: '2.5' } : row)),
+      }),
+      'tavo52: the back office sent an unreadable list (row 2, field nr01: expected a whole number, got the text "2.5")',
     ],
     [
       'a row that is not a record',
@@ -190,16 +203,6 @@ describe('bad payloads', () => {
       'data that is not rows',
       (body) => ({ ...body, data: 'OK' }),
       'tavo52: the reply holds no rows',
-    ],
-    [
-      'a list that announces more rows than it sends',
-      (body) => ({ ...body, info: { totalrec: 9, page: 0 } }),
-      'tavo52: the list ended after 5 of 9 rows',
-    ],
-    [
-      'a list that does not page as asked',
-      (body) => ({ ...body, info: { totalrec: 9 } }),
-      'tavo52: the back office did not page the list as asked',
     ],
   ];
 
@@ -214,6 +217,21 @@ describe('bad payloads', () => {
     );
     await expect(Tavo52.init()).rejects.toBe(message);
     expect(await countRows('tavo52')).toBe(5);
+  });
+
+  it.each([
+    ['announces more rows than it sends, and sends them again', { totalrec: 9, page: 0 }],
+    ['does not say which page it sent', { totalrec: 9 }],
+  ])('stores each row once of a list that %s', async (_name, info) => {
+    tamperReplies(backoffice.state, 'getTavo52', (body) => ({ ...body, info }));
+    const log = jest.spyOn(Core, 'log');
+    await expect(Tavo52.init()).resolves.toBeUndefined();
+    expect(await countRows('tavo52')).toBe(5);
+    expect(backoffice.requests.count('getTavo52')).toBe(2);
+    expect(log).toHaveBeenCalledWith(
+      'tavo52: page 1 brought no rows not received before; the list ends with its 5 rows of the 9 announced',
+    );
+    log.mockRestore();
   });
 
   it('empties the table for an empty list, as the back office asks', async () => {
@@ -287,7 +305,7 @@ describe('a list larger than one call can spread', () => {
     const seedRows = backoffice.state.rows('tavo59');
     const size = { tables: 1, products: 100, modifierItems: 150000, categories: 1, groups: 400 };
     backoffice.state.setRows('tavo59', buildLargeVenue(size).tavo59);
-    setPageSize(backoffice.state, 1000000);
+    setListDialect(backoffice.state, { paging: { kind: 'honoured', pageSize: 1000000 } });
     try {
       await new Table('tavo59').createTable();
       await new Table('tavo59').deleteRecords('1=1');

@@ -46,7 +46,8 @@ describe('telling the cloud API from a local server', () => {
   });
 
   it.each([
-    ['a 404 page', undefined],
+    ["a local server's answer that it is not alive", undefined],
+    ['a 404 page', { kind: 'html', status: 404 }],
     ['status 200 without code or is_alive', { kind: 'status', status: 200, body: {} }],
     ['status 500 with code 200', { kind: 'status', status: 500, body: { code: 200 } }],
   ] as const)(

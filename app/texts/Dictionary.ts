@@ -1,4 +1,4 @@
-import type { IsWeb, Query } from '@/api';
+import type { ApiResponse, IsWeb, Query } from '@/api';
 import { loadApi } from '@/api/loadApi';
 import { makeErrorMessage } from '@/api/makeErrorMessage';
 import { Table } from '@/database/Table';
@@ -57,15 +57,28 @@ export class Dictionary extends Table {
    * the old rows; a request that never gets an answer keeps them too, without failing the load.
    */
   static async load(params: Query, isWeb: IsWeb = false): Promise<void> {
-    const { ApiClient, readRows } = await loadApi();
-    let reply;
+    const { ApiClient, readListReplies, readRows } = await loadApi();
+    let isUnanswered = false;
+    let isFirstPage = true;
+    const fetch = (query: Query) =>
+      ApiClient.getDictionary(query, isWeb).catch((failure: unknown) => {
+        isUnanswered = true;
+        throw failure;
+      });
+    const read = (reply: ApiResponse) => {
+      const rows = readRows(reply);
+      // Only the first page must hold texts: a later empty one ends the list.
+      if (!rows || (rows.length === 0 && isFirstPage)) throw makeErrorMessage(reply);
+      isFirstPage = false;
+      return rows;
+    };
+    let rows;
     try {
-      reply = await ApiClient.getDictionary(params, isWeb);
-    } catch {
-      return;
+      rows = await readListReplies('dictionary', params, fetch, read, (row) => row.nr01);
+    } catch (failure) {
+      if (isUnanswered) return;
+      throw failure;
     }
-    const rows = readRows(reply);
-    if (!rows || rows.length === 0) throw makeErrorMessage(reply);
     // One transaction: a text looked up meanwhile never finds the table empty.
     await new Dictionary().replaceRecords(rows.map((row) => ({ ...row })));
   }

@@ -45,6 +45,68 @@ describe('readings of a name', () => {
   });
 });
 
+// Each rule's letters by code point, so that no editor's normalisation can merge two of them.
+const ruleLetters: readonly [letters: string, readings: readonly string[]][] = [
+  ['\u0386\u0391\u03ac\u03b1', ['a']],
+  ['\u0393\u03b3', ['g']],
+  ['\u0396\u03b6', ['z']],
+  ['\u039a\u03ba', ['k', 'c']],
+  ['Kk', ['k', 'c']],
+  ['\u0388\u0395\u03ad\u03b5', ['e']],
+  ['\u038a\u0399\u03aa\u03af\u03b9\u03ca', ['i']],
+  ['\u039b\u03bb', ['l']],
+  ['\u039c\u03bc', ['m']],
+  ['\u039d\u03bd', ['n']],
+  ['\u038c\u039f\u03bf\u03cc', ['o']],
+  ['\u03a0\u03c0', ['p']],
+  ['\u03a1\u03c1', ['r']],
+  ['\u03a4\u03c4', ['t']],
+  ['\u0392\u03b2', ['b', 'v']],
+  ['\u0394\u03b4', ['d', 'th']],
+  ['\u0389\u0397\u03ae\u03b7', ['h', 'i']],
+  ['\u0398\u03b8', ['u', 'th']],
+  ['\u039e\u03be', ['j', 'x', 'ks']],
+  ['\u03a3\u03c2\u03c3', ['s', 'w']],
+  ['\u038e\u03a5\u03ab\u03c5\u03cb\u03cd', ['u', 'y', 'i', 'v', 'f']],
+  ['\u03a6\u03c6\u03d5', ['f', 'ph']],
+  ['\u03a7\u03c7', ['x', 'h']],
+  ['\u03a8\u03c8', ['y', 'ps', 'c']],
+  ['\u038f\u03a9\u03c9\u03ce\u2126', ['v', 'o', 'w']],
+];
+const letterReadings = ruleLetters.flatMap(([letters, readings]) =>
+  [...letters].map(
+    (letter) => [letter, `U+${letter.codePointAt(0)?.toString(16)}`, readings] as const,
+  ),
+);
+
+describe('the rule table, letter by letter', () => {
+  const everyReading = [...new Set(ruleLetters.flatMap(([, readings]) => readings))];
+
+  it.each(letterReadings)(
+    "reads %s (%s) as %p and as no other letter's reading",
+    (letter, _code, readings) => {
+      for (const reading of everyReading) {
+        // A search is found anywhere in a reading ("h" in "th"), and its Latin k reads c as well.
+        const isOwn = [reading, reading.replace(/k/g, 'c')].some((wanted) =>
+          readings.some((own) => own.endsWith(wanted)),
+        );
+        expect([reading, core_stringMatchCheck(`${letter}MEGA`, `${reading}mega`)]).toEqual([
+          reading,
+          isOwn,
+        ]);
+      }
+    },
+  );
+
+  it.each(['\u039c\u03a0', '\u03bc\u03c0', '\u039c\u03c0', '\u03bc\u03a0'])(
+    'reads the pair %s as b alone',
+    (pair) => {
+      expect(core_stringMatchCheck(`${pair}IRA`, 'bira')).toBe(true);
+      expect(core_stringMatchCheck(`${pair}IRA`, 'mpira')).toBe(false);
+    },
+  );
+});
+
 const alphabet = [...'ΑΒΓΔΕΖΗΘΙΚΛΜΝΞΟΠΡΣΤΥΦΧΨΩάέήίόύώςϊϋKXPTSCHabkcpsthuyiowvfx ΐ'];
 let seed = 7;
 const random = () => {

@@ -29,10 +29,12 @@ export const transliterationRules: readonly TransliterationRule[] = [
   { key: 'Ξξ', readings: ['j', 'x', 'ks'] },
   { key: 'Σςσ', readings: ['s', 'w'] },
   { key: 'ΎΥΫυϋύ', readings: ['u', 'y', 'i', 'v', 'f'] },
-  { key: 'Φφϕ', readings: ['f', 'ph'] },
+  // The phi symbol and the ohm sign are written as escapes: an editor or a tool that normalises the
+  // source would turn the ohm sign into the capital omega beside it.
+  { key: 'Φφ\u03d5', readings: ['f', 'ph'] },
   { key: 'Χχ', readings: ['x', 'h'] },
   { key: 'Ψψ', readings: ['y', 'ps', 'c'] },
-  { key: 'ΏΩωώΩ', readings: ['v', 'o', 'w'] },
+  { key: 'ΏΩωώ\u2126', readings: ['v', 'o', 'w'] },
 ];
 
 /** The index of the pair rule (Μ followed by Π). */

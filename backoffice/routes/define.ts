@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Fault, FaultSwitches, ReceivedRequest, RequestLog } from '../faults';
 import type { BackofficeState } from '../state';
+import { listBody } from './dialect';
 
 /** What a route handler gets: the request in either mode, and the server's state. */
 export type RouteInput = ReceivedRequest & { state: BackofficeState };
@@ -189,13 +190,7 @@ export function failure(code: number, detail: string, status = code): RouteReply
   return { status, body: { code, data: { error: { detail } } } };
 }
 
-/** A whole list in one page, as every list reply comes. */
-export function rowsReply(rows: readonly unknown[]): RouteReply {
-  return {
-    body: {
-      code: 200,
-      data: rows,
-      info: { recperpage: rows.length, page: 0, totalrec: rows.length },
-    },
-  };
+/** A list reply, paged and written as the back office's list dialect says (whole by default). */
+export function rowsReply(rows: readonly unknown[], { state, query }: RouteInput): RouteReply {
+  return { body: listBody(state, query, rows) };
 }

@@ -79,8 +79,15 @@ function dictionary(input: RouteInput): RouteReply {
   const { mode, query, state } = input;
   const rows = dictionaryRows(state);
   const wanted = query[moduleFilter];
-  if (mode === 'cloud' && wanted) return rowsReply(rows.filter((row) => row.module === wanted));
-  return rowsReply(rows.filter((row) => row.module === 'mob_orbelin'));
+  if (mode === 'cloud' && wanted)
+    return rowsReply(
+      rows.filter((row) => row.module === wanted),
+      input,
+    );
+  return rowsReply(
+    rows.filter((row) => row.module === 'mob_orbelin'),
+    input,
+  );
 }
 
 /** The UI texts of the back office's dictionary. */

@@ -77,7 +77,7 @@ function getLines(input: RouteInput): RouteReply {
   if (refusal) return refusal;
   const table = Number(input.query.tavo51);
   const book = orderBook(input.state);
-  return rowsReply(book.linesOf(Number.isInteger(table) && table > 0 ? table : undefined));
+  return rowsReply(book.linesOf(Number.isInteger(table) && table > 0 ? table : undefined), input);
 }
 
 function wait(ms: number): Promise<void> {
@@ -252,7 +252,7 @@ function closeTable(input: RouteInput): RouteReply {
 }
 
 function hotelReservations(input: RouteInput): RouteReply {
-  return rowsReply(orderBook(input.state).hotelReservations);
+  return rowsReply(orderBook(input.state).hotelReservations, input);
 }
 
 const chargeToRoom = withProducts((input, uids) => {

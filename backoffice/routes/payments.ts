@@ -165,16 +165,22 @@ function paymentStatus(input: RouteInput): RouteReply {
 // The three document lists carry no session id: the back office answers them without one.
 function receipts(input: RouteInput): RouteReply {
   const table = Number(input.query.tavo51);
-  return rowsReply(orderBook(input.state).receipts.filter((receipt) => receipt.tavo51 === table));
+  return rowsReply(
+    orderBook(input.state).receipts.filter((receipt) => receipt.tavo51 === table),
+    input,
+  );
 }
 
 function invoices(input: RouteInput): RouteReply {
   const table = Number(input.query.tavo51);
-  return rowsReply(orderBook(input.state).invoices.filter((invoice) => invoice.tavo51 === table));
+  return rowsReply(
+    orderBook(input.state).invoices.filter((invoice) => invoice.tavo51 === table),
+    input,
+  );
 }
 
 function invoiceItems(input: RouteInput): RouteReply {
-  return rowsReply(orderBook(input.state).invoiceItems.get(Number(input.query.nr01)) ?? []);
+  return rowsReply(orderBook(input.state).invoiceItems.get(Number(input.query.nr01)) ?? [], input);
 }
 
 const both = (name: string) => ({ local: `/mob_orbelin/${name}`, cloud: `/orbelin/${name}` });

@@ -8,8 +8,6 @@ const texts = Object.freeze({
   wrongUser: 'Λάθος όνομα χρήστη ή κωδικός πρόσβασης',
   unknownAppId: 'Το App ID δεν αντιστοιχεί σε κάποια εγκατάσταση',
   sessionExpired: 'Η σύνδεση έληξε. Συνδεθείτε ξανά.',
-  notFound:
-    '<!DOCTYPE html><html><head><title>404 Not Found</title></head><body><h1>Not Found</h1></body></html>',
 } as const);
 
 /** The session id a request carries, as a query key or a form field. */
@@ -78,9 +76,8 @@ function hello(input: RouteInput): RouteReply {
 }
 
 function isAlive({ state }: RouteInput): RouteReply {
-  // A venue's own server has no such page: its web server answers with its own 404 page.
-  if (state.mode === 'local')
-    return { status: 404, body: texts.notFound, contentType: 'text/html; charset=utf-8' };
+  // The page lives at the server's root in both modes; a venue's own server says it is no cloud.
+  if (state.mode === 'local') return { body: { is_alive: false } };
   return { body: { code: 200, is_alive: true } };
 }
 

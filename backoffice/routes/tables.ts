@@ -3,27 +3,22 @@ import type { BackofficeState } from '../state';
 import { orderBook } from '../state/orderBook';
 import { seedOrderLines } from '../state/seedLines';
 import { waiterRow } from '../state';
-import { registerRoute } from './define';
+import { registerRoute, rowsReply } from './define';
 import type { RouteDefinition, RouteInput, RouteRegistrar, RouteReply } from './define';
+import { rowAsSent } from './dialect';
 import { reservationList } from './reservations';
 import { requireSession } from './session';
 
-/**
- * Rows per page unless the request asks for another page size: none, so a list comes whole in one
- * page, as the back office sends it; tests of paged lists set one.
- */
-export const defaultPageSize: number | undefined = undefined;
-
 type Tamper = (body: Record<string, unknown>) => unknown;
 
-type TablesSetting = { pageSize: number | undefined; tampers: Map<string, Tamper> };
+type TablesSetting = { tampers: Map<string, Tamper> };
 
 const settings = new WeakMap<BackofficeState, TablesSetting>();
 
 function settingOf(state: BackofficeState): TablesSetting {
   let setting = settings.get(state);
   if (!setting) {
-    setting = { pageSize: defaultPageSize, tampers: new Map() };
+    setting = { tampers: new Map() };
     settings.set(state, setting);
     serveVenue(state, buildSeedVenue());
   }
@@ -35,14 +30,9 @@ function settingOf(state: BackofficeState): TablesSetting {
  * the lines its tables show on the books.
  */
 export function serveVenue(state: BackofficeState, venue: Venue): void {
-  if (!settings.has(state)) settings.set(state, { pageSize: defaultPageSize, tampers: new Map() });
+  if (!settings.has(state)) settings.set(state, { tampers: new Map() });
   for (const [table, rows] of Object.entries(venue)) state.setRows(table, rows as SeedRow[]);
   seedOrderLines(orderBook(state), venue);
-}
-
-/** Sets how many rows one page of a list holds. */
-export function setPageSize(state: BackofficeState, pageSize: number): void {
-  settingOf(state).pageSize = pageSize;
 }
 
 /**
@@ -53,24 +43,6 @@ export function tamperReplies(state: BackofficeState, route: string, tamper?: Ta
   const { tampers } = settingOf(state);
   if (tamper) tampers.set(route, tamper);
   else tampers.delete(route);
-}
-
-function pageOf(
-  input: RouteInput,
-  rows: readonly SeedRow[],
-  pageSize: number | undefined,
-): RouteReply {
-  const asked = Number(input.query.recperpage);
-  const size =
-    Number.isInteger(asked) && asked > 0 ? asked : (pageSize ?? Math.max(1, rows.length));
-  const page = Math.max(0, Number.parseInt(input.query.page ?? '0', 10) || 0);
-  return {
-    body: {
-      code: 200,
-      data: rows.slice(page * size, (page + 1) * size),
-      info: { recperpage: size, page, totalrec: rows.length },
-    },
-  };
 }
 
 type TableRoute = {
@@ -159,8 +131,8 @@ function answer(route: TableRoute, rows: SeedRow[], input: RouteInput): RouteRep
   const setting = settingOf(input.state);
   const filtered = route.filter ? route.filter(rows, input) : rows;
   const reply: RouteReply = route.isSingleRecord
-    ? { body: { code: 200, data: filtered[0] ?? {} } }
-    : pageOf(input, filtered, setting.pageSize);
+    ? { body: { code: 200, data: rowAsSent(input.state, filtered[0] ?? {}) } }
+    : rowsReply(filtered, input);
   const tamper = setting.tampers.get(route.name);
   return tamper ? { ...reply, body: tamper(reply.body as Record<string, unknown>) } : reply;
 }

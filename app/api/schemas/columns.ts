@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { parseTypedNumber } from '@/utils/money';
+
 function kindOf(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
@@ -12,28 +14,58 @@ const isEmpty = (value: unknown) => value === undefined || value === null || val
 const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
 const isText = (value: unknown) => typeof value === 'string' || isNumber(value);
 
-/** A check of one field: what it accepts, and how that reads in a failure. */
-type Check = { test: (value: unknown) => boolean; expected: string };
+type Test = (value: unknown) => boolean;
+type Keep = (value: unknown) => unknown;
 
-const check = (test: Check['test'], expected: string): Check => ({ test, expected });
+/**
+ * A check of one field: what it accepts, and how that reads in a failure; `keep`, where given,
+ * turns an accepted value into the one the row keeps.
+ */
+type Check = { test: Test; expected: string; keep?: Keep };
 
-/** A number column: a number, or empty (null or the empty text). A number sent as text is refused. */
-export const numberColumn = check((value) => isEmpty(value) || isNumber(value), 'a number');
+const check = (test: Test, expected: string, keep?: Keep): Check => ({
+  test,
+  expected,
+  ...(keep ? { keep } : {}),
+});
 
-/** A text column: text, or a number (stored as its text), or empty. */
-export const textColumn = check((value) => isEmpty(value) || isText(value), 'a text');
+// Some back offices send every number as text ("12.50"): the row keeps the number it reads as,
+// so that totals, sorts, key lookups and joins see a number whether they read the row or the
+// stored copy, as a number column stores such a text anyway.
+const readNumber = (value: unknown) =>
+  typeof value === 'string' && value !== '' ? parseTypedNumber(value) : value;
+const isReadableNumber = (value: unknown) => isNumber(readNumber(value));
 
-/** A key or reference the app relies on: a whole number. */
-export const requiredId = check(
-  (value) => isNumber(value) && Number.isInteger(value),
-  'a whole number',
+/** A number column: a number, a text that reads as one ("12.50"), or empty (null or ""). */
+export const numberColumn = check(
+  (value) => isEmpty(value) || isReadableNumber(value),
+  'a number',
+  readNumber,
 );
 
-/** A number the app relies on. */
-export const requiredNumber = check(isNumber, 'a number');
+// A number in a text column is kept as its own text, 3 as "3": a driver that binds every number as
+// a double would store "3.0", which no longer reads as the key or code it names.
+const readText = (value: unknown) => (typeof value === 'number' ? String(value) : value);
 
-/** A text the app relies on (a number counts, stored as its text). */
-export const requiredText = check(isText, 'a text');
+/** A text column: text, or a number (kept as its text), or empty. */
+export const textColumn = check((value) => isEmpty(value) || isText(value), 'a text', readText);
+
+/** A key or reference the app relies on: a whole number, also as text ("12"). */
+export const requiredId = check(
+  (value) => Number.isSafeInteger(isEmpty(value) ? undefined : readNumber(value)),
+  'a whole number',
+  readNumber,
+);
+
+/** A number the app relies on, also as text. */
+export const requiredNumber = check(
+  (value) => !isEmpty(value) && isReadableNumber(value),
+  'a number',
+  readNumber,
+);
+
+/** A text the app relies on (a number counts, kept as its text). */
+export const requiredText = check(isText, 'a text', readText);
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -41,8 +73,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /**
  * A row schema from space-separated column names: number and text columns may be empty; the
  * required ones must be present. Fields the back office adds beyond these are passed through and
- * dropped by the local insert. A row passes as the very record that was read: lists of thousands
- * of rows are checked, not copied.
+ * dropped by the local insert. A row passes as the very record that was read, each value replaced
+ * by the one its column keeps ("12.50" by 12.5): lists of thousands of rows are checked, not copied.
  */
 export function rowSchema(numbers: string, texts: string, required: Record<string, Check>) {
   const checks: [string, Check][] = [
@@ -61,15 +93,18 @@ export function rowSchema(numbers: string, texts: string, required: Record<strin
       context.addIssue({ code: 'custom', message: `expected a record, got ${kindOf(row)}` });
       return;
     }
-    for (const [name, { test, expected }] of checks) {
-      if (!test(row[name])) {
+    for (const [name, { test, expected, keep }] of checks) {
+      const value = row[name];
+      if (!test(value)) {
         context.addIssue({
           code: 'custom',
           path: [name],
-          message: `expected ${expected}, got ${kindOf(row[name])}`,
+          message: `expected ${expected}, got ${kindOf(value)}`,
         });
         return;
       }
+      const kept = keep ? keep(value) : value;
+      if (kept !== value) row[name] = kept;
     }
   });
 }

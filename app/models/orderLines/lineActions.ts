@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { ApiClient } from '@/api/ApiClient';
+import { readListReplies } from '@/api/listPages';
 import {
   groupChangeDataSchema,
   hotelReservationSchema,
@@ -160,11 +161,20 @@ export function chargeToRoom(
 
 /** The hotel's reservations a table's lines can be charged to. */
 export function getHotelReservations(isWeb: IsWeb = false) {
-  return inSession(async (): Promise<HotelReservation[]> => {
-    const response = await ApiClient.getHota04([], isWeb);
-    const data = acceptedData(response, [200, 290]);
-    return readData('getHota04', z.array(hotelReservationSchema), data ?? []);
-  }, isWeb);
+  return inSession(
+    (): Promise<HotelReservation[]> =>
+      readListReplies(
+        'getHota04',
+        [],
+        (query) => ApiClient.getHota04(query, isWeb),
+        (response) => {
+          const data = acceptedData(response, [200, 290]);
+          return readData('getHota04', z.array(hotelReservationSchema), data ?? []);
+        },
+        (row) => row.hota04_nr01,
+      ),
+    isWeb,
+  );
 }
 
 /** Starts a new round on the table at the back office; nothing changes locally. */

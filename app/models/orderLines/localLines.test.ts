@@ -1,5 +1,6 @@
 import { DeviceInfo } from '@/session/DeviceInfo';
 import { UserInfo } from '@/session/UserInfo';
+import { Table } from '@/database/Table';
 
 import { Tavo03 } from '../Tavo03';
 import type { OrderLine } from '../Tavo03';
@@ -103,6 +104,29 @@ describe('local line operations', () => {
         p010: 5,
         p104: amount,
       });
+    },
+  );
+
+  it.each([
+    [2.5, 3, 0, 7.5],
+    [1.005, 1, 2, 1.005],
+    [0.125, 3, 2, 0.375],
+    [1.15, 3, 1, 3.45],
+    [0.1, 0.3, 0, 0.03],
+    [19.999, 7, 2, 139.993],
+  ])(
+    'stores unit price %p times quantity %p exactly, not rounded to the %p amount decimals, as %p',
+    async (price, quantity, pg03, amount) => {
+      const conf = new Table('conf');
+      await conf.createTable();
+      await conf.insertRecords({ nr01: 1, pg01: 2, pg03 });
+      try {
+        await Tavo03.add(line('u', { p103: price }));
+        await Tavo03.updateRecord('u', quantity, '', 1);
+        expect((await Tavo03.get('u', 'uid'))[0]?.p104).toBe(amount);
+      } finally {
+        await conf.deleteRecords('1=1');
+      }
     },
   );
 

@@ -4,7 +4,6 @@ import { Table } from '@/database/Table';
 import type { SqlValue } from '@/platform/sqlite/types';
 import { amountOf, multiplyRound, round2 } from '@/utils/money';
 
-import { moneyDecimals } from './decimals';
 import type { Cell, FeeProduct, NewOrderLine, OrderLine } from './types';
 import { newUid } from './uids';
 import { doubtReader } from './unanswered';
@@ -49,8 +48,9 @@ export async function updateLine(uid: string, p05: Cell, p04: Cell, p010: Cell):
   await table().updateRecords({ p05, p04, p010 }, 'uid=?', [uid]);
   const [row] = await table().getRecordsWhere('uid=?', [uid]);
   if (!row) return;
-  const { amount } = await moneyDecimals();
-  const p104 = multiplyRound([amountOf(row.p103), amountOf(row.p05)], amount);
+  // The exact product, not rounded to the venue's decimals: the amount is sent with the order,
+  // and only what shows an amount rounds it.
+  const p104 = multiplyRound([amountOf(row.p103), amountOf(row.p05)], 12);
   await table().updateRecords({ p104 }, 'uid=?', [uid]);
 }
 

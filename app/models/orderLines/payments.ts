@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { ApiClient } from '@/api/ApiClient';
+import { readListReplies } from '@/api/listPages';
 import {
   invoiceItemSchema,
   paymentReplySchema,
@@ -172,18 +173,24 @@ export function get_payment_status(
   }, isWeb);
 }
 
-/** A list the back office sends for one record's key; a reply without data is an empty list. */
-function readList<T extends z.ZodType>(
+/** Every page of a list the back office sends for one record's key; no data is an empty list. */
+function readList<T extends z.ZodType<{ nr01: unknown }>>(
   endpoint: 'get_table_receipts' | 'get_table_invoices' | 'get_items_invoice',
   query: Fields,
   schema: T,
   isWeb: IsWeb,
 ): Promise<z.infer<T>[]> {
-  return inSession(async () => {
-    const response = await ApiClient[endpoint](query, isWeb);
-    const data = acceptedData(response, [200]);
-    return readData(endpoint, z.array(schema), data ?? []);
-  }, isWeb);
+  return inSession(
+    () =>
+      readListReplies(
+        endpoint,
+        query,
+        (pageQuery) => ApiClient[endpoint](pageQuery, isWeb),
+        (response) => readData(endpoint, z.array(schema), acceptedData(response, [200]) ?? []),
+        (row) => row.nr01,
+      ),
+    isWeb,
+  );
 }
 
 /** A table's receipts with what is still unpaid of each. */
