@@ -1,8 +1,8 @@
 // The test function every browser test uses: each test gets its own stand-in back office on a
 // free 127.0.0.1 port that also serves the web build, so the app, the back office and the
 // stand-in payment apps share one origin. A test sets the back office's options with
-// `test.use({ backofficeOptions: { mode: 'cloud' } })`. An uncaught error in the page fails the
-// test.
+// `test.use({ backofficeOptions: { mode: 'cloud' } })`. An uncaught error in the page, or a debug
+// line in its console, fails the test.
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
@@ -33,6 +33,18 @@ export const test = base.extend({
       page.on('pageerror', (error) => errors.push(error.message));
       await provide(errors);
       expect(errors, 'uncaught page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // The web build is a production build, which writes no debug lines (errors and warnings stay).
+  consoleDebugLines: [
+    async ({ page }, provide) => {
+      const lines = [];
+      page.on('console', (message) => {
+        if (message.type() === 'debug') lines.push(message.text());
+      });
+      await provide(lines);
+      expect(lines, 'debug lines in the console').toEqual([]);
     },
     { auto: true },
   ],
