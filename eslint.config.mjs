@@ -115,7 +115,8 @@ function importBans({ banned, extra, modules, kitOnly: isKitOnly }, { isTest = f
         ? [
             {
               regex: folderImport(folders),
-              message: 'This folder may not import that layer: data flows one way (see STYLE.md).',
+              message:
+                'This folder may not import that layer: data flows one way (see CONTRIBUTING.md).',
             },
           ]
         : [],

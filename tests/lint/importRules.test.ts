@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 type Case = [filePath: string, code: string];
@@ -116,6 +117,16 @@ describe('the import rules', () => {
       expect(allowedResults[index]!.messages).toEqual([]);
     },
   );
+
+  it('points its messages only to files the repository holds', () => {
+    const named = results.flatMap(({ messages }) =>
+      messages.flatMap(({ message }) =>
+        [...message.matchAll(/see (\S+\.md)/g)].map(([, file]) => file!),
+      ),
+    );
+    expect(named).not.toHaveLength(0);
+    expect(named.filter((file) => !existsSync(path.join(__dirname, '../..', file)))).toEqual([]);
+  });
 
   it('reports both faults of a file that has two', () => {
     expect(importErrors(forbiddenResults.at(-1)!)).toHaveLength(2);
