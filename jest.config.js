@@ -6,6 +6,7 @@ module.exports = {
     '<rootDir>/backoffice',
     '<rootDir>/bench',
     '<rootDir>/plugins',
+    '<rootDir>/scripts',
     '<rootDir>/tests/lint',
   ],
   setupFiles: ['<rootDir>/tests/jest/setup.ts'],
