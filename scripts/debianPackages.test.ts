@@ -19,7 +19,7 @@ function runWith(present: string[], uid: number): string[] {
   stub('apt-get', `echo "apt-get $*" >> '${log}'`);
   stub('sudo', `echo "sudo" >> '${log}'; "$@"`);
   try {
-    execFileSync('/bin/bash', [script], { env: { PATH: bin }, stdio: 'pipe' });
+    execFileSync('/bin/bash', [script], { env: { ...process.env, PATH: bin }, stdio: 'pipe' });
     return fs.existsSync(log) ? fs.readFileSync(log, 'utf8').trim().split('\n') : [];
   } finally {
     fs.rmSync(bin, { recursive: true, force: true });
