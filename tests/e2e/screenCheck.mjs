@@ -414,10 +414,7 @@ export async function checkScreen(page, name, { lang = 'el' } = {}) {
     ),
   ];
   if (layout.lang !== lang) faults.push(`the page's language is "${layout.lang}", not "${lang}"`);
-  if (
-    layout.heading !== '' &&
-    !layout.title.includes(/** @type {string} */ (layout.heading.split('\n')[0]).trim())
-  ) {
+  if (layout.heading !== '' && !layout.title.includes(layout.heading.split('\n')[0].trim())) {
     faults.push(`the page is titled "${layout.title}" on the screen "${layout.heading}"`);
   }
   expect(faults, `the screen "${name}" fits a phone and reads out right`).toEqual([]);

@@ -14,6 +14,10 @@ import { checkScreen } from './screenCheck.mjs';
 /** @typedef {import('../../backoffice/state/store').StoredRow} StoredRow */
 /** @typedef {import('../../app/texts/builtInTexts').BuiltInKey} TextKey */
 /**
+ * A product to add and the category it is offered in.
+ * @typedef {{ category: StoredRow, product: StoredRow }} ProductChoice
+ */
+/**
  * A seeded waiter: a local server's login picks the name, the cloud's types the user name.
  * @typedef {{ name?: string, username?: string, password: string }} Waiter
  */
@@ -21,20 +25,27 @@ import { checkScreen } from './screenCheck.mjs';
 // The stand-in loaded its modules as CommonJS: require them the same way, so the tests write and
 // read the very order book the stand-in serves, not a second copy of the module.
 const require = createRequire(import.meta.url);
-export const { orderBook } = require('../../backoffice/state/orderBook.ts');
-const { builtInText } = require('../../app/texts/builtInTexts.ts');
+export const { orderBook } = /** @type {typeof import('../../backoffice/state/orderBook')} */ (
+  require('../../backoffice/state/orderBook.ts')
+);
+const { builtInText } = /** @type {typeof import('../../app/texts/builtInTexts')} */ (
+  require('../../app/texts/builtInTexts.ts')
+);
 /** A text in capitals as the app writes them (Greek without accents). */
-export const { displayUpperCase } = require('../../app/utils/displayUpperCase.ts');
+export const { displayUpperCase } =
+  /** @type {typeof import('../../app/utils/displayUpperCase')} */ (
+    require('../../app/utils/displayUpperCase.ts')
+  );
 
 /** A built-in text in Greek, the language a fresh install shows. */
 export const text = (/** @type {TextKey} */ key) => builtInText(key, 'GR');
 
 /**
  * "#2e7d32" as the browser reports it: "rgb(46, 125, 50)".
- * @param {string} hex
+ * @param {unknown} hex a colour setting of the back office
  */
 export function rgbOf(hex) {
-  const [r, g, b] = [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16));
+  const [r, g, b] = [1, 3, 5].map((start) => parseInt(String(hex).slice(start, start + 2), 16));
   return `rgb(${r}, ${g}, ${b})`;
 }
 
@@ -99,7 +110,7 @@ export async function logIn(page, { name, username, password }) {
   await tap(page.getByTestId('login.submit'));
 }
 
-/** Seeded waiters of the stand-in back office. @type {Readonly<Record<'maria' | 'giorgos', Waiter>>} */
+/** Seeded waiters of the stand-in back office. */
 export const waiters = Object.freeze({
   maria: { name: 'Μαρία Κωνσταντίνου', username: 'maria', password: '1234' },
   giorgos: { name: 'Γιώργος Παπαδόπουλος', password: '4321' },
@@ -206,7 +217,7 @@ export function orderedLine(uid, name, price, code = '') {
 /**
  * A product of a category offered everywhere that a tap adds at once, without its details.
  * @param {Backoffice} backoffice
- * @returns {{ category: StoredRow, product: StoredRow }}
+ * @returns {ProductChoice}
  */
 export function quickProduct(backoffice) {
   const categories = backoffice.state.rows('tavo60').filter((row) => !row.p04);
@@ -222,7 +233,7 @@ export function quickProduct(backoffice) {
 /**
  * From the bill: adds one product through the category and product screens, then comes back.
  * @param {Page} page
- * @param {{ category: StoredRow, product: StoredRow }} choice
+ * @param {ProductChoice} choice
  */
 export async function addProduct(page, { category, product }) {
   await tap(page.getByTestId('bill.add'));

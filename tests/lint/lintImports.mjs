@@ -1,6 +1,7 @@
 // Lints files that exist only as text under the project's real ESLint configuration and prints,
 // for each, the import rules it broke (the layers' and the declared packages'). Jest cannot load the ESM configuration itself, so the
 // import-rule test runs this in a Node process of its own.
+// @ts-check
 import { ESLint } from 'eslint';
 
 const input = await new Promise((resolve) => {
