@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import nodePlugin from 'eslint-plugin-n';
 import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
@@ -114,7 +115,8 @@ function importBans({ banned, extra, modules, kitOnly: isKitOnly }, { isTest = f
         ? [
             {
               regex: folderImport(folders),
-              message: 'This folder may not import that layer: data flows one way (see STYLE.md).',
+              message:
+                'This folder may not import that layer: data flows one way (see CONTRIBUTING.md).',
             },
           ]
         : [],
@@ -179,6 +181,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'no-restricted-syntax': ['error', noSecretLogging, noSecretMemberLogging],
     },
+  },
+  {
+    // A package that comes only as another one's dependency goes away when that one drops it:
+    // every package the code imports is declared in package.json.
+    plugins: { n: nodePlugin },
+    rules: { 'n/no-extraneous-import': 'error' },
   },
   {
     // A promise nobody awaits or catches loses its failure: these rules need the types.

@@ -1,7 +1,14 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/app', '<rootDir>/backoffice', '<rootDir>/plugins', '<rootDir>/tests/lint'],
+  roots: [
+    '<rootDir>/app',
+    '<rootDir>/backoffice',
+    '<rootDir>/bench',
+    '<rootDir>/plugins',
+    '<rootDir>/scripts',
+    '<rootDir>/tests/lint',
+  ],
   setupFiles: ['<rootDir>/tests/jest/setup.ts'],
   // Fails a test file whose run wrote a session id or a password to the log or a crash report.
   setupFilesAfterEnv: ['<rootDir>/tests/jest/secretWatch.ts'],

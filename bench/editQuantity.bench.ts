@@ -93,6 +93,9 @@ function rawInsert(folder: string, count: number): Promise<number> {
   });
 }
 
+/** The figures this benchmark prints, by the start of their names (`npm run bench -- --help`). */
+export const figures = ['edit of a per-unit line'];
+
 /**
  * Editing a per-unit line to a large quantity: the further units drawn and written by the save,
  * from three thousand units to the most a save may draw uids for, against inserting the same lines

@@ -29,6 +29,9 @@ function orderLines(): Record<string, unknown>[] {
   }));
 }
 
+/** The figures this benchmark prints, by the start of their names (`npm run bench -- --help`). */
+export const figures = ['insert 20000 rows through the table layer'];
+
 /** Inserting 20,000 order lines through the queued connection vs one raw transaction. */
 export default async function run(): Promise<void> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-insert-'));

@@ -145,6 +145,9 @@ async function measureMirror({ size, label }: BenchVenue): Promise<void> {
   );
 }
 
+/** The figures this benchmark prints, by the start of their names (`npm run bench -- --help`). */
+export const figures = ['mirror of'];
+
 /** The mirror of each venue of the run (today's large venue, and one four times larger). */
 export default async function run(): Promise<void> {
   for (const venue of benchVenues()) await measureMirror(venue);

@@ -64,6 +64,9 @@ function measure(label: string, rows: readonly Row[]): void {
   );
 }
 
+/** The figures this benchmark prints, by the start of their names (`npm run bench -- --help`). */
+export const figures = ['product search'];
+
 /**
  * The product list's search as it runs on each keystroke, over the products of each venue of the
  * run (here in ten categories: 500 products each in today's large venue): one category, and every

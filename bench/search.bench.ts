@@ -40,6 +40,9 @@ function measure(count: number): void {
   );
 }
 
+/** The figures this benchmark prints, by the start of their names (`npm run bench -- --help`). */
+export const figures = ['search'];
+
 /**
  * The search over as many names as each venue of the run has products, and over 20,000 and
  * 20,001 names, where a cache of compiled names once emptied itself.

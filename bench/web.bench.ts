@@ -663,6 +663,19 @@ async function measureRawWrite(browser: Browser, blankDir: string, rate: CpuRate
   }
 }
 
+/** The figures this benchmark prints, by the start of their names (`npm run bench -- --help`). */
+export const figures = [
+  'web build scripts',
+  'start of the web build to an interactive login screen',
+  'login of the large venue in the browser',
+  'table map of 200 tables',
+  'table map switched to all 200 tables',
+  'bill of 300 lines',
+  'keystroke in a product list',
+  'first keystroke in a freshly opened product list',
+  'JS heap after the large venue and ten bills',
+];
+
 /**
  * The web build in headless Chromium, at full speed and at 4x CPU throttle: start-up to the
  * login screen, the table map's refresh against a raw write of its rows, the switch to all

@@ -1,13 +1,10 @@
 #!/usr/bin/env bash
-# Every check from a fresh Debian machine with Node 20: Debian's chromium for the browser tests,
-# the npm packages, then lint, types, unit tests, both bundles and the browser tests.
+# Every check from a fresh Debian machine with Node 20: the Debian packages it lacks (chromium,
+# and a compiler for better-sqlite3), the npm packages, then lint, types, unit tests, both
+# bundles and the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-if ! command -v chromium >/dev/null 2>&1; then
-  sudo=""
-  [ "$(id -u)" -eq 0 ] || sudo="sudo"
-  $sudo apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive $sudo apt-get install -y -qq chromium >/dev/null
-fi
+bash scripts/debian-packages.sh
+echo "installing the npm packages (about 3 minutes, quiet until done)"
 npm ci --no-audit --no-fund
 npm test

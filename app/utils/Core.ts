@@ -7,9 +7,12 @@ const millisecondsPerHour = 3600000;
 
 /** The app's logging call and the small helpers the payment parts share. */
 export class Core {
-  /** Writes all values, in order, as one entry of the debug log. Never pass it a secret. */
+  /**
+   * Writes all values, in order, as one entry of the debug log, which production builds leave out
+   * (the build replaces the mode, so the call is dropped with the branch). Never pass it a secret.
+   */
   static log(...values: unknown[]): void {
-    console.debug(...values);
+    if (process.env.NODE_ENV !== 'production') console.debug(...values);
   }
 
   /**

@@ -1,12 +1,17 @@
 // Builds the web app before the browser tests when it is missing or older than the code
 // (E2E_REBUILD=1 forces a fresh build).
+// @ts-check
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { root, webDir } from './paths.mjs';
 
-/** The newest modification time under a path, skipping tests. */
+/**
+ * The newest modification time under a path, skipping tests.
+ * @param {string} path
+ * @returns {number}
+ */
 function newestChange(path) {
   const stat = statSync(path);
   if (!stat.isDirectory()) return /\.test\.tsx?$/.test(path) ? 0 : stat.mtimeMs;

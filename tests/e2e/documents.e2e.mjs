@@ -1,6 +1,7 @@
 // The road of a table's issued documents: a payment issues one, the documents list shows it,
 // the preview draws it with its QR code, and printing in a browser (no built-in printer) says
 // so; and the waiter's takings follow the payments.
+// @ts-check
 import assert from 'node:assert/strict';
 
 import { expect, test } from './fixtures.mjs';
@@ -20,7 +21,12 @@ import {
   waitUntilIdle,
 } from './steps.mjs';
 
-/** A receipt of ordered lines of a table at the back office: [uid, name, code, price]. */
+/**
+ * A receipt of ordered lines of a table at the back office: [uid, name, code, price].
+ * @param {import('../../backoffice/state/orderBook').OrderBook} book
+ * @param {number} table
+ * @param {[uid: string, name: string, code: string, price: number][]} lines
+ */
 function receiptOf(book, table, lines) {
   book.takeOrder(
     table,
@@ -33,7 +39,13 @@ function receiptOf(book, table, lines) {
   );
 }
 
-/** On the receipts list: pays one receipt's whole unpaid amount by a back-office method. */
+/**
+ * On the receipts list: pays one receipt's whole unpaid amount by a back-office method.
+ * @param {import('@playwright/test').Page} page
+ * @param {number} receipt
+ * @param {number} method
+ * @param {string} methodName
+ */
 async function payReceipt(page, receipt, method, methodName) {
   await tap(page.getByTestId(`receipts.unpaid.${receipt}`));
   await expect(page.getByTestId('payments.screen')).toBeVisible();
@@ -151,8 +163,15 @@ test('the takings match the payment-method rows after a cash and a card payment'
   const rows = backoffice.state.rows('a14');
   const cash = rows.find((row) => row.nr01 === 1);
   const card = rows.find((row) => row.nr01 === 2);
-  assert.equal(Math.round(cash.m_109 * 100), Math.round((before.get(1) + 12.5) * 100));
-  assert.equal(Math.round(card.m_109 * 100), Math.round((before.get(2) + 7.25) * 100));
+  assert.ok(cash && card, 'the back office has the cash and the card methods');
+  assert.equal(
+    Math.round(Number(cash.m_109) * 100),
+    Math.round((Number(before.get(1)) + 12.5) * 100),
+  );
+  assert.equal(
+    Math.round(Number(card.m_109) * 100),
+    Math.round((Number(before.get(2)) + 7.25) * 100),
+  );
   for (const row of rows.filter((method) => !(Number(method.fem011_nr01) > 0))) {
     await expect(page.getByTestId(`takings.method.${row.nr01}`)).toContainText(
       `${text('loc_paym_amount')}: ${row.m_109} €`,
@@ -160,6 +179,7 @@ test('the takings match the payment-method rows after a cash and a card payment'
   }
   // And a method tied to a card terminal of the back office is not listed on a local server
   const tied = rows.find((method) => Number(method.fem011_nr01) > 0);
+  assert.ok(tied, 'the back office has a method tied to a card terminal');
   assert.equal(await page.getByTestId(`takings.method.${tied.nr01}`).count(), 0);
   await saveScreenshot('documents-takings');
 });

@@ -1,6 +1,7 @@
 // The table screens against a misbehaving back office: an error page on sending, a refusal on
 // loading a bill, taps repeated while a write is out, and an answer that comes after the waiter
 // has left the screen.
+// @ts-check
 import assert from 'node:assert/strict';
 
 import { expect, test } from './fixtures.mjs';
@@ -19,7 +20,10 @@ import {
 
 const communication = 'Δεν ήταν δυνατή η επικοινωνία με το server - Server Communication Failure';
 
-/** Bills read their table from the back office each time they are shown. */
+/**
+ * Bills read their table from the back office each time they are shown.
+ * @param {import('../../backoffice/server').Backoffice} backoffice
+ */
 function readBillsOnline(backoffice) {
   const [conf] = backoffice.state.rows('conf');
   backoffice.state.setRows('conf', [{ ...conf, p_online: 1 }]);

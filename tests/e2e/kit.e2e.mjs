@@ -1,10 +1,15 @@
 // The page of every UI kit component in the web build (opened with "?kit=1").
+// @ts-check
 import assert from 'node:assert/strict';
 
 import { expect, test } from './fixtures.mjs';
 import { checkScreen } from './screenCheck.mjs';
 import { settled, tap, tapThrough } from './person.mjs';
 
+/**
+ * @param {import('@playwright/test').Page} page
+ * @param {string} baseUrl
+ */
 async function openKit(page, baseUrl) {
   await page.goto(`${baseUrl}/?kit=1`);
   await expect(page.getByTestId('kit.page')).toBeVisible();

@@ -1,4 +1,5 @@
 // The road from a fresh start to the logged-in screens, and back.
+// @ts-check
 import assert from 'node:assert/strict';
 
 import { expect, test } from './fixtures.mjs';
@@ -16,12 +17,18 @@ test('a fresh start asks for the backend, then logs a waiter in and out', async 
   // The start screen may be up for less than one poll: note it from inside the page.
   await page.addInitScript(() => {
     new MutationObserver(() => {
-      if (document.querySelector('[data-testid="loading.screen"]')) window.sawLoadingScreen = true;
+      if (document.querySelector('[data-testid="loading.screen"]'))
+        /** @type {Window & { sawLoadingScreen?: boolean }} */ (window).sawLoadingScreen = true;
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto(baseUrl);
   await expect(page.getByTestId('login.screen')).toBeVisible({ timeout: 30000 });
-  assert.equal(await page.evaluate(() => window.sawLoadingScreen), true);
+  assert.equal(
+    await page.evaluate(
+      () => /** @type {Window & { sawLoadingScreen?: boolean }} */ (window).sawLoadingScreen,
+    ),
+    true,
+  );
   await waitUntilIdle(page);
   // Then the login screen says the backend cannot be reached
   await expect(page.getByTestId('login.message')).toContainText('Η επικοινωνία με το API απέτυχε');
@@ -94,11 +101,11 @@ test('a session that lapses on a read of the login is told with its table, and t
   const expired = 'Η σύνδεση έληξε. Συνδεθείτε ξανά.';
   await openLogin(page, baseUrl);
   await setBackend(page, backoffice);
-  for (const [name, route] of [
+  for (const [name, route] of /** @type {const} */ ([
     ['Tavo52', 'getTavo52'],
     ['Tavo04', 'getTavo04'],
     ['Dictionary', 'getDictionary'],
-  ]) {
+  ])) {
     // Given a back office that finds the login's session lapsed when this list is read
     backoffice.faults.set(route, { kind: 'code', code: 401, detail: expired, status: 401 });
     // When the waiter logs in

@@ -1,5 +1,8 @@
 // Orders whose answer never came, two handsets on one table, and a stale answer, against a back
 // office that ignores the app's `client_request_id`: the books must hold every product once.
+// @ts-check
+import assert from 'node:assert/strict';
+
 import { expect, test } from './fixtures.mjs';
 import { tap } from './person.mjs';
 import { checkScreen } from './screenCheck.mjs';
@@ -18,13 +21,22 @@ import {
   waitUntilIdle,
 } from './steps.mjs';
 
-/** Bills read their table from the back office each time they are shown. */
+/** @typedef {import('../../backoffice/server').Backoffice} Backoffice */
+
+/**
+ * Bills read their table from the back office each time they are shown.
+ * @param {Backoffice} backoffice
+ */
 function readBillsOnline(backoffice) {
   const [conf] = backoffice.state.rows('conf');
   backoffice.state.setRows('conf', [{ ...conf, p_online: 1 }]);
 }
 
-/** The products the books hold for a table, by name, sorted. */
+/**
+ * The products the books hold for a table, by name, sorted.
+ * @param {Backoffice} backoffice
+ * @param {unknown} table
+ */
 function heldNames(backoffice, table) {
   return orderBook(backoffice.state)
     .linesOf(Number(table))
@@ -32,7 +44,11 @@ function heldNames(backoffice, table) {
     .sort();
 }
 
-/** Two quick-add products of different names. */
+/**
+ * Two quick-add products of different names.
+ * @param {Backoffice} backoffice
+ * @returns {[import('./steps.mjs').ProductChoice, import('./steps.mjs').ProductChoice]}
+ */
 function twoProducts(backoffice) {
   const first = quickProduct(backoffice);
   const second = backoffice.state
@@ -41,14 +57,15 @@ function twoProducts(backoffice) {
       (row) =>
         row.p08 === first.category.nr01 && !row.detailed_view && row.nr01 !== first.product.nr01,
     );
+  assert.ok(second, 'the category of the quick-add product offers a second one');
   return [first, { category: first.category, product: second }];
 }
 
-for (const [road, { online, reload }] of [
+for (const [road, { online, reload }] of /** @type {const} */ ([
   ['the bill left and opened again', { online: false, reload: false }],
   ['the app reloaded in between', { online: false, reload: true }],
   ['bills read online', { online: true, reload: false }],
-]) {
+])) {
   test(`an order whose answer was lost is not sent twice: ${road}`, async ({
     page,
     baseUrl,

@@ -1,5 +1,6 @@
 // The road of ordering: from a table's bill, products added by quick add and through their
 // details, the bill's families and sums, and the exact lines the back office takes.
+// @ts-check
 import assert from 'node:assert/strict';
 
 import { expect, test } from './fixtures.mjs';
@@ -17,14 +18,32 @@ import {
   waitUntilIdle,
 } from './steps.mjs';
 
+/** @typedef {import('../../backoffice/server').Backoffice} Backoffice */
+/** @typedef {import('../../backoffice/state/store').StoredRow} StoredRow */
+/**
+ * A frame the page drew while a search was typed: the field's text, whether the list was busy,
+ * and its rows.
+ * @typedef {{ text: string, isBusy: boolean, rows: string }} Frame
+ */
+/** @typedef {Window & { __frames?: Frame[], __stopFrames?: boolean }} FramedWindow */
+
 const beachArea = 4;
 
+/**
+ * @param {Backoffice} backoffice
+ * @param {string} name
+ */
 function productNamed(backoffice, name) {
   const product = backoffice.state.rows('tavo04').find((row) => row.m_p202 === name);
   assert.ok(product, `the seeded catalogue has "${name}"`);
   return product;
 }
 
+/**
+ * @param {Backoffice} backoffice
+ * @param {number} group
+ * @param {string} name
+ */
 function itemNamed(backoffice, group, name) {
   const item = backoffice.state
     .rows('tavo59')
@@ -33,11 +52,15 @@ function itemNamed(backoffice, group, name) {
   return item;
 }
 
-/** The sent lines of one family, main line first, in the fields that tell what was ordered. */
+/**
+ * The sent lines of one family, main line first, in the fields that tell what was ordered.
+ * @param {StoredRow[]} lines
+ * @param {string} mainName
+ */
 function familyOf(lines, mainName) {
   const main = lines.find((line) => line.uid === line.m_uid && line.p03 === mainName);
   assert.ok(main, `the back office holds "${mainName}"`);
-  const shape = (line) => ({
+  const shape = (/** @type {StoredRow} */ line) => ({
     p03: line.p03,
     i00_pno: String(line.i00_pno ?? ''),
     p05: Number(line.p05),
@@ -49,7 +72,7 @@ function familyOf(lines, mainName) {
   const subs = lines
     .filter((line) => line.m_uid === main.uid && line.uid !== main.uid)
     .map(shape)
-    .sort((a, b) => a.p03.localeCompare(b.p03));
+    .sort((a, b) => String(a.p03).localeCompare(String(b.p03)));
   return [shape(main), ...subs];
 }
 
@@ -63,6 +86,7 @@ test('a quick-added product and one chosen through its details reach the back of
   const table = backoffice.state
     .rows('tavo51')
     .find((row) => row.p20 === beachArea && !(Number(row.tavo03_cnt) > 0));
+  assert.ok(table, 'the beach has a free table');
   const categories = backoffice.state.rows('tavo60');
   const juice = productNamed(backoffice, 'Χυμός παιδικός');
   const steak = productNamed(backoffice, 'Μπριζόλα χοιρινή');
@@ -137,6 +161,10 @@ test('a quick-added product and one chosen through its details reach the back of
   // Then the back office holds exactly the lines of both families
   const lines = book.linesOf(Number(table.nr01));
   assert.equal(lines.length, 10);
+  /**
+   * @param {string} p03
+   * @param {Record<string, unknown>} over
+   */
   const line = (p03, over) => ({
     i00_pno: '',
     p05: 1,
@@ -150,7 +178,11 @@ test('a quick-added product and one chosen through its details reach the back of
     line('Χυμός παιδικός', { i00_pno: String(juice.i00_pno), p101: 2.3, p104: 2.3, p114: 0 }),
     line('Περιβαλλοντικό τέλος', { i00_pno: '9999', p101: 0.08, p104: 0.08, p114: 0 }),
   ]);
-  const item = (row, over = {}) => line(row.p02, { p114: row.nr01, ...over });
+  /**
+   * @param {StoredRow} row
+   * @param {Record<string, unknown>} [over]
+   */
+  const item = (row, over = {}) => line(String(row.p02), { p114: row.nr01, ...over });
   const kept = ['Αγγούρι', 'Αλάτι', 'Ντομάτα', 'Σάλτσα'].map((name) =>
     item(itemNamed(backoffice, 6, name)),
   );
@@ -276,18 +308,22 @@ test('the product search ends on the products of the last text, however fast it 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
   // Every frame drawn from here on is kept: the field's text, whether the list is busy, its rows.
   await page.evaluate(() => {
+    /** @type {Frame[]} */
     const frames = [];
-    window.__frames = frames;
+    /** @type {FramedWindow} */ (window).__frames = frames;
     const record = () => {
       frames.push({
-        text: document.querySelector('[data-testid="products.search"]')?.value ?? '',
+        text:
+          /** @type {HTMLInputElement | null} */ (
+            document.querySelector('[data-testid="products.search"]')
+          )?.value ?? '',
         isBusy: document.querySelector('[aria-busy="true"]') !== null,
         rows: [...document.querySelectorAll('[data-testid^="products.row."]')]
           .map((row) => row.getAttribute('data-testid'))
           .sort()
           .join(' '),
       });
-      if (!window.__stopFrames) requestAnimationFrame(record);
+      if (!(/** @type {FramedWindow} */ (window).__stopFrames)) requestAnimationFrame(record);
     };
     requestAnimationFrame(record);
   });
@@ -301,7 +337,9 @@ test('the product search ends on the products of the last text, however fast it 
 
   // Then the list ends on the pittas alone
   await expect(list).toHaveAttribute('aria-busy', 'false');
-  await page.evaluate(() => (window.__stopFrames = true));
+  await page.evaluate(() => {
+    /** @type {FramedWindow} */ (window).__stopFrames = true;
+  });
   const pittas = backoffice.state
     .rows('tavo04')
     .filter((row) => row.p08 === burger.p08 && String(row.m_p202).startsWith('Πίτα'))
@@ -312,7 +350,7 @@ test('the product search ends on the products of the last text, however fast it 
 
   // And every frame that did not mark the list busy showed the products of the field's text
   // then, as the list shows them for that text typed slowly
-  const frames = await page.evaluate(() => window.__frames);
+  const frames = (await page.evaluate(() => /** @type {FramedWindow} */ (window).__frames)) ?? [];
   const calm = frames.filter((frame) => !frame.isBusy);
   assert.ok(calm.length > 0, 'some frames showed the list at rest');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

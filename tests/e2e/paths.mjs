@@ -1,4 +1,5 @@
 // Where the browser tests find the project, the web build and their own output.
+// @ts-check
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 

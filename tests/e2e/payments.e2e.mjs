@@ -1,6 +1,7 @@
 // The road of payments from a table's bill: receipts paid in cash or at a card terminal linked to
 // the back office, chosen items paid through a soft-POS payment app, and items charged to a
 // hotel room.
+// @ts-check
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
@@ -27,7 +28,17 @@ import {
   waitUntilIdle,
 } from './steps.mjs';
 
-/** Ordered lines of one table at the back office, one family each: [uid, name, price]. */
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('../../backoffice/server').Backoffice} Backoffice */
+/** @typedef {import('../../backoffice/state/orderBook').OrderBook} OrderBook */
+/** @typedef {[uid: string, name: string, price: number]} Ordered */
+
+/**
+ * Ordered lines of one table at the back office, one family each: [uid, name, price].
+ * @param {OrderBook} book
+ * @param {number} table
+ * @param {Ordered[]} lines
+ */
 function order(book, table, lines) {
   book.takeOrder(
     table,
@@ -36,7 +47,12 @@ function order(book, table, lines) {
   return book.linesOf(table).filter((line) => lines.some(([uid]) => uid === line.uid));
 }
 
-/** Answers in the stand-in payment app that the action opens; the app closes once it answered. */
+/**
+ * Answers in the stand-in payment app that the action opens; the app closes once it answered.
+ * @param {Page} page
+ * @param {() => Promise<unknown>} open
+ * @param {string} decision
+ */
 async function answerPaymentApp(page, open, decision) {
   const [paymentApp] = await Promise.all([page.context().waitForEvent('page'), open()]);
   await Promise.all([
@@ -45,7 +61,11 @@ async function answerPaymentApp(page, open, decision) {
   ]);
 }
 
-/** Hands the app a link as another app on the phone would open it. */
+/**
+ * Hands the app a link as another app on the phone would open it.
+ * @param {Page} page
+ * @param {string} url
+ */
 function openLink(page, url) {
   return page.evaluate(
     (link) => window.postMessage({ type: 'app-link', url: link }, window.location.origin),
@@ -53,7 +73,12 @@ function openLink(page, url) {
   );
 }
 
-/** A cloud waiter with a Viva Wallet device of his own, back on the table map by the header. */
+/**
+ * A cloud waiter with a Viva Wallet device of his own, back on the table map by the header.
+ * @param {Page} page
+ * @param {string} baseUrl
+ * @param {Backoffice} backoffice
+ */
 async function handsetWithViva(page, baseUrl, backoffice) {
   await startLoggedInCloud(page, baseUrl, backoffice);
   await openDevices(page);
@@ -63,7 +88,10 @@ async function handsetWithViva(page, baseUrl, backoffice) {
   await checkScreen(page, 'tables');
 }
 
-/** Presses Pay by the Viva Wallet device: the payment app opens and waits for the waiter. */
+/**
+ * Presses Pay by the Viva Wallet device: the payment app opens and waits for the waiter.
+ * @param {Page} page
+ */
 async function openVivaSale(page) {
   await pick(page, 'paymentItems.method', 'payment.method.softpos.1', 'Κινητό μπαρ');
   const [paymentApp] = await Promise.all([
@@ -74,7 +102,13 @@ async function openVivaSale(page) {
   return paymentApp;
 }
 
-/** Approves the sale in the open payment app: it is recorded, the table's items are paid. */
+/**
+ * Approves the sale in the open payment app: it is recorded, the table's items are paid.
+ * @param {Page} page
+ * @param {Page} paymentApp
+ * @param {OrderBook} book
+ * @param {number} table
+ */
 async function approveSale(page, paymentApp, book, table) {
   await Promise.all([
     paymentApp.waitForEvent('close'),
@@ -89,7 +123,11 @@ async function approveSale(page, paymentApp, book, table) {
     .toBe(true);
 }
 
-/** Selects the bill's lines and opens the item payment. */
+/**
+ * Selects the bill's lines and opens the item payment.
+ * @param {Page} page
+ * @param {string[]} uids
+ */
 async function payItems(page, uids) {
   for (const uid of uids) await tap(page.getByTestId(`bill.line.${uid}`));
   await tap(page.getByTestId('bill.action.pay'));
@@ -97,7 +135,13 @@ async function payItems(page, uids) {
   await checkScreen(page, 'paymentItems');
 }
 
-/** A free table with one receipt of the lines at the back office, and the waiter on its list. */
+/**
+ * A free table with one receipt of the lines at the back office, and the waiter on its list.
+ * @param {Page} page
+ * @param {string} baseUrl
+ * @param {Backoffice} backoffice
+ * @param {Ordered[]} lines
+ */
 async function startOnReceipt(page, baseUrl, backoffice, lines) {
   const book = orderBook(backoffice.state);
   const table = Number(freeTable(backoffice).nr01);
@@ -332,7 +376,7 @@ test.describe(() => {
     }
     assert.equal(confirmations[1].pos00_04_nr01, confirmations[0].pos00_04_nr01);
     assert.equal(confirmations[1].transactionId, confirmations[0].transactionId);
-    assert.equal(book.linesOf(table).find((line) => line.uid === 'e2e_v3').pay, 0);
+    assert.equal(book.linesOf(table).find((line) => line.uid === 'e2e_v3')?.pay, 0);
     await expect(page.getByTestId('bill.unpaid')).toContainText('1.00');
     await saveScreenshot('payments-viva-paid');
   });
@@ -405,6 +449,7 @@ test.describe(() => {
 
     // When the card sale is out and another app opens a success link of 1.25
     let paymentApp = await openVivaSale(page);
+    /** @type {string[]} */
     const alerts = [];
     page.on('dialog', (dialog) => {
       alerts.push(dialog.message());

@@ -1,10 +1,16 @@
 // How a person's thumb reaches the app: every tap of the browser tests goes through `tap`, which
 // taps only what a person could see and touch.
+// @ts-check
+import assert from 'node:assert/strict';
+
 import { expect } from '@playwright/test';
+
+/** @typedef {import('@playwright/test').Locator} Locator */
 
 /**
  * Where the element stands once scrolled into view inside its own scroll container: its box,
  * whether it lies wholly inside the viewport, and what is topmost at its centre.
+ * @param {Locator} locator
  */
 async function placeOnScreen(locator) {
   return locator.evaluate((element) => {
@@ -19,7 +25,8 @@ async function placeOnScreen(locator) {
       box.top >= -0.5 &&
       box.right <= window.innerWidth + 0.5 &&
       box.bottom <= window.innerHeight + 0.5;
-    const top = document.elementFromPoint(x, y);
+    const top = /** @type {HTMLElement | null} */ (document.elementFromPoint(x, y));
+    /** @param {HTMLElement | null} node */
     const describe = (node) =>
       node
         ? `${node.tagName.toLowerCase()}${node.dataset.testid ? `[${node.dataset.testid}]` : ''} "${(node.textContent ?? '').trim().slice(0, 40)}"`
@@ -37,9 +44,11 @@ async function placeOnScreen(locator) {
  * Taps the element as a person would: waits until it shows, scrolls it into view inside its
  * own scroll container, fails unless it then lies wholly inside the viewport and is the topmost
  * element at its centre, and taps that centre on the touch screen.
+ * @param {Locator} locator
  */
 export async function tap(locator, { timeout = 15_000 } = {}) {
   await expect(locator).toBeVisible({ timeout });
+  /** @type {Awaited<ReturnType<typeof placeOnScreen>> | undefined} */
   let place;
   // A screen sliding in or a list still laying out settles within the wait.
   await expect(async () => {
@@ -51,27 +60,35 @@ export async function tap(locator, { timeout = 15_000 } = {}) {
     );
     expect(place.isOnTop, `${locator} is on top at its centre, not ${place.top}`).toBe(true);
   }).toPass({ timeout, intervals: [50, 100, 250] });
-  const { x, y, width, height } = place.box;
+  const { x, y, width, height } = /** @type {NonNullable<typeof place>} */ (place).box;
   await locator.page().touchscreen.tap(x + width / 2, y + height / 2);
 }
 
 /**
  * Taps where the element stands, hitting whatever lies on top there: a thumb landing on a
  * control that something may cover (an overlay), to see that the cover takes the touch.
+ * @param {Locator} locator
  */
 export async function tapThrough(locator) {
   const box = await locator.boundingBox();
-  expect(box, `${locator} has a box`).not.toBeNull();
+  assert.ok(box, `${locator} has a box`);
   await locator.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** Taps a text field to focus it, then types the text in place of what it held. */
+/**
+ * Taps a text field to focus it, then types the text in place of what it held.
+ * @param {Locator} locator
+ * @param {string} text
+ */
 export async function typeInto(locator, text) {
   await tap(locator);
   await locator.fill(text);
 }
 
-/** Waits until the element stands still (a view sliding in), before a picture of the screen. */
+/**
+ * Waits until the element stands still (a view sliding in), before a picture of the screen.
+ * @param {Locator} locator
+ */
 export async function settled(locator) {
   await locator.scrollIntoViewIfNeeded();
 }

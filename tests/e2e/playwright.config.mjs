@@ -1,5 +1,6 @@
 // The browser tests of the web build in Debian's headless Chromium, on a phone-sized touch
 // screen. `npm run e2e` builds the web app first when the code is newer than the build.
+// @ts-check
 import { defineConfig } from '@playwright/test';
 
 export default defineConfig({

@@ -1,5 +1,6 @@
 // The reservations road and the servings road on the cloud: book a table for tomorrow evening,
 // mark ready dishes as served, and keep the servings switch across a reload.
+// @ts-check
 import assert from 'node:assert/strict';
 
 import { expect, test } from './fixtures.mjs';
@@ -7,7 +8,7 @@ import { tap, typeInto } from './person.mjs';
 import { checkScreen } from './screenCheck.mjs';
 import { startLoggedInCloud, waitUntilIdle } from './steps.mjs';
 
-const pad = (n) => String(n).padStart(2, '0');
+const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
 
 function tomorrow() {
   const now = new Date();
@@ -18,14 +19,22 @@ function tomorrow() {
   };
 }
 
-/** Opens a screen from the table map's header menu. */
+/**
+ * Opens a screen from the table map's header menu.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} entry
+ */
 async function openFromTableMap(page, entry) {
   await tap(page.getByTestId('tables.menu'));
   await checkScreen(page, 'tables: menu');
   await tap(page.getByTestId(`tables.menu.${entry}`));
 }
 
-/** Opens the filter panel, sets the day, the time and the availability, and closes it. */
+/**
+ * Opens the filter panel, sets the day, the time and the availability, and closes it.
+ * @param {import('@playwright/test').Page} page
+ * @param {{ day: string, time: string, availability: string | number }} filter
+ */
 async function filterList(page, { day, time, availability }) {
   await tap(page.getByTestId('reservations.search'));
   await expect(page.getByTestId('reservations.filters')).toBeVisible();

@@ -1,6 +1,7 @@
 // The check every screen a browser test reaches passes: it fits a phone held in one hand and
 // reads out right to a screen reader. Each check also notes the screen's axe findings and its
 // smallest touch target in tests/e2e/output/screens.jsonl.
+// @ts-check
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -8,6 +9,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect } from '@playwright/test';
 
 import { outputDir } from './paths.mjs';
+
+/** @typedef {Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]} Finding */
+/** @typedef {Finding['nodes'][number]} FoundNode */
 
 /** The smallest side of a touch target, in CSS pixels. */
 export const minimumTarget = 48;
@@ -43,10 +47,13 @@ export const keptPalettePairs = [
 function measureScreen() {
   const width = window.innerWidth;
   const height = window.innerHeight;
+  /** @type {string[]} */
   const faults = [];
+  /** @param {Element} element */
   const isShown = (element) =>
     element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
     element.closest('[aria-hidden="true"]') === null;
+  /** @param {Element} element */
   const describe = (element) => {
     const id = element.getAttribute('data-testid');
     const name = element.getAttribute('aria-label') ?? (element.textContent ?? '').trim();
@@ -63,7 +70,9 @@ function measureScreen() {
   const toasts = [...document.querySelectorAll('[role="alert"]')].filter(
     (element) => isShown(element) && getComputedStyle(element).position === 'absolute',
   );
+  /** @param {Element} element */
   const isToast = (element) => toasts.some((toast) => toast.contains(element));
+  /** @type {(x: number, y: number) => Element | null} */
   const topmostAt = (x, y) =>
     document.elementsFromPoint(x, y).find((element) => !isToast(element)) ?? null;
 
@@ -85,6 +94,7 @@ function measureScreen() {
     }
   }
   // Elements wider than the screen, outside any box that scrolls sideways.
+  /** @param {Element} element */
   const scrollsSideways = (element) => {
     for (let node = element.parentElement; node; node = node.parentElement) {
       const { overflowX } = getComputedStyle(node);
@@ -120,6 +130,7 @@ function measureScreen() {
     '[role="option"]',
     '[tabindex="0"]',
   ].join(',');
+  /** @param {Element} element */
   const isDisabled = (element) =>
     element.matches(':disabled') || element.closest('[aria-disabled="true"]') !== null;
   const controls = [...scope.querySelectorAll(controlSelector)].filter(
@@ -133,7 +144,9 @@ function measureScreen() {
   const scrollers = [...document.querySelectorAll('*')].filter(
     (element) => element.scrollTop !== 0 || element.scrollLeft !== 0,
   );
+  /** @type {[Element, number, number][]} */
   const scrolled = scrollers.map((element) => [element, element.scrollTop, element.scrollLeft]);
+  /** @type {{ name: string, width: number, height: number }[]} */
   const sizes = [];
   for (const control of controls) {
     control.scrollIntoView({ block: 'nearest', inline: 'nearest' });
@@ -230,7 +243,11 @@ function measureScreen() {
   // Greek capitals are written without accents, in a sans-serif face.
   const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
   const faces = new Map();
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+  for (
+    let node = /** @type {Text | null} */ (walker.nextNode());
+    node;
+    node = /** @type {Text | null} */ (walker.nextNode())
+  ) {
     const holder = node.parentElement;
     // Icons are glyphs of the private use area in fonts of their own.
     const isIcon = /^[\s\p{Co}]+$/u.test(node.textContent);
@@ -274,7 +291,10 @@ function measureScreen() {
   };
 }
 
-/** Waits until nothing on the screen moves (a menu or a dialog opening), for up to 3 s. */
+/**
+ * Waits until nothing on the screen moves (a menu or a dialog opening), for up to 3 s.
+ * @param {import('@playwright/test').Page} page
+ */
 async function waitForStillness(page) {
   const boxes = () =>
     page.evaluate(() =>
@@ -294,12 +314,19 @@ async function waitForStillness(page) {
   }
 }
 
-/** "#45b39c" for a colour axe reports. */
+/**
+ * "#45b39c" for a colour axe reports.
+ * @param {unknown} color
+ */
 const hex = (color) => String(color).toLowerCase();
 
+/** @param {FoundNode} node */
 const contrastOf = (node) => node.any.find((check) => check.id === 'color-contrast')?.data;
 
-/** Whether a contrast finding's element shows a kept pair of the palette. */
+/**
+ * Whether a contrast finding's element shows a kept pair of the palette.
+ * @param {FoundNode} node
+ */
 function isKeptPair(node) {
   const data = contrastOf(node);
   return keptPalettePairs.some(
@@ -307,7 +334,10 @@ function isKeptPair(node) {
   );
 }
 
-/** The findings left once the kept pairs of the palette are let through. */
+/**
+ * The findings left once the kept pairs of the palette are let through.
+ * @param {Finding[]} violations
+ */
 function withoutKeptContrast(violations) {
   return violations
     .map((violation) =>
@@ -318,7 +348,10 @@ function withoutKeptContrast(violations) {
     .filter((violation) => violation.nodes.length > 0);
 }
 
-/** Where a finding is, with the colours of a contrast finding. */
+/**
+ * Where a finding is, with the colours of a contrast finding.
+ * @param {FoundNode} node
+ */
 function placeOf(node) {
   const data = contrastOf(node);
   const colours = data ? ` (${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1)` : '';
@@ -328,6 +361,7 @@ function placeOf(node) {
 // A screen is checked once per test: the first time it is reached.
 const checked = new WeakMap();
 
+/** @param {object} record */
 function note(record) {
   mkdirSync(outputDir, { recursive: true });
   appendFileSync(join(outputDir, 'screens.jsonl'), `${JSON.stringify(record)}\n`);
@@ -340,6 +374,9 @@ function note(record) {
  * Greek capitals carry no accents, no text falls back to a serif face, toasts come one at a
  * time, the page is in the app's language and titled for the screen, and axe finds nothing
  * critical or serious but the palette's kept contrasts.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} name
+ * @param {{ lang?: string }} [options]
  */
 export async function checkScreen(page, name, { lang = 'el' } = {}) {
   const seen = checked.get(page) ?? new Set();
@@ -355,7 +392,9 @@ export async function checkScreen(page, name, { lang = 'el' } = {}) {
     layout = await page.evaluate(measureScreen);
   }
   const axe = await new AxeBuilder({ page }).analyze();
-  const serious = axe.violations.filter((v) => ['critical', 'serious'].includes(v.impact));
+  const serious = axe.violations.filter((v) =>
+    /** @type {Finding['impact'][]} */ (['critical', 'serious']).includes(v.impact),
+  );
   const found = withoutKeptContrast(serious);
   const smallest = [...layout.sizes].sort(
     (a, b) => Math.min(a.width, a.height) - Math.min(b.width, b.height),

@@ -1,5 +1,6 @@
 // The soft-POS devices of the handset on the cloud: a Viva Wallet device is added, activated
 // through the stand-in payment app (its terminal id comes back by link), edited and deleted.
+// @ts-check
 import assert from 'node:assert/strict';
 
 import { expect, test } from './fixtures.mjs';

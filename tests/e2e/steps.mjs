@@ -1,5 +1,6 @@
 // Steps the browser tests share: reach the login screen, set the backend, log in, open a bill;
 // and the stand-in's order book and seeded tables the tests set up their venue with.
+// @ts-check
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 
@@ -8,38 +9,73 @@ import { expect } from '@playwright/test';
 import { tap, typeInto } from './person.mjs';
 import { checkScreen } from './screenCheck.mjs';
 
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('../../backoffice/server').Backoffice} Backoffice */
+/** @typedef {import('../../backoffice/state/store').StoredRow} StoredRow */
+/** @typedef {import('../../app/texts/builtInTexts').BuiltInKey} TextKey */
+/**
+ * A product to add and the category it is offered in.
+ * @typedef {{ category: StoredRow, product: StoredRow }} ProductChoice
+ */
+/**
+ * A seeded waiter: a local server's login picks the name, the cloud's types the user name.
+ * @typedef {{ name?: string, username?: string, password: string }} Waiter
+ */
+
 // The stand-in loaded its modules as CommonJS: require them the same way, so the tests write and
 // read the very order book the stand-in serves, not a second copy of the module.
 const require = createRequire(import.meta.url);
-export const { orderBook } = require('../../backoffice/state/orderBook.ts');
-const { builtInText } = require('../../app/texts/builtInTexts.ts');
+export const { orderBook } = /** @type {typeof import('../../backoffice/state/orderBook')} */ (
+  require('../../backoffice/state/orderBook.ts')
+);
+const { builtInText } = /** @type {typeof import('../../app/texts/builtInTexts')} */ (
+  require('../../app/texts/builtInTexts.ts')
+);
 /** A text in capitals as the app writes them (Greek without accents). */
-export const { displayUpperCase } = require('../../app/utils/displayUpperCase.ts');
+export const { displayUpperCase } =
+  /** @type {typeof import('../../app/utils/displayUpperCase')} */ (
+    require('../../app/utils/displayUpperCase.ts')
+  );
 
 /** A built-in text in Greek, the language a fresh install shows. */
-export const text = (key) => builtInText(key, 'GR');
+export const text = (/** @type {TextKey} */ key) => builtInText(key, 'GR');
 
-/** "#2e7d32" as the browser reports it: "rgb(46, 125, 50)". */
+/**
+ * "#2e7d32" as the browser reports it: "rgb(46, 125, 50)".
+ * @param {unknown} hex a colour setting of the back office
+ */
 export function rgbOf(hex) {
-  const [r, g, b] = [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16));
+  const [r, g, b] = [1, 3, 5].map((start) => parseInt(String(hex).slice(start, start + 2), 16));
   return `rgb(${r}, ${g}, ${b})`;
 }
 
-/** Waits until every busy overlay is gone (a screen's and the App root's may overlap). */
+/**
+ * Waits until every busy overlay is gone (a screen's and the App root's may overlap).
+ * @param {Page} page
+ */
 export async function waitUntilIdle(page, timeout = 20000) {
   await expect(page.getByTestId('loading.overlay'), 'the busy overlay goes').toHaveCount(0, {
     timeout,
   });
 }
 
-/** Opens the app and waits for the login screen. */
+/**
+ * Opens the app and waits for the login screen.
+ * @param {Page} page
+ * @param {string} baseUrl
+ */
 export async function openLogin(page, baseUrl) {
   await page.goto(baseUrl);
   await expect(page.getByTestId('login.screen')).toBeVisible({ timeout: 30000 });
   await checkScreen(page, 'login');
 }
 
-/** On the settings screen: types the backend address (and App ID on the cloud) and syncs. */
+/**
+ * On the settings screen: types the backend address (and App ID on the cloud) and syncs.
+ * @param {Page} page
+ * @param {Backoffice} backoffice
+ * @param {string} [appId]
+ */
 export async function setBackend(page, backoffice, appId) {
   await tap(page.getByTestId('login.settings'));
   await expect(page.getByTestId('settings.screen')).toBeVisible();
@@ -57,14 +93,18 @@ export async function setBackend(page, backoffice, appId) {
   await waitUntilIdle(page);
 }
 
-/** Logs in: on a local server by picking the waiter's name, on the cloud by his user name. */
+/**
+ * Logs in: on a local server by picking the waiter's name, on the cloud by his user name.
+ * @param {Page} page
+ * @param {Waiter} waiter
+ */
 export async function logIn(page, { name, username, password }) {
   if (username !== undefined) {
     await typeInto(page.getByTestId('login.username'), username);
   } else {
     await tap(page.getByTestId('login.waiter'));
     await checkScreen(page, 'login: waiter picker');
-    await tap(page.getByText(name, { exact: true }).last());
+    await tap(page.getByText(name ?? '', { exact: true }).last());
   }
   await typeInto(page.getByTestId('login.password'), password);
   await tap(page.getByTestId('login.submit'));
@@ -76,7 +116,12 @@ export const waiters = Object.freeze({
   giorgos: { name: 'Γιώργος Παπαδόπουλος', password: '4321' },
 });
 
-/** From a fresh start to the table map, logged in on the local server as the given waiter. */
+/**
+ * From a fresh start to the table map, logged in on the local server as the given waiter.
+ * @param {Page} page
+ * @param {string} baseUrl
+ * @param {Backoffice} backoffice
+ */
 export async function startLoggedIn(page, baseUrl, backoffice, waiter = waiters.giorgos) {
   await openLogin(page, baseUrl);
   await setBackend(page, backoffice);
@@ -85,7 +130,12 @@ export async function startLoggedIn(page, baseUrl, backoffice, waiter = waiters.
   await checkScreen(page, 'tables');
 }
 
-/** From a fresh start to the table map, logged in on the cloud. */
+/**
+ * From a fresh start to the table map, logged in on the cloud.
+ * @param {Page} page
+ * @param {string} baseUrl
+ * @param {Backoffice} backoffice
+ */
 export async function startLoggedInCloud(page, baseUrl, backoffice, waiter = waiters.maria) {
   await openLogin(page, baseUrl);
   await setBackend(page, backoffice, backoffice.state.appId);
@@ -94,28 +144,43 @@ export async function startLoggedInCloud(page, baseUrl, backoffice, waiter = wai
   await checkScreen(page, 'tables of the cloud');
 }
 
-/** From the table map into the bill of a table, by its `nr01`. */
+/**
+ * From the table map into the bill of a table, by its `nr01`.
+ * @param {Page} page
+ * @param {string | number | null | undefined} table
+ */
 export async function openBill(page, table) {
   await tap(page.getByTestId(`tables.tile.${table}`));
   await expect(page.getByTestId('bill.screen')).toBeVisible();
   await checkScreen(page, 'bill');
 }
 
-/** On the bill: opens an entry of its menu. */
+/**
+ * On the bill: opens an entry of its menu.
+ * @param {Page} page
+ * @param {string} entry
+ */
 export async function openBillMenu(page, entry) {
   await tap(page.getByTestId('bill.action.more'));
   await checkScreen(page, 'bill: menu');
   await tap(page.getByTestId(`bill.menu.${entry}`));
 }
 
-/** On the bill: opens the table's receipts from its menu and waits for them. */
+/**
+ * On the bill: opens the table's receipts from its menu and waits for them.
+ * @param {Page} page
+ */
 export async function openReceipts(page) {
   await openBillMenu(page, 'receipts');
   await expect(page.getByTestId('receipts.screen')).toBeVisible();
   await checkScreen(page, 'receipts');
 }
 
-/** A free table of the first area (no lines at the back office), skipping the first `skip`. */
+/**
+ * A free table of the first area (no lines at the back office), skipping the first `skip`.
+ * @param {Backoffice} backoffice
+ * @returns {StoredRow}
+ */
 export function freeTable(backoffice, skip = 0) {
   const table = backoffice.state
     .rows('tavo51')
@@ -124,7 +189,12 @@ export function freeTable(backoffice, skip = 0) {
   return table;
 }
 
-/** An ordered line of one family, as the order book takes it. */
+/**
+ * An ordered line of one family, as the order book takes it.
+ * @param {string} uid
+ * @param {string} name
+ * @param {number} price
+ */
 export function orderedLine(uid, name, price, code = '') {
   return {
     uid,
@@ -144,7 +214,11 @@ export function orderedLine(uid, name, price, code = '') {
   };
 }
 
-/** A product of a category offered everywhere that a tap adds at once, without its details. */
+/**
+ * A product of a category offered everywhere that a tap adds at once, without its details.
+ * @param {Backoffice} backoffice
+ * @returns {ProductChoice}
+ */
 export function quickProduct(backoffice) {
   const categories = backoffice.state.rows('tavo60').filter((row) => !row.p04);
   for (const category of categories) {
@@ -156,7 +230,11 @@ export function quickProduct(backoffice) {
   throw new Error('the seeded catalogue has no quick-add product');
 }
 
-/** From the bill: adds one product through the category and product screens, then comes back. */
+/**
+ * From the bill: adds one product through the category and product screens, then comes back.
+ * @param {Page} page
+ * @param {ProductChoice} choice
+ */
 export async function addProduct(page, { category, product }) {
   await tap(page.getByTestId('bill.add'));
   await expect(page.getByTestId('categories.screen')).toBeVisible();
@@ -171,13 +249,19 @@ export async function addProduct(page, { category, product }) {
   await waitUntilIdle(page);
 }
 
-/** The header's back button of the screen in front (the screens under it keep theirs). */
+/**
+ * The header's back button of the screen in front (the screens under it keep theirs).
+ * @param {Page} page
+ */
 export async function goBack(page) {
   await tap(page.getByRole('button', { name: 'Πίσω', exact: true }).filter({ visible: true }));
 }
 
-/** From the bill back to the table map by the header's back button (the browser's history is
- * not the app's stack); does not wait for the map's own reload. */
+/**
+ * From the bill back to the table map by the header's back button (the browser's history is
+ * not the app's stack); does not wait for the map's own reload.
+ * @param {Page} page
+ */
 export async function backToMap(page) {
   await goBack(page);
   await expect(page.getByTestId('tables.screen')).toBeVisible();
@@ -186,7 +270,10 @@ export async function backToMap(page) {
 /** The terminal id the stand-in Viva Wallet app activates. */
 export const vivaTerminalId = '16004321';
 
-/** Opens the device list from the table map's menu. */
+/**
+ * Opens the device list from the table map's menu.
+ * @param {Page} page
+ */
 export async function openDevices(page) {
   await tap(page.getByTestId('tables.menu'));
   await checkScreen(page, 'tables: menu');
@@ -195,7 +282,13 @@ export async function openDevices(page) {
   await checkScreen(page, 'devices');
 }
 
-/** Picks an entry of a picker by its test id, or by its text when it has none. */
+/**
+ * Picks an entry of a picker by its test id, or by its text when it has none.
+ * @param {Page} page
+ * @param {string} pickerId
+ * @param {string} itemId
+ * @param {string} text
+ */
 export async function pick(page, pickerId, itemId, text) {
   await tap(page.getByTestId(pickerId));
   await checkScreen(page, `picker ${pickerId}`);
@@ -207,6 +300,8 @@ export async function pick(page, pickerId, itemId, text) {
 /**
  * On the device list: creates a Viva Wallet device, activates it in the stand-in app and saves
  * it. Gives the terminal id the editor took.
+ * @param {Page} page
+ * @param {string} description
  */
 export async function addVivaDevice(page, description) {
   // Given the editor of a new device of the Viva Wallet type

@@ -1,4 +1,5 @@
 // The road of a bill's actions: discounts, moving lines, the table's opening, messages.
+// @ts-check
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 
@@ -16,18 +17,28 @@ import {
 } from './steps.mjs';
 
 // The stand-in's modules are loaded as CommonJS; the printed messages must be the server's own.
+/** @type {typeof import('../../backoffice/routes/frontOfHouse')} */
 const { printedMessages } = createRequire(import.meta.url)(
   '../../backoffice/routes/frontOfHouse.ts',
 );
 
-/** Free tables of an area: no waiter and no lines at the back office. */
+/**
+ * Free tables of an area: no waiter and no lines at the back office.
+ * @param {import('../../backoffice/server').Backoffice} backoffice
+ * @param {number} area
+ */
 function freeTables(backoffice, area) {
   return backoffice.state
     .rows('tavo51')
     .filter((row) => row.p20 === area && !row.waiter && !(Number(row.tavo03_cnt) > 0));
 }
 
-/** A family ordered earlier on a table; the device mirrors it at login. */
+/**
+ * A family ordered earlier on a table; the device mirrors it at login.
+ * @param {string} uid
+ * @param {import('../../backoffice/state/store').StoredRow[string]} table its `nr01`
+ * @param {{ code?: string, name?: string, price?: number }} [family]
+ */
 function ordered(uid, table, { code = '1001', name = 'Μουσακάς', price = 10 } = {}) {
   return {
     uid,
@@ -110,11 +121,11 @@ test('discounts of an ordered line past its price are refused with their texts b
   await waitUntilIdle(page);
   backoffice.requests.reset();
 
-  for (const [kind, field, typed, key] of [
+  for (const [kind, field, typed, key] of /** @type {const} */ ([
     ['p010', 'discount.percent', '150', 'loc_discount_greater_than_100'],
     ['p010', 'discount.percent', '100.0001', 'loc_discount_greater_than_100'],
     ['p09', 'discount.value', '25', 'loc_discount_greater_than_total'],
-  ]) {
+  ])) {
     // When a percent or value past the line's price is applied
     await tap(page.getByTestId('discount.kind'));
     await tap(page.getByTestId(`discount.kind.${kind}`));
@@ -125,7 +136,7 @@ test('discounts of an ordered line past its price are refused with their texts b
     await expect(page.getByTestId('discount.screen')).toBeVisible();
   }
   assert.equal(backoffice.requests.count('change_prices') + backoffice.requests.count('login'), 0);
-  assert.equal(book.lines.find((line) => line.uid === 'e2e-d').p104, 10);
+  assert.equal(book.lines.find((line) => line.uid === 'e2e-d')?.p104, 10);
 });
 
 test('ordered lines moved to another table: "stay" opens the target table\'s bill', async ({
@@ -225,7 +236,7 @@ test('an opening registered with persons and notes, then the table closed', asyn
   await expect(page.getByTestId('bill.screen')).toBeVisible();
   await checkScreen(page, 'bill');
   assert.equal(backoffice.requests.count('close_table'), 1);
-  assert.equal(backoffice.requests.last('close_table').fields.tavo51, String(table.nr01));
+  assert.equal(backoffice.requests.last('close_table')?.fields.tavo51, String(table.nr01));
 });
 
 test('a predefined and an edited message reach the back office from the bill', async ({
@@ -238,6 +249,7 @@ test('a predefined and an edited message reach the back office from the bill', a
   const messages = backoffice.state.rows('tavo62');
   const sentAtOnce = messages.find((row) => row.p02 !== 1);
   const edited = messages.find((row) => row.p02 === 1 && row.p04 !== '');
+  assert.ok(sentAtOnce && edited, 'the back office has a message sent at once and one edited');
   await startLoggedIn(page, baseUrl, backoffice);
   await openBill(page, table.nr01);
 

@@ -1,4 +1,5 @@
 // The road of table service: the table map, one table's bill, an order sent and its outcome.
+// @ts-check
 import assert from 'node:assert/strict';
 
 import { expect, test } from './fixtures.mjs';
@@ -20,7 +21,11 @@ import {
   waitUntilIdle,
 } from './steps.mjs';
 
-/** Waits until the element's background is the colour. */
+/**
+ * Waits until the element's background is the colour.
+ * @param {import('@playwright/test').Locator} locator
+ * @param {unknown} hex a colour setting of the back office
+ */
 async function expectBackground(locator, hex) {
   await expect(locator).toHaveCSS('background-color', rgbOf(hex));
 }
@@ -39,14 +44,15 @@ test('the table map shows the areas and states; an order sent turns a free tile 
   await expect(page.getByTestId('tables.tab.-1')).toContainText('ΟΛΑ ΤΑ ΤΡΑΠΕΖΙΑ');
   for (const area of backoffice.state.rows('tavo52')) {
     await expect(page.getByTestId(`tables.tab.${area.nr01}`)).toContainText(
-      displayUpperCase(area.m_p03),
+      displayUpperCase(String(area.m_p03)),
     );
   }
   // And each seeded tile has the colour of its state
   const tables = backoffice.state.rows('tavo51');
   const held = tables.find(
-    (row) => row.p20 === 1 && row.tavo03_cnt > 0 && row.tavo03_payed_sum !== row.tavo03_cnt,
+    (row) => row.p20 === 1 && Number(row.tavo03_cnt) > 0 && row.tavo03_payed_sum !== row.tavo03_cnt,
   );
+  assert.ok(held, 'the first area has a table with lines not yet paid');
   const free = freeTable(backoffice);
   await expectBackground(page.getByTestId(`tables.tile.${held.nr01}`), conf.pg11);
   await expectBackground(page.getByTestId(`tables.tile.${free.nr01}`), conf.pg10);
@@ -64,6 +70,7 @@ test('the table map shows the areas and states; an order sent turns a free tile 
   // And an area's tab lists only its own tables
   await tap(page.getByTestId('tables.tab.2'));
   const terrace = tables.find((row) => row.p20 === 2);
+  assert.ok(terrace, 'the terrace has a table');
   await expect(page.getByTestId(`tables.tile.${terrace.nr01}`)).toBeVisible();
   assert.equal(await page.getByTestId(`tables.tile.${free.nr01}`).count(), 0);
   await tap(page.getByTestId('tables.tab.-1'));
@@ -178,23 +185,36 @@ test('a family the back office refuses stays pending with its reason in a toast'
   await saveScreenshot('tables-bill-unconfirmed');
 });
 
-/** The bill list's scrolling element. */
+/**
+ * The bill list's scrolling element.
+ * @param {import('@playwright/test').Page} page
+ */
 function billScroller(page) {
   return page
     .getByTestId('bill.list')
-    .evaluateHandle((list) =>
-      [list, ...list.querySelectorAll('*')].find(
-        (element) =>
-          element.scrollHeight > element.clientHeight + 1 &&
-          /(auto|scroll)/.test(getComputedStyle(element).overflowY),
-      ),
+    .evaluateHandle(
+      (list) =>
+        /** @type {Element} */ (
+          [list, ...list.querySelectorAll('*')].find(
+            (element) =>
+              element.scrollHeight > element.clientHeight + 1 &&
+              /(auto|scroll)/.test(getComputedStyle(element).overflowY),
+          )
+        ),
     );
 }
 
-/** The bill lines drawn whose texts run out of their row's box. */
+/**
+ * The bill lines drawn whose texts run out of their row's box.
+ * @param {import('@playwright/test').Page} page
+ */
 function linesCut(page) {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="bill.line."]')]
+    [
+      .../** @type {NodeListOf<HTMLElement>} */ (
+        document.querySelectorAll('[data-testid^="bill.line."]')
+      ),
+    ]
       .filter((row) => /^bill\.line\.[^.]+$/.test(row.dataset.testid ?? ''))
       .filter((row) => {
         const box = row.getBoundingClientRect();

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 type Case = [filePath: string, code: string];
@@ -46,6 +47,15 @@ const forbidden: Case[] = [
   ],
 ];
 
+/** Packages that are installed only as other packages' dependencies: lint must refuse each. */
+const undeclared: Case[] = [
+  ['app/screens/tables/Probe.ts', "import PropTypes from 'prop-types';"],
+  ['app/utils/Probe.ts', "import type { Validator } from 'prop-types';"],
+  ['app/platform/qr-code/Probe.ts', "export { TextEncoder } from 'text-encoding';"],
+  ['app/screens/tables/Probe.ts', "export const load = () => import('whatwg-fetch');"],
+  ['tests/e2e/probe.mjs', "import WebSocket from 'ws';"],
+];
+
 /** Imports the one-way flow allows: none may fail lint. */
 const allowed: Case[] = [
   ['app/screens/tables/Probe.ts', "import { Tavo51 } from '@/models/Tavo51';"],
@@ -55,6 +65,8 @@ const allowed: Case[] = [
   ['app/models/Probe.ts', "import { Table } from '@/database/Table';"],
   ['app/models/Probe.ts', "import { ApiClient } from '@/api';"],
   ['app/api/Probe.ts', "import { create } from 'apisauce';"],
+  ['app/api/Probe.ts', "import type { AxiosRequestConfig } from 'axios';"],
+  ['app/platform/qr-code/Probe.ts', "import { create } from 'qrcode';"],
   ['app/platform/sqlite/Probe.ts', "import Database from 'better-sqlite3';"],
   ['app/platform/printer/Probe.ts', "import { pad2 } from '@/utils/pad';"],
   ['app/utils/Probe.ts', "import { alert } from '@/platform/alert';"],
@@ -75,16 +87,26 @@ function lint(cases: Case[]): Linted[] {
 
 const importErrors = (linted: Linted) =>
   linted.messages.filter(({ ruleId }) => ruleId === 'no-restricted-imports');
+const undeclaredErrors = (linted: Linted) =>
+  linted.messages.filter(({ ruleId }) => ruleId === 'n/no-extraneous-import');
 
 describe('the import rules', () => {
-  const results = lint([...forbidden, ...allowed]);
+  const results = lint([...forbidden, ...undeclared, ...allowed]);
   const forbiddenResults = results.slice(0, forbidden.length);
-  const allowedResults = results.slice(forbidden.length);
+  const undeclaredResults = results.slice(forbidden.length, forbidden.length + undeclared.length);
+  const allowedResults = results.slice(forbidden.length + undeclared.length);
 
   it.each(forbidden.map((entry, index) => [...entry, index] as const))(
     'refuses, in %s, %s',
     (_filePath, _code, index) => {
       expect(importErrors(forbiddenResults[index]!)).not.toHaveLength(0);
+    },
+  );
+
+  it.each(undeclared.map((entry, index) => [...entry, index] as const))(
+    'refuses, in %s, the undeclared package of %s',
+    (_filePath, _code, index) => {
+      expect(undeclaredErrors(undeclaredResults[index]!)).toHaveLength(1);
     },
   );
 
@@ -95,6 +117,16 @@ describe('the import rules', () => {
       expect(allowedResults[index]!.messages).toEqual([]);
     },
   );
+
+  it('points its messages only to files the repository holds', () => {
+    const named = results.flatMap(({ messages }) =>
+      messages.flatMap(({ message }) =>
+        [...message.matchAll(/see (\S+\.md)/g)].map(([, file]) => file!),
+      ),
+    );
+    expect(named).not.toHaveLength(0);
+    expect(named.filter((file) => !existsSync(path.join(__dirname, '../..', file)))).toEqual([]);
+  });
 
   it('reports both faults of a file that has two', () => {
     expect(importErrors(forbiddenResults.at(-1)!)).toHaveLength(2);

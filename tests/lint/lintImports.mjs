@@ -1,6 +1,7 @@
 // Lints files that exist only as text under the project's real ESLint configuration and prints,
-// for each, the import rules it broke. Jest cannot load the ESM configuration itself, so the
+// for each, the import rules it broke (the layers' and the declared packages'). Jest cannot load the ESM configuration itself, so the
 // import-rule test runs this in a Node process of its own.
+// @ts-check
 import { ESLint } from 'eslint';
 
 const input = await new Promise((resolve) => {
@@ -11,11 +12,12 @@ const input = await new Promise((resolve) => {
 /** @type {{ filePath: string, code: string }[]} */
 const files = JSON.parse(input);
 
+const importRules = ['no-restricted-imports', 'n/no-extraneous-import'];
 const eslint = new ESLint({
   cwd: new URL('../..', import.meta.url).pathname,
   // These files are not on disk, so the type-aware parser has no program for them.
   overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
-  ruleFilter: ({ ruleId }) => ruleId === 'no-restricted-imports',
+  ruleFilter: ({ ruleId }) => importRules.includes(ruleId),
 });
 const results = [];
 for (const { filePath, code } of files) {
