@@ -8,6 +8,7 @@ import { AppText } from '@/components/AppText';
 import { A14 } from '@/models/A14';
 import { PosConfig } from '@/models/PosConfig';
 import { Tavo03 } from '@/models/Tavo03';
+import { Tavo51 } from '@/models/Tavo51';
 import * as alert from '@/platform/alert';
 import { paymentApps as recorder } from '@/platform/payment-apps/recorder';
 import { maria, signInAfresh, startStandIn } from '@/session/testing/sessionKit';
@@ -87,6 +88,7 @@ beforeAll(async () => {
   await Dictionary.create();
   await A14.create();
   await Tavo03.create();
+  await Tavo51.create();
   devices = {
     nbg: await PosConfig.insert({
       pos_type: 2,
