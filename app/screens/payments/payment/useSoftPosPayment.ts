@@ -9,10 +9,13 @@ import { resultCents, saleAnswerOf } from '@/shell/saleAnswer';
 import type { SoftPosSaleRecord } from '@/shell/softPosSaleGuard';
 import {
   keepSoftPosResult,
+  letGoOfSoftPosSale,
   restoreSoftPosSale,
   settleSoftPosSale,
   storedSoftPosSale,
+  watchSoftPosResults,
 } from '@/shell/softPosSaleGuard';
+import { reportStrayApproval } from '@/shell/strayApproval';
 import type { SoftPosPaymentStatus } from '@/shell/softPosPaymentStatus';
 import { Dictionary } from '@/texts/Dictionary';
 import { Core } from '@/utils/Core';
@@ -104,6 +107,9 @@ export function useSoftPosPayment({
     saleRef.current = record;
     setSaleState(record);
   }, []);
+
+  // While the screen is open it takes the payment app's answers itself.
+  useEffect(() => watchSoftPosResults(), []);
 
   // A sale of this screen kept from before (the app was closed, or the waiter left): show it.
   useEffect(() => {
@@ -219,7 +225,7 @@ export function useSoftPosPayment({
         return;
       }
       if (!isKept || !record?.result || !answersSale(record, status)) {
-        Core.log('A payment result that answers no kept sale was left alone');
+        reportStrayApproval(status);
         return;
       }
       if (!isSameSale(record, latest.current.paid)) return;
@@ -329,7 +335,7 @@ export function useSoftPosPayment({
     if (!clientTransactionId) return;
     const record = await storedSoftPosSale();
     if (record && !record.result && record.clientTransactionId === clientTransactionId) {
-      await settleSoftPosSale();
+      await letGoOfSoftPosSale();
     }
   }, []);
 
@@ -372,7 +378,7 @@ export function useSoftPosPayment({
   const stopWaiting = useCallback(async () => {
     if (isBusy.current || saleRef.current?.result) return;
     isWaitingForLink.current = false;
-    await settleSoftPosSale();
+    await letGoOfSoftPosSale();
     setSale(undefined);
     setPanelShown(false);
     latest.current.setBanner('');
