@@ -162,7 +162,9 @@ export function PaymentsScreen({
     try {
       const [row] = await A14.get(picked);
       const fem011 = Number(row?.fem011_nr01) > 0 ? String(row?.fem011_nr01) : '';
-      const reply = await Tavo03.payments(receiptKeys, amountText, fem011, picked, isWeb);
+      const reply = await Tavo03.payments(receiptKeys, amountText, fem011, picked, isWeb, '', '', {
+        isNothingLeft: maximum === 0,
+      });
       setDone(true);
       if (fem011 !== '') {
         const payment = terminalPayment(fem011, picked, reply);
