@@ -18,6 +18,8 @@ export async function reloadTouchedTables(
   { withTakings = false }: { withTakings?: boolean } = {},
 ): Promise<void> {
   const touched = [...new Set(tables.map(String))];
+  // Noted first: a reload that fails half-way may still have changed some rows.
+  for (const tavo51 of touched) reloaded.add(tavo51);
   await inSession(async (sid) => {
     for (const tavo51 of touched) await Tavo03.load({ tavo51, sid }, isWeb);
     await Promise.all([
@@ -25,4 +27,17 @@ export async function reloadTouchedTables(
       ...(withTakings ? [A14.load({ w_pos: 1, sid }, isWeb)] : []),
     ]);
   }, isWeb);
+}
+
+/** The tables reloaded since the table map last asked. */
+const reloaded = new Set<string>();
+
+/**
+ * The tables reloaded since the last call, once each: the table map reads their rows again when
+ * it comes back into view, whichever screen reloaded them.
+ */
+export function takeReloadedTables(): string[] {
+  const tables = [...reloaded];
+  reloaded.clear();
+  return tables;
 }
