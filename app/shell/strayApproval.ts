@@ -13,7 +13,7 @@ const providerNames: Readonly<Record<SoftPosPaymentStatus['type'], string>> = Ob
 });
 
 /** The amount a payment app reported, in euros; as it came when it reads as no amount. */
-function amountText(result: SoftPosPaymentStatus): string {
+export function reportedAmountText(result: SoftPosPaymentStatus): string {
   const cents = resultCents(result.type, result.amount);
   return Number.isFinite(cents) ? `${fromCents(cents).toFixed(2)} €` : `"${result.amount ?? ''}"`;
 }
@@ -28,7 +28,7 @@ function referencesText(result: SoftPosPaymentStatus): string {
 /** The words of an approval that no waiting sale takes, in both languages as the fixed texts are. */
 export function strayApprovalText(result: SoftPosPaymentStatus): string {
   const provider = providerNames[result.type];
-  const amount = amountText(result);
+  const amount = reportedAmountText(result);
   const references = referencesText(result) || '-';
   return (
     `Το ${provider} ενέκρινε πληρωμή ${amount} (αναφορές: ${references}) που δεν αντιστοιχεί σε ` +
@@ -63,7 +63,7 @@ export function reportStrayApproval(result: SoftPosPaymentStatus): void {
  */
 export function reportUnrecordedApproval(result: SoftPosPaymentStatus): void {
   const provider = providerNames[result.type];
-  const amount = amountText(result);
+  const amount = reportedAmountText(result);
   const text =
     `Το ${provider} ενέκρινε πληρωμή ${amount} που δεν έχει καταχωρηθεί ακόμη. Ανοίξτε ξανά την ` +
     'πληρωμή του τραπεζιού για να καταχωρηθεί. - ' +
@@ -76,7 +76,7 @@ export function reportUnrecordedApproval(result: SoftPosPaymentStatus): void {
 /** The words of an approval that names no sale while an earlier one of its amount went unanswered. */
 export function unsureApprovalText(result: SoftPosPaymentStatus): string {
   const provider = providerNames[result.type];
-  const amount = amountText(result);
+  const amount = reportedAmountText(result);
   return (
     `Το ${provider} ενέκρινε πληρωμή ${amount} χωρίς να αναφέρει την πώληση, και μια προηγούμενη ` +
     'πώληση του ίδιου ποσού έληξε χωρίς έγκριση. Είναι η έγκριση της πώλησης που περιμένει; - ' +

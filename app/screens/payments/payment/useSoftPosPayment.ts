@@ -5,7 +5,7 @@ import { ToastComponent } from '@/components/ToastComponent';
 import type { PaymentReply, PaymentStatusReply } from '@/models/Tavo03';
 import { Tavo03 } from '@/models/Tavo03';
 import { showAlert } from '@/platform/alert';
-import { resultCents, saleAnswerOf } from '@/shell/saleAnswer';
+import { saleAnswerOf } from '@/shell/saleAnswer';
 import type { SoftPosSaleRecord } from '@/shell/softPosSaleGuard';
 import {
   keepSoftPosResult,
@@ -15,7 +15,7 @@ import {
   storedSoftPosSale,
   watchSoftPosResults,
 } from '@/shell/softPosSaleGuard';
-import { reportStrayApproval } from '@/shell/strayApproval';
+import { reportStrayApproval, reportedAmountText } from '@/shell/strayApproval';
 import type { SoftPosPaymentStatus } from '@/shell/softPosPaymentStatus';
 import { Dictionary } from '@/texts/Dictionary';
 import { Core } from '@/utils/Core';
@@ -67,12 +67,6 @@ function isSameSale(record: SoftPosSaleRecord, paid: SoftPosSaleRecord['paid']):
 const fail = (message: string) => ToastComponent({ message, type: 'fail' });
 
 const centsText = (cents: number) => `${fromCents(cents).toFixed(2)} €`;
-
-/** The amount a payment app reported, in euros; as it came when it reads as no amount. */
-function reportedAmountText(result: SoftPosPaymentStatus): string {
-  const cents = resultCents(result.type, result.amount);
-  return Number.isFinite(cents) ? centsText(cents) : `"${result.amount ?? ''}"`;
-}
 
 /**
  * The soft-POS road of a payment screen: hands a created payment to the device's payment app,
