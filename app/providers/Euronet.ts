@@ -103,6 +103,24 @@ export class Euronet {
   }
 
   /**
+   * The outcome of a sale read from an Epay result that came while the app was not waiting for
+   * it (Android ended the app while Epay was in front), for the sale of that reference and amount
+   * kept on the device; a result that is no readable Epay answer is no approval.
+   */
+  static keptSaleOutcome(
+    result: ActivityResult,
+    orderReference: string,
+    amountText: string,
+  ): EpaySaleOutcome {
+    try {
+      return approvedSale(responseBodyOf(result), '', orderReference, amountText) ?? {};
+    } catch (error) {
+      Core.log(Euronet.getLogTypePrefix(), 'a kept result could not be read:', error);
+      return {};
+    }
+  }
+
+  /**
    * Runs an Epay sale (amount in euros; a tip is not sent) and resolves with the approved sale,
    * or an empty record for anything else, a cancelled activity included.
    */
@@ -136,7 +154,7 @@ export class Euronet {
         },
       });
       const body = responseBodyOf(await this.run({ payload, signature: '' }));
-      return approvedSale(body, signData, orderReference, amountText) ?? {};
+      return approvedSale(body, signData.p_sign, orderReference, amountText) ?? {};
     } catch (error) {
       throw new Error(namedMessageOf(error));
     }
@@ -152,7 +170,7 @@ function euros(value: unknown): string | undefined {
 /** The approved sale of an Epay answer, or undefined when Epay did not approve it. */
 function approvedSale(
   body: ResponseBody | undefined,
-  signData: AadeSignData,
+  pSign: string,
   orderReference: string,
   requestedAmount: string,
 ): EpaySaleOutcome | undefined {
@@ -169,7 +187,7 @@ function approvedSale(
     amount: amount ?? requestedAmount,
     amount_t: euros(transaction.tip_amount) ?? '0.00',
     type: '7',
-    p_sign: signData.p_sign,
+    p_sign: pSign,
     tid: textOf(extras.utid),
     tidnsp: textOf(body.tid),
     clientTransactionId: orderReference,

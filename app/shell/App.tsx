@@ -25,6 +25,7 @@ import { AppProvider } from './contexts/AppContext';
 import { ReservationProvider } from './contexts/ReservationContext';
 import { navigationTheme } from './navigationTheme';
 import { createLinkQueue } from './linkQueue';
+import { takeKeptEpayResult } from './epaySale';
 import type { SoftPosPaymentStatus } from './softPosPaymentStatus';
 import { useAppState } from './useAppState';
 import { loadCodeBehindTheStart } from './useLoggedInScreens';
@@ -75,6 +76,8 @@ function App() {
       StatusBar.setBarStyle('light-content', true);
     });
     const unsubscribeFailures = showLoadFailures();
+    // An Epay answer that came while Android had ended the app goes to the sale kept for it.
+    takeKeptEpayResult().catch(Core.log);
 
     const { lang } = access.get();
     const restart = () =>

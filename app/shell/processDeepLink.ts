@@ -4,9 +4,16 @@ import { VivaWallet } from '@/providers/VivaWallet';
 import { Dictionary } from '@/texts/Dictionary';
 import { Core } from '@/utils/Core';
 
-import type { SaleAnswer } from './saleAnswer';
-import { acceptSoftPosResult, holdUntilRestored } from './softPosSaleGuard';
+import type { LinkedProvider } from './softPosSaleGuard';
+import {
+  acceptSoftPosResult,
+  holdUntilRestored,
+  isSoftPosResultWatched,
+  keepSoftPosResult,
+  takeUnsureApproval,
+} from './softPosSaleGuard';
 import type { SoftPosPaymentStatus } from './softPosPaymentStatus';
+import { askWhoseApproval, reportStrayApproval, reportUnrecordedApproval } from './strayApproval';
 
 /** What a link can change in the App root's state. */
 export type DeepLinkTargets = {
@@ -57,8 +64,36 @@ function vivaActivation(pairs: Pairs, targets: DeepLinkTargets): void {
   }
 }
 
-/** Whether a result is handed to the payment screens: the sale's, or its success to check. */
-const isHandedOn = (answer: SaleAnswer) => answer === 'approved' || answer === 'otherAmount';
+/**
+ * Hands a success on to the payment screens when it is the sale's, or its success of another
+ * amount to check; an approval that names no sale while it may be an earlier sale's is handed on
+ * only once the waiter says it is the waiting sale's.
+ */
+function handOnSuccess(
+  success: SoftPosPaymentStatus & { type: LinkedProvider },
+  targets: DeepLinkTargets,
+): void {
+  const answer = acceptSoftPosResult(success);
+  if (answer === 'approved') takeApproval(success, targets);
+  else if (answer === 'otherAmount') targets.setSoftPosPaymentStatus(success);
+  else if (answer === 'unsure') {
+    askWhoseApproval(success, () => {
+      if (takeUnsureApproval(success)) takeApproval(success, targets);
+      else reportStrayApproval(success);
+    });
+  }
+}
+
+/**
+ * Keeps the sale's approval on the device at once, so it is recorded when its payment screen
+ * opens even if the app is closed first; with no payment screen open (the waiter logged out or
+ * went elsewhere) the waiter is told that it waits there.
+ */
+function takeApproval(success: SoftPosPaymentStatus, targets: DeepLinkTargets): void {
+  void keepSoftPosResult(success).catch(Core.log);
+  targets.setSoftPosPaymentStatus(success);
+  if (!isSoftPosResultWatched()) reportUnrecordedApproval(success);
+}
 
 function vivaSale(pairs: Pairs, targets: DeepLinkTargets): void {
   if (holdUntilRestored(() => vivaSale(pairs, targets))) return;
@@ -66,7 +101,12 @@ function vivaSale(pairs: Pairs, targets: DeepLinkTargets): void {
   Core.log(pairs);
   Core.log('====================================');
   if (pairs.status === 'fail') {
-    const failed = { type: 'viva', status: 'failed', message: pairs.message } as const;
+    const failed = {
+      type: 'viva',
+      status: 'failed',
+      message: pairs.message,
+      clientTransactionId: pairs.clientTransactionId,
+    } as const;
     if (acceptSoftPosResult(failed) !== 'failed') return;
     const key = vivaFailureKeys[pairs.message ?? ''];
     if (!key) {
@@ -85,8 +125,9 @@ function vivaSale(pairs: Pairs, targets: DeepLinkTargets): void {
       amount: pairs.amount,
       tipAmount: pairs.tipAmount,
       message: pairs.message,
+      clientTransactionId: pairs.clientTransactionId,
     } as const;
-    if (isHandedOn(acceptSoftPosResult(success))) targets.setSoftPosPaymentStatus(success);
+    handOnSuccess(success, targets);
   }
 }
 
@@ -101,7 +142,7 @@ function mellonSale(pairs: Pairs, targets: DeepLinkTargets): void {
       amount: pairs.Amount,
       tipAmount: pairs.TipAmount,
     } as const;
-    if (isHandedOn(acceptSoftPosResult(success))) targets.setSoftPosPaymentStatus(success);
+    handOnSuccess(success, targets);
     return;
   }
   const failed = {

@@ -4,13 +4,17 @@ import type { SoftPosPaymentStatus } from './softPosPaymentStatus';
 export type AwaitedSale = {
   type: SoftPosPaymentStatus['type'];
   amountCents: number;
-  /** The id the sale was handed to the payment app with; NBG Pay echoes it as `uid`. */
+  /**
+   * The id the sale was handed to the payment app with; NBG Pay echoes it as `uid`, Viva Wallet
+   * as `clientTransactionId`.
+   */
   clientTransactionId: string;
 };
 
 /**
  * What a payment app's result is to the sale that waits:
- * - `otherSale`: another provider's, or an NBG Pay result that echoes another sale's id;
+ * - `otherSale`: another provider's, or a result that echoes another sale's id (NBG Pay's `uid`,
+ *   Viva Wallet's `clientTransactionId`);
  * - `noReferences`: a success without the provider's references, which is no success;
  * - `failed`: its failure, or a failure that names no sale;
  * - `otherAmount`: its success, for an amount other than the sale's;
@@ -57,6 +61,13 @@ export function saleAnswerOf(
 ): SaleAnswer {
   if (result.type !== sale.type) return 'otherSale';
   if (result.type === 'mellon' && !!echoedUid && echoedUid !== sale.clientTransactionId) {
+    return 'otherSale';
+  }
+  if (
+    result.type === 'viva' &&
+    !!result.clientTransactionId &&
+    result.clientTransactionId !== sale.clientTransactionId
+  ) {
     return 'otherSale';
   }
   if (result.status === 'failed') return 'failed';

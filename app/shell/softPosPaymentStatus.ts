@@ -8,4 +8,6 @@ export type SoftPosPaymentStatus = {
   amount?: string;
   tipAmount?: string;
   message?: string;
+  /** The sale's id as the payment app echoed it, when it did (Viva Wallet). */
+  clientTransactionId?: string;
 };

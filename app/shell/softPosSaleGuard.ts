@@ -4,9 +4,16 @@ import { Core } from '@/utils/Core';
 import type { AwaitedSale, SaleAnswer } from './saleAnswer';
 import { saleAnswerOf } from './saleAnswer';
 import type { SoftPosPaymentStatus } from './softPosPaymentStatus';
+import { reportStrayApproval } from './strayApproval';
 
 /** The providers whose payment apps answer through a link on the app's scheme. */
 export type LinkedProvider = 'viva' | 'mellon';
+
+/**
+ * What a result link is to the waiting sale: a `SaleAnswer`, or `unsure` for an approval that
+ * names no sale while an earlier sale of its provider and amount went unanswered.
+ */
+export type LinkAnswer = SaleAnswer | 'unsure';
 
 /** A card sale this app has handed to a payment app and is waiting for. */
 export type PendingSale = AwaitedSale & { type: LinkedProvider };
@@ -38,6 +45,15 @@ const storageKey = 'softPosSale';
 let pending: PendingSale | undefined;
 
 /**
+ * Whether the waiting sale came after a sale of its provider and amount that ended without its
+ * approval: an approval that names no sale may then be that earlier sale's, late.
+ */
+let hasLookalike = false;
+
+/** The sales of this run let go without their approval, whose approvals may still come. */
+const unanswered: AwaitedSale[] = [];
+
+/**
  * Marks a sale as out: from now until its result arrives, a result link of that provider and for
  * that amount is accepted, once. The payment screens call it just before opening the payment app.
  */
@@ -47,6 +63,12 @@ export function expectSoftPosResult(sale: PendingSale): void {
     amountCents: sale.amountCents,
     clientTransactionId: sale.clientTransactionId,
   };
+  hasLookalike = unanswered.some(
+    (earlier) =>
+      earlier.type === sale.type &&
+      earlier.amountCents === sale.amountCents &&
+      earlier.clientTransactionId !== sale.clientTransactionId,
+  );
 }
 
 /** The sale still waiting for its result, if any. */
@@ -54,9 +76,29 @@ export function pendingSoftPosSale(): PendingSale | undefined {
   return pending ? { ...pending } : undefined;
 }
 
-/** Stops waiting, when the waiter gives up on a sale. */
+/** How many payment screens are open to take a result as it comes. */
+let watchers = 0;
+
+/** A payment screen takes results while it is open; the returned function ends that. */
+export function watchSoftPosResults(): () => void {
+  watchers += 1;
+  let isWatching = true;
+  return () => {
+    if (isWatching) watchers -= 1;
+    isWatching = false;
+  };
+}
+
+/** Whether a payment screen is open to take a result as it comes. */
+export function isSoftPosResultWatched(): boolean {
+  return watchers > 0;
+}
+
+/** Forgets every sale waited for in this run, as a fresh start of the app does. */
 export function forgetSoftPosSale(): void {
   pending = undefined;
+  hasLookalike = false;
+  unanswered.splice(0);
 }
 
 const ignoredBecause: Partial<Record<SaleAnswer, string>> = {
@@ -75,16 +117,34 @@ const ignoredBecause: Partial<Record<SaleAnswer, string>> = {
 export function acceptSoftPosResult(
   result: SoftPosPaymentStatus & { type: LinkedProvider },
   echoedUid?: string,
-): SaleAnswer {
+): LinkAnswer {
   if (!pending) {
     Core.log(`Ignored a ${result.type} payment result: no sale is waiting for one`);
+    if (result.status === 'success') reportStrayApproval(result);
     return 'otherSale';
   }
   const answer = saleAnswerOf(pending, result, echoedUid);
   const reason = ignoredBecause[answer];
   if (reason) Core.log(`Ignored a ${result.type} payment result: ${reason}`);
+  if (answer === 'otherSale' && result.status === 'success') reportStrayApproval(result);
+  if (answer === 'approved' && hasLookalike && !namesSale(result)) return 'unsure';
   if (answer === 'approved') pending = undefined;
   return answer;
+}
+
+/**
+ * Takes an approval that names no sale once the waiter has said it is the waiting sale's; false
+ * when that sale no longer waits for it (another result came first, or it was let go).
+ */
+export function takeUnsureApproval(result: SoftPosPaymentStatus): boolean {
+  if (!pending || saleAnswerOf(pending, result) !== 'approved') return false;
+  pending = undefined;
+  return true;
+}
+
+/** Whether a result names its sale: NBG Pay by its echoed `uid`, Viva Wallet when it echoes the id. */
+function namesSale(result: SoftPosPaymentStatus): boolean {
+  return result.type === 'mellon' ? !!result.referenceNumber : !!result.clientTransactionId;
 }
 
 function isRecord(value: unknown): value is SoftPosSaleRecord {
@@ -143,6 +203,23 @@ export async function keepSoftPosResult(result: SoftPosPaymentStatus): Promise<b
   if (!record || saleAnswerOf(record, result) !== 'approved') return false;
   await write({ ...record, result: { ...result } });
   return true;
+}
+
+/**
+ * Lets go of a sale that has not been approved (the waiter stopped waiting, or started another
+ * sale after its failure): it is no longer waited for, and its approval, should it come late,
+ * is not taken for a later sale of the same amount without the waiter's word.
+ */
+export async function letGoOfSoftPosSale(): Promise<void> {
+  const record = (await storedSoftPosSale()) ?? pending;
+  if (record && !('result' in record && record.result)) {
+    unanswered.push({
+      type: record.type,
+      amountCents: record.amountCents,
+      clientTransactionId: record.clientTransactionId,
+    });
+  }
+  await settleSoftPosSale();
 }
 
 /** Ends a sale for good: recorded by the back office, or given up by the waiter. */

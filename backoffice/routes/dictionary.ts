@@ -45,6 +45,9 @@ const appTexts: readonly (readonly [tag: string, text: string])[] = [
   ['comments_hint', 'Σχόλια...'],
   ['priority', 'Προτεραιότητα'],
   ['message_free_text_hint', 'Γράψτε το μήνυμα...'],
+  // And the cash keypad's captions of the amount handed over and of the change.
+  ['amout_to_get', 'Ποσό που δόθηκε'],
+  ['resta', 'Ρέστα'],
 ];
 
 /**

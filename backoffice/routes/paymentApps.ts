@@ -55,17 +55,19 @@ function vivaAnswer(pairs: Record<string, string>, decision: PaymentAppDecision)
     const terminalId = decision === 'approve' ? standInValues.vivaTerminalId : '0';
     return `${callback}?sourceTerminalId=${terminalId}`;
   }
+  // The payment app echoes the sale's client transaction id in every answer.
   const reference = pairs.clientTransactionId ?? '';
   if (decision === 'approve') {
     return (
       `${callback}?status=success&message=APPROVED&aadeTransactionId=AADE${reference}` +
       `&referenceNumber=R${reference}&transactionId=VW-${reference}` +
-      `&amount=${pairs.amount ?? ''}&tipAmount=${pairs.tipAmount ?? '0'}`
+      `&amount=${pairs.amount ?? ''}&tipAmount=${pairs.tipAmount ?? '0'}` +
+      `&clientTransactionId=${reference}`
     );
   }
   const message =
     decision === 'decline' ? '(-12) TRANSACTION_DECLINED_BY_SERVER' : '(-4) USER_CANCEL';
-  return `${callback}?status=fail&message=${message}`;
+  return `${callback}?status=fail&message=${message}&clientTransactionId=${reference}`;
 }
 
 function nbgAnswer(pairs: Record<string, string>, decision: PaymentAppDecision): string {

@@ -67,7 +67,10 @@ function createPayment(input: RouteInput): RouteReply {
   }
   const amount = cents(fields.amount);
   const unpaid = receipts.reduce((sum, receipt) => sum + cents(receipt.unpaid), 0);
-  if (amount <= 0 || amount > unpaid) return failure(400, texts.tooMuch);
+  // Receipts with nothing left are settled by a payment of nothing, never at a card.
+  const isCardSale = Number(fields.fem011) > 0 || !!fields.type;
+  const isSettlingNothing = amount === 0 && unpaid === 0 && !isCardSale;
+  if ((amount <= 0 && !isSettlingNothing) || amount > unpaid) return failure(400, texts.tooMuch);
   // A card terminal may still charge what it holds: no second payment of those receipts.
   const isAtTerminal = [...book.payments.values()].some(
     (held) =>

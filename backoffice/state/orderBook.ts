@@ -267,8 +267,11 @@ export class OrderBook {
         const take = Math.min(left, cents(receipt.unpaid));
         receipt.unpaid = euros(cents(receipt.unpaid) - take);
         left -= take;
+        // A receipt paid before has its document already: only lines not yet paid get one.
         if (cents(receipt.unpaid) === 0) {
-          paidLines.push(...this.lines.filter((line) => line.receipt_nr01 === receipt.nr01));
+          paidLines.push(
+            ...this.lines.filter((line) => line.receipt_nr01 === receipt.nr01 && line.pay !== 1),
+          );
         }
       }
     }

@@ -23,6 +23,11 @@ export type PaymentAppIntentsModule = {
     packageName: string,
     extras: Record<string, string>,
   ): Promise<NativeActivityResult>;
+  /**
+   * The result that came while no request waited for it (the process was recreated while the
+   * payment app was in front), once; null when there is none.
+   */
+  takeKeptResult(): Promise<NativeActivityResult | null>;
 };
 
 /** The module, or null in a build that was made without it. */

@@ -190,6 +190,10 @@ test("a stale answer of the login's line load, coming after a newer read, change
 /**
  * Sends one product and loses the answer after the back office took it, while the back office's
  * lines cannot be read: the bill keeps the product unconfirmed.
+ * @param {import('@playwright/test').Page} page
+ * @param {Backoffice} backoffice
+ * @param {string | number | null | undefined} table
+ * @param {import('./steps.mjs').ProductChoice} product
  */
 async function sendInDoubt(page, backoffice, table, product) {
   await openBill(page, table);
@@ -253,7 +257,9 @@ test('a product in doubt that another handset moved is held once, on the other t
   const [first, second] = twoProducts(backoffice);
   await sendInDoubt(page, backoffice, table, first);
   // Given another handset moves it to another table meanwhile
-  for (const line of orderBook(backoffice.state).linesOf(Number(table))) line.tavo51 = target;
+  for (const line of orderBook(backoffice.state).linesOf(Number(table))) {
+    line.tavo51 = Number(target);
+  }
   backoffice.faults.clear();
 
   // When the waiter adds one more product and sends the bill

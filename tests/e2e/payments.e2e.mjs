@@ -3,6 +3,7 @@
 // hotel room.
 // @ts-check
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { expect, test } from './fixtures.mjs';
@@ -27,6 +28,11 @@ import {
   text,
   waitUntilIdle,
 } from './steps.mjs';
+
+// The stand-in's modules are loaded as CommonJS.
+const { seededDictionary } = /** @type {typeof import('../../backoffice/routes/dictionary')} */ (
+  createRequire(import.meta.url)('../../backoffice/routes/dictionary.ts')
+);
 
 /** @typedef {import('@playwright/test').Page} Page */
 /** @typedef {import('../../backoffice/server').Backoffice} Backoffice */
@@ -184,12 +190,21 @@ test('one receipt is paid in cash and the list shows it settled', async ({
   assert.equal(payment.amount, 1250);
   assert.equal(payment.state, 'paid');
 
-  // And back on the map, with no refresh, the table's tile shows it paid
+  // And the bill under the list tells the same: nothing unpaid, in its header and its group
   await goBack(page);
   await expect(page.getByTestId('bill.screen')).toBeVisible();
+  await expect(page.getByTestId('bill.unpaid')).toHaveText('0.00');
+  await expect(page.getByTestId('bill.group.0.unpaid')).toContainText('0.00');
+
+  // And back on the map, with no refresh, the table's tile shows it paid
   await backToMap(page);
   await expect(tile).toHaveAccessibleName(/εξοφλημένο$/);
   await expect(tile).toHaveCSS('background-color', rgbOf(backoffice.state.rows('conf')[0].pg13));
+
+  // And the bill opened again from the map still shows it paid
+  await openBill(page, table);
+  await expect(page.getByTestId('bill.unpaid')).toHaveText('0.00');
+  await expect(page.getByTestId('bill.group.0.unpaid')).toContainText('0.00');
 });
 
 test('two receipts are paid with a lowered amount at the terminal: pending first, then done', async ({
@@ -381,6 +396,35 @@ test.describe(() => {
     await saveScreenshot('payments-viva-paid');
   });
 
+  test('every item paid through the Viva Wallet app: the bill, the tile and the bill opened again all show it paid', async ({
+    page,
+    baseUrl,
+    backoffice,
+  }) => {
+    // Given a Viva Wallet device on this phone and a table with one ordered item
+    const book = orderBook(backoffice.state);
+    const table = Number(freeTable(backoffice).nr01);
+    order(book, table, [['e2e_vp', 'Μπύρα', 4.5]]);
+    await handsetWithViva(page, baseUrl, backoffice);
+    const tile = page.getByTestId(`tables.tile.${table}`);
+    await expect(tile).toHaveAccessibleName(/με παραγγελία$/);
+    await openBill(page, table);
+
+    // When the item is paid by the device and the payment app approves
+    await payItems(page, ['e2e_vp']);
+    await approveSale(page, await openVivaSale(page), book, table);
+
+    // Then the bill shows nothing unpaid
+    await expect(page.getByTestId('bill.unpaid')).toHaveText('0.00');
+    await expect(page.getByTestId('bill.group.0.unpaid')).toContainText('0.00');
+
+    // And back on the map, with no refresh, the tile shows the table paid
+    await backToMap(page);
+    await expect(tile).toHaveAccessibleName(/εξοφλημένο$/);
+    await openBill(page, table);
+    await expect(page.getByTestId('bill.unpaid')).toHaveText('0.00');
+  });
+
   test('two handsets pay the same items by card: one payment, the other refused with the back office text', async ({
     page,
     browser,
@@ -525,3 +569,50 @@ test('items are charged to a hotel room found by a Greek name typed in Latin let
   assert.equal(book.roomCharges[0].hota04_nr01, '3');
   assert.deepEqual([...book.roomCharges[0].uids].sort(), ['e2e_h1', 'e2e_h2']);
 });
+
+for (const { name, captions } of [
+  { name: "with the back office's captions", captions: ['Ποσό που δόθηκε', 'Ρέστα'] },
+  { name: 'without captions in the dictionary', captions: ['', ''] },
+]) {
+  test(`items paid in cash counted on the keypad ${name}: its keys hold still, the tile follows`, async ({
+    page,
+    baseUrl,
+    backoffice,
+  }) => {
+    // Given a table with one ordered item of 12.50, chosen for payment in cash
+    if (captions[0] === '') {
+      backoffice.state.setRows(
+        'dictionary',
+        seededDictionary.filter((row) => !['amout_to_get', 'resta'].includes(String(row.tag))),
+      );
+    }
+    const book = orderBook(backoffice.state);
+    const table = Number(freeTable(backoffice).nr01);
+    order(book, table, [['e2e_k1', 'Μουσακάς', 12.5]]);
+    await startLoggedIn(page, baseUrl, backoffice);
+    await openBill(page, table);
+    await payItems(page, ['e2e_k1']);
+    await pick(page, 'paymentItems.method', 'payment.method.1', 'Μετρητά');
+
+    // Then the keypad names both figures, as the dictionary has them, before anything is keyed
+    await expect(page.getByTestId('change.received')).toHaveText(captions[0]);
+    await expect(page.getByTestId('change.change')).toHaveText(captions[1]);
+    const key = page.getByTestId('change.key.2');
+    const before = await key.boundingBox();
+
+    // When the notes are keyed, the keys stay where the thumb found them
+    await tap(page.getByTestId('change.key.10'));
+    await expect(page.getByTestId('change.received')).toHaveText('10.00€');
+    assert.deepEqual(await key.boundingBox(), before);
+    await tap(key);
+    await tap(page.getByTestId('change.key.0.5'));
+    await expect(page.getByTestId('change.change')).toHaveText('0.00€');
+
+    // And once paid, the bill and the tile show the table paid
+    await tap(page.getByTestId('paymentItems.pay'));
+    await expect(page.getByTestId('bill.screen')).toBeVisible();
+    await expect(page.getByTestId('bill.unpaid')).toHaveText('0.00');
+    await backToMap(page);
+    await expect(page.getByTestId(`tables.tile.${table}`)).toHaveAccessibleName(/εξοφλημένο$/);
+  });
+}

@@ -305,6 +305,15 @@ async function waitForStillness(page) {
         })
         .join(';'),
     );
+  // A dialog fading in keeps its boxes still while its colours are not yet its own.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   let before = await boxes();
   for (let round = 0; round < 30; round += 1) {
     await page.waitForTimeout(100);

@@ -139,6 +139,40 @@ test('discounts of an ordered line past its price are refused with their texts b
   assert.equal(book.lines.find((line) => line.uid === 'e2e-d')?.p104, 10);
 });
 
+test('the move screen shows each table in the state its tile on the map shows', async ({
+  page,
+  baseUrl,
+  backoffice,
+}) => {
+  const book = orderBook(backoffice.state);
+  const [first, second, free] = freeTables(backoffice, 1);
+  // Given two tables with ordered lines and no waiter named at the back office, and a free one
+  book.takeOrder(Number(first.nr01), [ordered('e2e-s1', first.nr01)]);
+  book.takeOrder(Number(second.nr01), [ordered('e2e-s2', second.nr01)]);
+  await startLoggedIn(page, baseUrl, backoffice);
+  /** @type {Record<string, string | null>} */
+  const names = {};
+  for (const table of [first, second, free]) {
+    names[String(table.nr01)] = await page
+      .getByTestId(`tables.tile.${table.nr01}`)
+      .getAttribute('aria-label');
+  }
+  assert.match(names[String(first.nr01)] ?? '', /με παραγγελία$/);
+
+  // When a line of the second is to be moved
+  await openBill(page, second.nr01);
+  await tap(page.getByTestId('bill.line.e2e-s2'));
+  await tap(page.getByTestId('bill.action.move'));
+  await expect(page.getByTestId('selectTable.screen')).toBeVisible();
+
+  // Then every tile there tells what the map's tile told
+  for (const table of [first, second, free]) {
+    await expect(page.getByTestId(`selectTable.tile.${table.nr01}`)).toHaveAccessibleName(
+      names[String(table.nr01)] ?? '',
+    );
+  }
+});
+
 test('ordered lines moved to another table: "stay" opens the target table\'s bill', async ({
   page,
   baseUrl,

@@ -124,6 +124,29 @@ describe('paying receipts', () => {
     expect(standIn.backoffice.requests.count('create_payment')).toBe(0);
   });
 
+  it('settles a receipt with nothing left by a payment of 0.00, once, and never at a card', async () => {
+    await Tavo03.add(line('z', { p101: 0, p103: 0, p104: 0 }));
+    await Tavo03.addOrder([{ uid: 'z' }], 4);
+    await Tavo03.load({ tavo51: 4, sid: standIn.backoffice.liveSid() });
+    await Tavo03.printReceipt(['z'], 4);
+    const receipt = Number((await Tavo03.getReceipts(4))[0]?.nr01);
+    const settle = (fem011: string, type = '') =>
+      Tavo03.payments([receipt], '0', fem011, 1, false, '', type, { isNothingLeft: true });
+
+    await expect(settle('3')).rejects.toBe('Μη έγκυρο ποσό - Invalid amount');
+    await expect(settle('', 'viva')).rejects.toBe('Μη έγκυρο ποσό - Invalid amount');
+    expect(standIn.backoffice.requests.count('create_payment')).toBe(0);
+    await settle('');
+    expect(standIn.backoffice.requests.last('create_payment')?.fields).toMatchObject({
+      amount: '0.00',
+    });
+    expect(standIn.book.lines.find((held) => held.uid === 'z')?.pay).toBe(1);
+    expect(standIn.book.invoices).toHaveLength(1);
+    // Settled again, it is paid already: no second document.
+    await settle('');
+    expect(standIn.book.invoices).toHaveLength(1);
+  });
+
   it('takes a creation answered with code 200, and rejects a refusal with its detail', async () => {
     const receipt = await receiptOfTable();
     standIn.backoffice.faults.set('create_payment', {

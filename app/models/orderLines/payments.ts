@@ -47,14 +47,14 @@ function logReply(label: string, body: unknown): void {
 /**
  * An amount to pay as the back office takes it: text with two decimals. Refused before anything
  * is sent when it is no number or comes to no cent above zero, so no payment is ever created for
- * "NaN", nothing or a negative sum.
+ * "NaN", nothing or a negative sum; 0.00 is taken only where `mayBeNothing` says so.
  */
-export function paymentAmount(amount: unknown): string {
+export function paymentAmount(amount: unknown, mayBeNothing = false): string {
   const number = parseTypedNumber(amount);
   if (number === undefined) throw invalidAmount;
   const text = moneyText(number);
-  if (!(Number(text) > 0)) throw invalidAmount;
-  return text;
+  if (Number(text) > 0 || (mayBeNothing && Number(text) === 0)) return text;
+  throw invalidAmount;
 }
 
 /** Whole cents as sent to the back office: a value meant as cents loses float noise. */
@@ -72,7 +72,11 @@ export function aadeSignDataOf(reply: PaymentReply): AadeSignData {
   };
 }
 
-/** Creates a payment for issued receipts; gives the reference and the signing data. */
+/**
+ * Creates a payment for issued receipts; gives the reference and the signing data. Receipts with
+ * nothing left to pay (`isNothingLeft`) are settled by a payment of 0.00 by a back-office method;
+ * a card is never asked for nothing, so a terminal or soft-POS sale of 0.00 is still refused.
+ */
 export async function payments(
   receiptIds: readonly (number | string)[],
   amount: unknown,
@@ -81,8 +85,10 @@ export async function payments(
   isWeb: IsWeb = false,
   tid: Cell = '',
   type: Cell = '',
+  { isNothingLeft = false }: { isNothingLeft?: boolean } = {},
 ): Promise<PaymentReply> {
-  const sentAmount = paymentAmount(amount);
+  const isCardSale = Number(fem011) > 0 || (type !== '' && type !== null && type !== undefined);
+  const sentAmount = paymentAmount(amount, isNothingLeft && !isCardSale);
   return inSession(async (sid) => {
     const fields = {
       sid,

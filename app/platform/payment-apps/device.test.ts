@@ -3,6 +3,10 @@
 import type { NativeActivityResult } from '@modules/payment-app-intents';
 import type * as EuronetModule from '@/providers/Euronet';
 import type * as SaleFixtures from '@/providers/testing/saleFixtures';
+import * as alert from '@/platform/alert';
+import { keyValueStore } from '@/platform/key-value';
+import type * as EpaySaleModule from '@/shell/epaySale';
+import type * as GuardModule from '@/shell/softPosSaleGuard';
 
 import type * as DeviceLayer from './index';
 import type { PaymentApps } from './types';
@@ -23,10 +27,18 @@ const nativeError = (code: string, message: string) => Object.assign(new Error(m
 const nativeCalls: NativeCall[] = [];
 let nativeAnswer: NativeAnswer = async () => ({ resultCode: 0, extras: {} });
 
+/** A result the native side kept because it came while no request waited for it. */
+let keptNativeResult: NativeActivityResult | null = null;
+
 const fakeNativeModule = {
   startActivityForResult: (...call: NativeCall) => {
     nativeCalls.push(call);
     return nativeAnswer();
+  },
+  takeKeptResult: async () => {
+    const kept = keptNativeResult;
+    keptNativeResult = null;
+    return kept;
   },
 };
 
@@ -56,6 +68,8 @@ const request = {
 };
 
 let Euronet: typeof EuronetModule.Euronet;
+let takeKeptEpayResult: typeof EpaySaleModule.takeKeptEpayResult;
+let guard: typeof GuardModule;
 let signData: typeof SaleFixtures.signData;
 let epayDevice = 0;
 
@@ -63,6 +77,8 @@ beforeAll(async () => {
   expoGlobal.expo.modules.PaymentAppIntents = fakeNativeModule;
   // Loaded once the fake is in place: the layer looks for the native module as it loads.
   ({ Euronet } = jest.requireActual<typeof EuronetModule>('@/providers/Euronet'));
+  ({ takeKeptEpayResult } = jest.requireActual<typeof EpaySaleModule>('@/shell/epaySale'));
+  guard = jest.requireActual<typeof GuardModule>('@/shell/softPosSaleGuard');
   const fixtures = jest.requireActual<typeof SaleFixtures>('@/providers/testing/saleFixtures');
   signData = fixtures.signData;
   ({ epayDevice } = await fixtures.insertSaleDevices());
@@ -71,6 +87,7 @@ beforeAll(async () => {
 beforeEach(() => {
   nativeCalls.length = 0;
   nativeAnswer = async () => ({ resultCode: 0, extras: {} });
+  keptNativeResult = null;
 });
 
 afterAll(() => {
@@ -170,5 +187,105 @@ describe('the device payment apps without our native module', () => {
       'This build cannot start payment apps (PaymentAppIntents missing)',
     );
     expect(nativeCalls).toEqual([]);
+  });
+});
+
+describe('an Epay answer that no request waits for, over the native side that keeps it', () => {
+  const keptSale = {
+    type: 'euronet',
+    amountCents: 1250,
+    transactionRef: 'TR000009',
+    pos00_01_p02: 'POS9',
+    clientTransactionId: 'ctx-9',
+    paid: { kind: 'receipts', receipts: ['41'] },
+    isWeb: false,
+    startedAt: 0,
+  } as const;
+  const approval = epayResult({
+    tid: 'EP000123',
+    transaction: { status: 1, amount: 12.5, tip_amount: 0 },
+    extras: { utid: 'UT-779' },
+  });
+  const refusal = epayResult({ tid: 'EP000123', transaction: { status: 2 }, extras: {} });
+  let alerts: string[];
+
+  beforeEach(async () => {
+    await guard.settleSoftPosSale();
+    alerts = [];
+    jest.spyOn(alert, 'showAlert').mockImplementation((_title, message) => {
+      alerts.push(message ?? '');
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const told = () =>
+    alerts.map((text) =>
+      text.includes('δεν έχει καταχωρηθεί ακόμη')
+        ? 'kept: open the payment again'
+        : text.includes('δεν αντιστοιχεί σε πληρωμή σε αναμονή')
+          ? 'not recorded: check the terminal'
+          : text,
+    );
+
+  it.each([
+    [
+      'an approval, with the sale kept: the sale takes it, to be recorded when its payment opens',
+      approval,
+      true,
+      {
+        type: 'euronet',
+        status: 'success',
+        referenceNumber: 'ctx-9',
+        transactionId: 'UT-779',
+        amount: '12.50',
+        tipAmount: '0.00',
+      },
+      ['kept: open the payment again'],
+    ],
+    [
+      'an approval, with no sale kept: nothing records it and the waiter is told',
+      approval,
+      false,
+      undefined,
+      ['not recorded: check the terminal'],
+    ],
+    ['a refusal, with the sale kept: the sale ends', refusal, true, undefined, []],
+  ] as const)('%s', async (_case, result, isKept, kept, waiterIsTold) => {
+    if (isKept) await keyValueStore.setItem('softPosSale', JSON.stringify(keptSale));
+    // Android ended the app while Epay was in front; at the next start the answer is handed over.
+    keptNativeResult = result;
+    await takeKeptEpayResult();
+    await new Promise((done) => setTimeout(done, 20));
+    expect((await guard.storedSoftPosSale())?.result).toEqual(kept);
+    expect(told()).toEqual(waiterIsTold);
+    // It is handed over once.
+    await takeKeptEpayResult();
+    expect(told()).toEqual(waiterIsTold);
+  });
+
+  it('ends a request whose activity returned without a result, so the next sale is not refused', async () => {
+    // As the native side does once the app is in front again with the request still open.
+    let returnToFront: (result: NativeActivityResult) => void = () => undefined;
+    let isOpen = false;
+    nativeAnswer = () => {
+      if (isOpen) return Promise.reject(nativeError('E_BUSY', 'A payment app is already open'));
+      isOpen = true;
+      return new Promise((resolve) => {
+        returnToFront = (result) => {
+          isOpen = false;
+          resolve(result);
+        };
+      });
+    };
+    const first = new Euronet(epayDevice).app2appSale(signData, 'ctx-10', 12.5);
+    await new Promise((done) => setTimeout(done, 0));
+    returnToFront({ resultCode: 0, extras: {} });
+    await expect(first).resolves.toEqual({});
+
+    const second = new Euronet(epayDevice).app2appSale(signData, 'ctx-11', 12.5);
+    await new Promise((done) => setTimeout(done, 0));
+    returnToFront(approval);
+    await expect(second).resolves.toMatchObject({ success: true, clientTransactionId: 'ctx-11' });
+    expect(nativeCalls).toHaveLength(2);
   });
 });

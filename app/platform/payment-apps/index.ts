@@ -60,4 +60,8 @@ export const paymentApps: PaymentApps = {
     }
     return resultOf(answer);
   },
+  async takeKeptActivityResult() {
+    const kept = await PaymentAppIntents?.takeKeptResult();
+    return kept ? resultOf(kept) : undefined;
+  },
 };

@@ -90,4 +90,9 @@ export const paymentApps: PaymentApps = {
     result.then(release, release);
     return result;
   },
+
+  // The page keeps its state while the stand-in answers, so no result is ever left unclaimed.
+  takeKeptActivityResult() {
+    return Promise.resolve(undefined);
+  },
 };

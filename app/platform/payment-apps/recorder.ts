@@ -17,6 +17,7 @@ export class PaymentAppsRecorder implements PaymentApps {
   readonly startedActivities: ActivityRequest[] = [];
   private answer: ActivityAnswer = () => ({ resultCode: ActivityResultCode.canceled, extras: {} });
   private refusal: Error | undefined;
+  private kept: ActivityResult | undefined;
 
   /** Forgets what was recorded and every setting. */
   reset(): void {
@@ -24,6 +25,18 @@ export class PaymentAppsRecorder implements PaymentApps {
     this.startedActivities.length = 0;
     this.answer = () => ({ resultCode: ActivityResultCode.canceled, extras: {} });
     this.refusal = undefined;
+    this.kept = undefined;
+  }
+
+  /** A result that came while no request waited for it, as after the app's process was ended. */
+  keepUnclaimedResult(result: ActivityResult): void {
+    this.kept = result;
+  }
+
+  async takeKeptActivityResult(): Promise<ActivityResult | undefined> {
+    const kept = this.kept;
+    this.kept = undefined;
+    return kept;
   }
 
   /** Every activity from now on is answered by this. */

@@ -23,6 +23,11 @@ export type PaymentApps = {
   openUrl(url: string): Promise<void>;
   /** Starts the activity and resolves when it returns, however it ended. */
   startActivityForResult(request: ActivityRequest): Promise<ActivityResult>;
+  /**
+   * The result an activity handed back while no request waited for it (Android ended the app
+   * while the payment app was in front), once; undefined when there is none.
+   */
+  takeKeptActivityResult(): Promise<ActivityResult | undefined>;
 };
 
 /** Android's result codes. */

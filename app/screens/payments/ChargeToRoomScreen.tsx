@@ -20,7 +20,7 @@ import { moneyText } from '@/utils/money';
 import { NameSearch } from '@/utils/nameSearch';
 
 import { failureText } from './payment/failureText';
-import { reloadTableLines, reloadTableRow } from './payment/reloads';
+import { reloadTouchedTables } from '@/models/touchedTables';
 
 export type ChargeToRoomScreenProps = StackScreenProps<'ChargeToRoomScreen'> & {
   setShowLoad: (isShown: boolean) => void;
@@ -146,8 +146,9 @@ export function ChargeToRoomScreen({
       }
       setDone(true);
       // The charge is taken: the success shows and the bill follows, whatever the reloads do.
-      await reloadTableLines(table, isWeb).catch((failure: unknown) => fail(failureText(failure)));
-      await reloadTableRow(table, isWeb).catch(Core.log);
+      await reloadTouchedTables([table], isWeb).catch((failure: unknown) =>
+        fail(failureText(failure)),
+      );
       setShowLoad(false);
       const message = await Dictionary.get('loc_charge_room_successful').catch(() => '');
       ToastComponent({ message, type: 'success' });

@@ -11,7 +11,6 @@ import { A14 } from '@/models/A14';
 import type { PaymentMethod } from '@/models/A14';
 import { Tavo03 } from '@/models/Tavo03';
 import type { StackScreenProps } from '@/shell/navigationTypes';
-import { Core } from '@/utils/Core';
 import { moneyText } from '@/utils/money';
 
 import { ChangeCalculator } from './payment/ChangeCalculator';
@@ -20,7 +19,7 @@ import { emptyCashCount, pressCashKey } from './payment/changeCalculator';
 import { failureText } from './payment/failureText';
 import { showPaymentSuccess } from './payment/paymentSuccess';
 import { paymentMethodItems } from './payment/pickerItems';
-import { reloadTableAndMethods, reloadTableLines } from './payment/reloads';
+import { reloadAfterPayment } from './payment/reloads';
 import { SoftPosSalePanel } from './payment/SoftPosSalePanel';
 import type { PaymentMethodItem, PaymentScreenExtras, TerminalPayment } from './payment/types';
 import { softPosPrefix, terminalPayment } from './payment/types';
@@ -68,7 +67,7 @@ export function PaymentItemsScreen({
   const onRecorded = useCallback(async () => {
     setDone(true);
     await showPaymentSuccess();
-    await reloadTableLines(table, isWeb).catch((failure: unknown) => fail(failureText(failure)));
+    await reloadAfterPayment(table, isWeb).catch((failure: unknown) => fail(failureText(failure)));
     setShowLoad(false);
     navigation.goBack();
   }, [isWeb, navigation, setDone, setShowLoad, table]);
@@ -132,9 +131,8 @@ export function PaymentItemsScreen({
       return;
     }
     // The payment is taken: the success shows and the bill follows, whatever the reloads do.
-    await reloadTableLines(table, isWeb).catch((failure: unknown) => fail(failureText(failure)));
+    await reloadAfterPayment(table, isWeb).catch((failure: unknown) => fail(failureText(failure)));
     setShowLoad(false);
-    await reloadTableAndMethods(table, isWeb).catch(Core.log);
     await showPaymentSuccess();
     navigation.goBack();
   };
@@ -164,7 +162,7 @@ export function PaymentItemsScreen({
 
   const onTerminalClosed = async () => {
     setTerminal(undefined);
-    await reloadTableLines(table, isWeb).catch((failure: unknown) => fail(failureText(failure)));
+    await reloadAfterPayment(table, isWeb).catch((failure: unknown) => fail(failureText(failure)));
     navigation.goBack();
   };
 

@@ -26,7 +26,7 @@ import { showPaymentSuccess } from './payment/paymentSuccess';
 import { paymentMethodItems } from './payment/pickerItems';
 import { pendingSaleTexts } from './payment/pendingSaleTexts';
 import { euros, unpaidSum } from './payment/receipts';
-import { reloadPaymentMethods, reloadTableAndMethods } from './payment/reloads';
+import { reloadAfterPayment } from './payment/reloads';
 import { centsOfAmount } from './payment/softPosSale';
 import { SoftPosSalePanel } from './payment/SoftPosSalePanel';
 import { TerminalSalePanel } from './payment/TerminalSalePanel';
@@ -138,11 +138,9 @@ export function PaymentsScreen({
 
   const onRecorded = useCallback(async () => {
     setDone(true);
-    // The takings by method and the table's row on the map follow the payment, as after an
-    // order; a failed reload leaves the payment as it is.
-    const reload =
-      tavo51 === undefined ? reloadPaymentMethods(isWeb) : reloadTableAndMethods(tavo51, isWeb);
-    await reload.catch(Core.log);
+    // The bill, its receipts, the map's tile and the takings follow the payment; a failed reload
+    // leaves the payment as it is.
+    await reloadAfterPayment(tavo51, isWeb).catch(Core.log);
     await showPaymentSuccess();
     setShowLoad(false);
     navigation.goBack();
@@ -164,7 +162,9 @@ export function PaymentsScreen({
     try {
       const [row] = await A14.get(picked);
       const fem011 = Number(row?.fem011_nr01) > 0 ? String(row?.fem011_nr01) : '';
-      const reply = await Tavo03.payments(receiptKeys, amountText, fem011, picked, isWeb);
+      const reply = await Tavo03.payments(receiptKeys, amountText, fem011, picked, isWeb, '', '', {
+        isNothingLeft: maximum === 0,
+      });
       setDone(true);
       if (fem011 !== '') {
         const payment = terminalPayment(fem011, picked, reply);
@@ -283,7 +283,11 @@ export function PaymentsScreen({
               onAnswered={() => void terminalSale.settle()}
               onClose={() => {
                 setTerminal(undefined);
-                navigation.goBack();
+                // The terminal's answer may have paid the receipts: the screens below read the
+                // table as the back office holds it now.
+                void reloadAfterPayment(tavo51, isWeb)
+                  .catch(Core.log)
+                  .finally(() => navigation.goBack());
               }}
               {...terminal}
               isWeb={terminalSale.openSale?.isWeb ?? isWeb}

@@ -8,6 +8,7 @@ import { AppText } from '@/components/AppText';
 import { A14 } from '@/models/A14';
 import { PosConfig } from '@/models/PosConfig';
 import { Tavo03 } from '@/models/Tavo03';
+import { Tavo51 } from '@/models/Tavo51';
 import * as alert from '@/platform/alert';
 import { paymentApps as recorder } from '@/platform/payment-apps/recorder';
 import { maria, signInAfresh, startStandIn } from '@/session/testing/sessionKit';
@@ -37,6 +38,8 @@ let backoffice: Backoffice;
 let book: OrderBook;
 const toasts = recordToastMessages();
 let alerts: string[];
+/** What the waiter answers to the questions the alerts ask, in order. */
+let answers: ('yes' | 'no')[];
 let devices: { nbg: number; viva: number };
 
 /** Hands a link to the App root's intake, as the payment app opening it would. */
@@ -87,6 +90,7 @@ beforeAll(async () => {
   await Dictionary.create();
   await A14.create();
   await Tavo03.create();
+  await Tavo51.create();
   devices = {
     nbg: await PosConfig.insert({
       pos_type: 2,
@@ -119,17 +123,27 @@ beforeEach(async () => {
   recorder.reset();
   setShowLoad.mockClear();
   alerts = [];
-  jest.spyOn(alert, 'showAlert').mockImplementation((title, message) => {
+  answers = [];
+  jest.spyOn(alert, 'showAlert').mockImplementation((title, message, buttons) => {
     alerts.push(`${title}: ${message ?? ''}`);
+    if (!buttons || buttons.length < 2) return;
+    const isYes = answers.shift() === 'yes';
+    buttons.find((button) => (button.style === 'cancel') !== isYes)?.onPress?.();
   });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** Opens the item payment of the table, as the bill's Pay does. */
+async function openPayment() {
+  const shown = renderWithApp(<PaymentRoad />, { withNavigation: true });
+  await screen.findByTestId('paymentItems.screen');
+  return shown;
+}
+
 /** Opens the item payment, picks the device and presses Pay: the payment app opens. */
 async function payBy(device: 'nbg' | 'viva'): Promise<string> {
-  renderWithApp(<PaymentRoad />, { withNavigation: true });
-  await screen.findByTestId('paymentItems.screen');
+  await openPayment();
   fireEvent.press(screen.getByTestId('paymentItems.method'));
   fireEvent.press(await screen.findByTestId(`payment.method.softpos.${devices[device]}`));
   const opened = recorder.openedUrls.length;
@@ -184,7 +198,10 @@ describe('result links of a card sale of 12.50 on the item payment', () => {
       "another sale's approval",
       'nbg',
       (url: string) => [nbg(`Result=1&uid=9${uidOf(url).slice(1)}&TransactionId=N9&Amount=12.5`)],
-      nothingSeen,
+      {
+        ...nothingSeen,
+        alerts: [expect.stringContaining('NBG Pay approved a payment of 12.50 € (references: 9')],
+      },
     ],
     [
       "another sale's failure",
@@ -264,5 +281,135 @@ describe('result links of a card sale of 12.50 on the item payment', () => {
     deliver(answer(second, 'approve'));
     expect(await outcome()).toMatchObject({ paid: true, documents: 1, back: true });
     expect(backoffice.requests.count('get_payment_status')).toBe(1);
+  });
+});
+
+/** What each alert told the waiter, by its kind. */
+function alertKinds(): string[] {
+  return alerts.map((text) => {
+    if (text.includes('δεν αντιστοιχεί σε πληρωμή σε αναμονή'))
+      return 'not recorded: check the terminal';
+    if (text.includes('χωρίς να αναφέρει την πώληση')) return 'asked whose approval';
+    if (text.includes('δεν έχει καταχωρηθεί ακόμη')) return 'kept: open the payment again';
+    return text;
+  });
+}
+
+/** A failure link that names no sale, as any app on the phone could send. */
+const strayFailure = {
+  nbg: nbg('Result=2&Message=Cancelled'),
+  viva: 'morvaneorbelin:///vivapayresult?status=fail&message=(-4) USER_CANCEL',
+} as const;
+
+/** The payment app's approval of a sale; without the sale's id when the link carries none. */
+function approval(url: string, isNamed: boolean): string {
+  const link = answer(url, 'approve');
+  return isNamed ? link : link.replace(/&clientTransactionId=\d+/, '');
+}
+
+describe('the late approval of a sale that a stray failure ended, after another sale of 12.50 started', () => {
+  it.each([
+    [
+      'Viva Wallet, each approval naming its sale',
+      'viva',
+      true,
+      [],
+      ['not recorded: check the terminal'],
+    ],
+    [
+      "Viva Wallet, no approval naming its sale: the waiter says the late one is not this sale's, the next one is",
+      'viva',
+      false,
+      ['no', 'yes'],
+      ['asked whose approval', 'not recorded: check the terminal', 'asked whose approval'],
+    ],
+    [
+      'NBG Pay, each approval echoing its uid',
+      'nbg',
+      true,
+      [],
+      ['not recorded: check the terminal'],
+    ],
+  ] as const)('%s: only the new sale is recorded', async (_case, device, isNamed, said, told) => {
+    // Ids are taken from the clock to the second; a waiter does not pay twice in one second.
+    jest
+      .spyOn(Core, 'getClientTransactionId')
+      .mockReturnValueOnce('0123120000')
+      .mockReturnValueOnce('0123120005');
+    answers = [...said];
+    const first = await payBy(device);
+    deliver(strayFailure[device]);
+    await settle();
+    fireEvent.press(await screen.findByTestId('paymentItems.pay'));
+    await waitFor(() => expect(recorder.openedUrls).toHaveLength(2));
+    const second = recorder.openedUrls[1] ?? '';
+
+    deliver(approval(first, isNamed));
+    expect((await outcome()).paid).toBe(false);
+    deliver(approval(second, isNamed));
+    // The question waits for its title from the dictionary before the waiter can answer it.
+    await settle();
+    expect(await outcome()).toMatchObject({ paid: true, documents: 1, back: true });
+    expect(backoffice.requests.count('get_payment_status')).toBe(1);
+    expect(alertKinds()).toEqual(told);
+  });
+});
+
+describe('a Viva Wallet approval that comes while no payment screen waits for it on screen', () => {
+  /** The app ends and starts again: the screen and the memory go, the kept sale stays. */
+  async function restart(shown: { unmount: () => void }) {
+    shown.unmount();
+    forgetSoftPosSale();
+    const reopened = await openPayment();
+    await screen.findByTestId('payment.pending');
+    return reopened;
+  }
+
+  it.each([
+    [
+      'after a restart: the kept sale takes it and it is recorded',
+      async (url: string, shown: { unmount: () => void }) => {
+        await restart(shown);
+        deliver(answer(url, 'approve'));
+      },
+      { paid: true, documents: 1 },
+      [],
+    ],
+    [
+      'after the waiter stopped waiting: nothing is recorded and he is told to check the terminal',
+      async (url: string, shown: { unmount: () => void }) => {
+        await restart(shown);
+        fireEvent.press(screen.getByTestId('payment.pending.stop'));
+        await settle();
+        deliver(answer(url, 'approve'));
+      },
+      { paid: false, documents: 0 },
+      ['not recorded: check the terminal'],
+    ],
+    [
+      'after a logout: it is kept, he is told, and it is recorded when the payment opens again',
+      async (url: string, shown: { unmount: () => void }) => {
+        shown.unmount();
+        deliver(answer(url, 'approve'));
+        await settle();
+        await openPayment();
+        fireEvent.press(await screen.findByTestId('payment.pending.confirm'));
+      },
+      { paid: true, documents: 1 },
+      ['kept: open the payment again'],
+    ],
+  ] as const)('%s', async (_case, meanwhile, held, told) => {
+    const shown = await openPayment();
+    fireEvent.press(screen.getByTestId('paymentItems.method'));
+    fireEvent.press(await screen.findByTestId(`payment.method.softpos.${devices.viva}`));
+    fireEvent.press(await screen.findByTestId('paymentItems.pay'));
+    await waitFor(() => expect(recorder.openedUrls).toHaveLength(1));
+    await meanwhile(recorder.openedUrls[0] ?? '', shown);
+    await settle();
+    expect({
+      paid: book.lines.every((line) => line.pay === 1),
+      documents: book.invoices.length,
+    }).toEqual(held);
+    expect(alertKinds()).toEqual(told);
   });
 });

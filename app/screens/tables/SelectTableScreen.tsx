@@ -22,12 +22,7 @@ import { TableGrid } from './map/TableGrid';
 import type { TileSettings } from './map/tableMapLayout';
 import { areaTabs, tablesOfTab } from './map/tableMapLayout';
 import { moveLines } from './selectTable/moveLines';
-import {
-  moveGridColumns,
-  moveTileColours,
-  stayQuestion,
-  waiterAreas,
-} from './selectTable/selectTableLayout';
+import { moveGridColumns, stayQuestion, waiterAreas } from './selectTable/selectTableLayout';
 import type { RestaurantTable, WaiterRow } from './tableParams';
 
 export type SelectTableScreenProps = StackScreenProps<'SelectTableScreen'> & {
@@ -185,7 +180,6 @@ export function SelectTableScreen({
               columns={moveGridColumns}
               onOpen={onChoose}
               tileTestIDPrefix="selectTable"
-              colours={moveTileColours}
             />
           </View>
           {isAsking && target ? (

@@ -10,6 +10,7 @@ import { ToastComponent } from '@/components/ToastComponent';
 import { A14 } from '@/models/A14';
 import { Conf } from '@/models/Conf';
 import { Tavo03 } from '@/models/Tavo03';
+import { takeReloadedTables } from '@/models/touchedTables';
 import { useAppContext } from '@/shell/contexts/AppContext';
 import type { StackScreenProps } from '@/shell/navigationTypes';
 import { RouteNames } from '@/shell/RouteNames';
@@ -116,7 +117,7 @@ export function TableScreen({
   const readCashTotal = useCallback(async () => put({ cashTotal: await A14.get_a14() }), [put]);
 
   // Every later focus re-reads the tables: all of them from the back office when the venue
-  // works online, else only those another screen names as changed.
+  // works online, else those another screen names as changed and those reloaded meanwhile.
   useFocusEffect(
     useCallback(() => {
       if (!hasMounted.current) {
@@ -129,7 +130,8 @@ export function TableScreen({
           setShowLoad(true);
           put({ tables: await reloadTablesOnline(isWeb) });
         } else {
-          await mergeReturnedTables(returnedTables, (merge) =>
+          const tables = [...new Set([...returnedTables.map(String), ...takeReloadedTables()])];
+          await mergeReturnedTables(tables, (merge) =>
             setData((current) => ({ ...current, tables: merge(current.tables) })),
           );
         }

@@ -15,6 +15,8 @@ export type ChangeCalculatorProps = {
   changeCaption: string;
 };
 
+const amountLineHeight = 30;
+
 /** Counts the cash handed over and the change to give back; nothing of it is sent. */
 export function ChangeCalculator({
   count,
@@ -50,8 +52,14 @@ export function ChangeCalculator({
 
 const styles = StyleSheet.create({
   box: { padding: 10 },
-  top: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
-  amount: { fontSize: 22, fontWeight: 'bold' },
+  // The row keeps one line's height when a caption is empty, so the keys below never move.
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    minHeight: amountLineHeight,
+    marginBottom: 10,
+  },
+  amount: { fontSize: 22, lineHeight: amountLineHeight, fontWeight: 'bold' },
   keys: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, justifyContent: 'center' },
   key: { width: 80, height: 50, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   value: { backgroundColor: colors.gray },

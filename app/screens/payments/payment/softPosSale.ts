@@ -3,9 +3,9 @@ import { aadeSignDataOf } from '@/models/Tavo03';
 import { parseDeviceConfig } from '@/providers/deviceConfig';
 import { Euronet } from '@/providers/Euronet';
 import { Mellon } from '@/providers/Mellon';
-import type { EpaySaleOutcome } from '@/providers/types';
 import { VivaWallet } from '@/providers/VivaWallet';
 import type { SoftPosSaleRecord } from '@/shell/softPosSaleGuard';
+import { epayResultOf } from '@/shell/epaySale';
 import { saleAnswerOf } from '@/shell/saleAnswer';
 import { rememberSoftPosSale, settleSoftPosSale } from '@/shell/softPosSaleGuard';
 import type { SoftPosPaymentStatus } from '@/shell/softPosPaymentStatus';
@@ -67,19 +67,6 @@ export function confirmationCents(result: SoftPosPaymentStatus): {
   return {
     amount: amount === undefined ? Number.NaN : toCents(amount),
     tip: tip === undefined ? 0 : toCents(tip),
-  };
-}
-
-/** The result record of an approved Epay sale, as the payment screens confirm it. */
-export function epayResultOf(outcome: EpaySaleOutcome): SoftPosPaymentStatus | undefined {
-  if (!('success' in outcome) || outcome.success !== true) return undefined;
-  return {
-    type: 'euronet',
-    status: 'success',
-    referenceNumber: outcome.clientTransactionId,
-    transactionId: outcome.tid,
-    amount: outcome.amount,
-    tipAmount: outcome.amount_t,
   };
 }
 

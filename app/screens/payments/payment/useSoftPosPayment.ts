@@ -5,14 +5,17 @@ import { ToastComponent } from '@/components/ToastComponent';
 import type { PaymentReply, PaymentStatusReply } from '@/models/Tavo03';
 import { Tavo03 } from '@/models/Tavo03';
 import { showAlert } from '@/platform/alert';
-import { resultCents, saleAnswerOf } from '@/shell/saleAnswer';
+import { saleAnswerOf } from '@/shell/saleAnswer';
 import type { SoftPosSaleRecord } from '@/shell/softPosSaleGuard';
 import {
   keepSoftPosResult,
+  letGoOfSoftPosSale,
   restoreSoftPosSale,
   settleSoftPosSale,
   storedSoftPosSale,
+  watchSoftPosResults,
 } from '@/shell/softPosSaleGuard';
+import { reportStrayApproval, reportedAmountText } from '@/shell/strayApproval';
 import type { SoftPosPaymentStatus } from '@/shell/softPosPaymentStatus';
 import { Dictionary } from '@/texts/Dictionary';
 import { Core } from '@/utils/Core';
@@ -65,12 +68,6 @@ const fail = (message: string) => ToastComponent({ message, type: 'fail' });
 
 const centsText = (cents: number) => `${fromCents(cents).toFixed(2)} €`;
 
-/** The amount a payment app reported, in euros; as it came when it reads as no amount. */
-function reportedAmountText(result: SoftPosPaymentStatus): string {
-  const cents = resultCents(result.type, result.amount);
-  return Number.isFinite(cents) ? centsText(cents) : `"${result.amount ?? ''}"`;
-}
-
 /**
  * The soft-POS road of a payment screen: hands a created payment to the device's payment app,
  * takes its answer and confirms it to the back office. A sale and its approved result are kept
@@ -104,6 +101,9 @@ export function useSoftPosPayment({
     saleRef.current = record;
     setSaleState(record);
   }, []);
+
+  // While the screen is open it takes the payment app's answers itself.
+  useEffect(() => watchSoftPosResults(), []);
 
   // A sale of this screen kept from before (the app was closed, or the waiter left): show it.
   useEffect(() => {
@@ -219,7 +219,7 @@ export function useSoftPosPayment({
         return;
       }
       if (!isKept || !record?.result || !answersSale(record, status)) {
-        Core.log('A payment result that answers no kept sale was left alone');
+        reportStrayApproval(status);
         return;
       }
       if (!isSameSale(record, latest.current.paid)) return;
@@ -329,7 +329,7 @@ export function useSoftPosPayment({
     if (!clientTransactionId) return;
     const record = await storedSoftPosSale();
     if (record && !record.result && record.clientTransactionId === clientTransactionId) {
-      await settleSoftPosSale();
+      await letGoOfSoftPosSale();
     }
   }, []);
 
@@ -372,7 +372,7 @@ export function useSoftPosPayment({
   const stopWaiting = useCallback(async () => {
     if (isBusy.current || saleRef.current?.result) return;
     isWaitingForLink.current = false;
-    await settleSoftPosSale();
+    await letGoOfSoftPosSale();
     setSale(undefined);
     setPanelShown(false);
     latest.current.setBanner('');

@@ -11,7 +11,7 @@ import { touchTarget } from '@/components/defaultStyles';
 
 import type { RestaurantTable, WaiterRow } from '../tableParams';
 import { TableTile } from './TableTile';
-import type { TileColouring, TileSettings } from './tableMapLayout';
+import type { TileSettings } from './tableMapLayout';
 import { tileColours, tileSide } from './tableMapLayout';
 
 export type TableGridProps = {
@@ -28,8 +28,6 @@ export type TableGridProps = {
   testID?: string;
   /** The first part of each tile's testID. */
   tileTestIDPrefix?: string;
-  /** How a tile is coloured by its table's state. */
-  colours?: TileColouring;
 };
 
 const keyOf = (table: RestaurantTable) => String(table.nr01);
@@ -53,7 +51,6 @@ export const TableGrid = memo(function TableGrid({
   onPressIn,
   testID,
   tileTestIDPrefix,
-  colours = tileColours,
 }: TableGridProps) {
   // A narrow window still leaves every tile a thumb's width.
   const length = Math.max(tileSide(width, columns), touchTarget);
@@ -99,7 +96,7 @@ export const TableGrid = memo(function TableGrid({
   );
   const renderTile = useCallback<ListRenderItem<RestaurantTable>>(
     ({ item }) => {
-      const { state, background, text } = colours(item, waiter, settings);
+      const { state, background, text } = tileColours(item, waiter, settings);
       return (
         <TableTile
           table={item}
@@ -113,7 +110,7 @@ export const TableGrid = memo(function TableGrid({
         />
       );
     },
-    [waiter, settings, sizeStyle, onOpen, onPressIn, tileTestIDPrefix, colours],
+    [waiter, settings, sizeStyle, onOpen, onPressIn, tileTestIDPrefix],
   );
   return (
     <FlatList

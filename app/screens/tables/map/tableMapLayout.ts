@@ -66,9 +66,6 @@ export function tileColours(
   };
 }
 
-/** How a grid colours a tile by its table's state. */
-export type TileColouring = typeof tileColours;
-
 /** Columns of the grid for a window width; there is no five-column step. */
 export function gridColumns(width: number): number {
   if (width < 768) return 3;

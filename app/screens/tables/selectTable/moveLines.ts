@@ -1,7 +1,6 @@
 import { Tavo03 } from '@/models/Tavo03';
 import type { Cell } from '@/models/Tavo03';
-import { Tavo51 } from '@/models/Tavo51';
-import { Login } from '@/session/Login';
+import { reloadTouchedTables } from '@/models/touchedTables';
 
 import { failureMessage } from '../failureMessage';
 import type { LineSnapshot } from '../tableParams';
@@ -13,21 +12,8 @@ import type { LineSnapshot } from '../tableParams';
 export type MoveOutcome =
   { kind: 'refused'; message: string } | { kind: 'moved'; reloadFailure?: string };
 
-function loadLines(table: Cell, isWeb: boolean): Promise<unknown> {
-  return Login.exec_callback((sid) => Tavo03.load({ tavo51: table, sid }, isWeb), isWeb);
-}
-
-function loadTables(tables: readonly Cell[], isWeb: boolean): Promise<unknown> {
-  return Login.exec_callback(
-    (sid) =>
-      Promise.all(tables.map((tavo51) => Tavo51.load({ tavo51, sid, waiter_filter: 1 }, isWeb))),
-    isWeb,
-  );
-}
-
 /**
- * Moves the lines to the target at the back office, then reloads both tables' lines and rows,
- * each step after the one before; a failed reload skips the rest.
+ * Moves the lines to the target at the back office, then reloads both tables' lines and rows.
  */
 export async function moveLines(
   source: Cell,
@@ -41,9 +27,7 @@ export async function moveLines(
     return { kind: 'refused', message: failureMessage(failure) };
   }
   try {
-    await loadLines(target, isWeb);
-    await loadLines(source, isWeb);
-    await loadTables([target, source], isWeb);
+    await reloadTouchedTables([target, source], isWeb);
     return { kind: 'moved' };
   } catch (failure) {
     return { kind: 'moved', reloadFailure: failureMessage(failure) };
