@@ -32,6 +32,11 @@ export async function waitUntilIdle(page, timeout = 20000) {
   });
 }
 
+/** A field for a number opens a keyboard of digits, with the decimal point where it takes one. */
+export async function expectNumberKeyboard(field, mode = 'decimal') {
+  await expect(field, 'the field opens a number keyboard').toHaveAttribute('inputmode', mode);
+}
+
 /** Opens the app and waits for the login screen. */
 export async function openLogin(page, baseUrl) {
   await page.goto(baseUrl);
@@ -173,7 +178,7 @@ export async function addProduct(page, { category, product }) {
 
 /** The header's back button of the screen in front (the screens under it keep theirs). */
 export async function goBack(page) {
-  await tap(page.getByRole('button', { name: 'Πίσω', exact: true }).filter({ visible: true }));
+  await tap(page.getByTestId('header.back').filter({ visible: true }));
 }
 
 /** From the bill back to the table map by the header's back button (the browser's history is
