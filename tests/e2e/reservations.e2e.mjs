@@ -37,6 +37,7 @@ async function filterList(page, { day, time, availability }) {
   await checkScreen(page, 'reservations: date picker');
   await page.getByTestId('reservations.filter.date.picker').fill(day);
   await tap(page.getByTestId('reservations.filter.time'));
+  await checkScreen(page, 'reservations: time picker');
   await page.getByTestId('reservations.filter.time.picker').fill(time);
   await tap(page.getByTestId('reservations.filter.availability'));
   await checkScreen(page, 'reservations: availability picker');
