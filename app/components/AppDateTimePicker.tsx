@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DateTimePickerMode, DateTimePickerOptions } from '@/platform/date-time-picker';
 import { DateTimePicker } from '@/platform/date-time-picker';
+import { controlName } from '@/texts/controlNames';
 import { core_formatDate, core_formatTime } from '@/utils/formatDate';
 
 import { AppIcon } from './AppIcon';
@@ -35,10 +36,9 @@ export function AppDateTimePicker({
   ...pickerOptions
 }: AppDateTimePickerProps) {
   const [isOpen, setOpen] = useState(false);
-  const text =
-    mode === 'date'
-      ? (core_formatDate(timestamp, dateFormat) ?? '')
-      : core_formatTime(timestamp, timeFormat);
+  const textOf = (date: Date | null | undefined) =>
+    mode === 'date' ? (core_formatDate(date, dateFormat) ?? '') : core_formatTime(date, timeFormat);
+  const text = textOf(timestamp);
 
   return (
     <View style={style}>
@@ -66,6 +66,8 @@ export function AppDateTimePicker({
             setTimestamp(new Date(date.getTime()));
           }}
           onDismissed={() => setOpen(false)}
+          label={controlName(mode)}
+          textOf={textOf}
           testID={`${testID}.picker`}
           {...pickerOptions}
         />

@@ -119,7 +119,7 @@ export function AppNumberInput({
         value={text}
         onChangeText={onChangeText}
         onBlur={() => handBack(read(withPoint(text)))}
-        keyboardType="numeric"
+        inputMode={allowDecimals ? 'decimal' : 'numeric'}
         aria-label={label}
         placeholderTextColor={colors.medium}
         style={[styles.field, { fontSize: size }]}
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   atBound: { backgroundColor: colors.primary_disabled },
   field: {
     flex: 1,
-    minWidth: 0,
+    minWidth: touchTarget,
     textAlign: 'center',
     color: colors.dark,
     marginHorizontal: 8,

@@ -79,7 +79,8 @@ export function AppTextInput({
 const styles = StyleSheet.create({
   row: {
     ...defaultStyles.inputs,
-    width: '100%',
+    // Stretched, not 100 % wide: a caller's side margins then stay inside its box.
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 2,

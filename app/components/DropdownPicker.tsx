@@ -8,7 +8,9 @@ import { colors } from './colors';
 import { touchTarget } from './defaultStyles';
 import { pickerBoxStyles } from './pickerBoxStyles';
 
-const listMaxHeight = 200;
+// Four entries and a half (each with its separator): when there are more, the fold cuts the
+// fifth one's label in two, which says that the list scrolls.
+const listMaxHeight = 4.5 * (touchTarget + 1);
 
 /** The dropdown an `AppPicker` draws once the library's code has come; a choice closes it. */
 export function DropdownPicker<T extends PickerValue>({

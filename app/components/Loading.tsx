@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, BackHandler, Modal, StyleSheet, View } from 'react-native';
 
+import { controlName } from '@/texts/controlNames';
+
 import { colors } from './colors';
 import { defaultStyles } from './defaultStyles';
 
@@ -22,10 +24,11 @@ export function Loading() {
       onRequestClose={ignore}
       statusBarTranslucent
       aria-modal
+      aria-label={controlName('busy')}
     >
       <View style={styles.backdrop} testID="loading.overlay">
         <View style={styles.box}>
-          <ActivityIndicator size={100} color={colors.primary} />
+          <ActivityIndicator size={100} color={colors.primary} aria-label={controlName('busy')} />
         </View>
       </View>
     </Modal>

@@ -1,5 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import { readableText } from './readableText';
 import { sheetStyles } from './sheetStyles';
 
 /** A box's background and the colour of the text on it. */
@@ -8,10 +9,14 @@ export type ColorPairStyles = { box: ViewStyle; text: TextStyle };
 const boxes = sheetStyles<ViewStyle>();
 const texts = sheetStyles<TextStyle>();
 
-/** A background and its text colour as style-sheet styles, each made once per colour. */
+/**
+ * A background and its text colour as style-sheet styles, each made once per colour; a text
+ * colour that does not read on the background gives way to black or white.
+ */
 export function colorPairStyles(background: string, text: string): ColorPairStyles {
+  const shown = readableText(background, text);
   return {
     box: boxes(background, () => ({ backgroundColor: background })),
-    text: texts(text, () => ({ color: text })),
+    text: texts(shown, () => ({ color: shown })),
   };
 }

@@ -61,6 +61,7 @@ function KitNameField() {
       iconLeft="user"
       iconRight="close"
       onIconRightPress={() => setName('')}
+      iconRightLabel="Clear"
       placeholder="Username"
       value={name}
       onChangeText={setName}
@@ -170,7 +171,7 @@ function KitContent() {
           <Failing shouldFail={shouldFail} />
         </ErrorBoundary>
       </ScrollView>
-      <AppFloatingButton icon="plus" onPress={() => setPresses(presses + 1)} />
+      <AppFloatingButton icon="plus" label="Add" onPress={() => setPresses(presses + 1)} />
       {isAsking ? (
         <AppAlertDecision
           message="Delete this device?"

@@ -61,7 +61,13 @@ export function PreLoginForm({
         contentContainerStyle={[styles.content, isKeyboardShown && { paddingBottom: height / 4 }]}
         onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       >
-        <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+        <Pressable
+          style={styles.body}
+          onPress={Keyboard.dismiss}
+          accessible={false}
+          // a tap beside the fields only puts the keyboard away: no stop for the focus
+          tabIndex={-1}
+        >
           <View>
             {errorText !== '' ? (
               <AppAlert errorMessage={errorText} type="alert" testID={`${name}.message`} />

@@ -4,9 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
 import { AppTextInput } from '@/components/AppTextInput';
 import { colors } from '@/components/colors';
+import { touchTarget } from '@/components/defaultStyles';
 import { ToastComponent } from '@/components/ToastComponent';
 import { requestCameraPermission } from '@/platform/scanner';
 import { DeviceInfo } from '@/session/DeviceInfo';
+import { controlName } from '@/texts/controlNames';
 import { withAddress } from '@/utils/addressText';
 
 import { CodeScannerWindow } from './CodeScannerWindow';
@@ -105,7 +107,13 @@ export function SettingsScreen({
             autoCorrect={false}
             testID="settings.appId"
           />
-          <Pressable onPress={() => void openScanner()} testID="settings.scan" hitSlop={8}>
+          <Pressable
+            onPress={() => void openScanner()}
+            role="button"
+            aria-label={controlName('scanCode')}
+            style={styles.scan}
+            testID="settings.scan"
+          >
             <AppIcon
               family="MaterialCommunityIcons"
               name="qrcode-scan"
@@ -131,4 +139,10 @@ export function SettingsScreen({
 const styles = StyleSheet.create({
   appIdRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   appId: { flex: 1 },
+  scan: {
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

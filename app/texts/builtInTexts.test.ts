@@ -1,9 +1,9 @@
 import { BuiltInTexts, builtInText } from './builtInTexts';
 
 describe('built-in texts', () => {
-  it('holds 227 keys, each with a Greek and an English text', () => {
+  it('holds 228 keys, each with a Greek and an English text', () => {
     const entries = Object.entries(BuiltInTexts);
-    expect(entries).toHaveLength(227);
+    expect(entries).toHaveLength(228);
     for (const [, text] of entries) {
       expect(typeof text.GR).toBe('string');
       expect(typeof text.EN).toBe('string');

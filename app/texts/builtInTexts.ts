@@ -350,6 +350,7 @@ export const BuiltInTexts = Object.freeze({
     EN: 'No SoftPOS devices, you can add a new one.',
   },
   loc_alert_error: { GR: 'Σφάλμα', EN: 'Error' },
+  loc_fill_required: { GR: 'Συμπληρώστε', EN: 'Fill in' },
   loc_pos_devices_screen_header_title_create: { GR: 'Νέα συσκευή POS', EN: 'New POS Device' },
   loc_pos_devices_screen_delete_confirm_message: {
     GR: 'Η συσκευή POS θα διαγραφεί. Είστε σίγουροι;',

@@ -1,5 +1,5 @@
 // Builds the web app before the browser tests when it is missing or older than the code
-// (E2E_REBUILD=1 forces a fresh build).
+// (E2E_REBUILD=1 forces a fresh build; with E2E_WEB_DIR the tests run on the build there).
 // @ts-check
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
@@ -28,7 +28,7 @@ function isBuildCurrent() {
 }
 
 export default function buildWeb() {
-  if (isBuildCurrent()) return;
+  if (process.env.E2E_WEB_DIR !== undefined || isBuildCurrent()) return;
   console.log('building the web app...');
   const result = spawnSync(
     'npx',

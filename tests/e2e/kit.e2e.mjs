@@ -71,6 +71,7 @@ test('picker, number input and date field take input', async ({ page, baseUrl })
   await openKit(page, baseUrl);
   // When a waiter is chosen
   await tap(page.getByTestId('kit.picker'));
+  await checkScreen(page, 'kit: picker', { lang: 'en' });
   await tap(page.getByText('Nikos', { exact: true }));
   await expect(page.getByText('Maria', { exact: true })).toHaveCount(0);
   assert.ok(await page.getByText('Nikos', { exact: true }).isVisible());
@@ -82,6 +83,7 @@ test('picker, number input and date field take input', async ({ page, baseUrl })
   await expect(quantity).toHaveValue('25');
   // When a date is picked in the browser's date input
   await tap(page.getByTestId('datetime.date'));
+  await checkScreen(page, 'kit: date picker', { lang: 'en' });
   await page.getByTestId('datetime.date.picker').fill('2025-03-09');
   await expect(page.getByText('09/03/2025', { exact: true })).toBeVisible();
   await expect(page.getByTestId('datetime.date.picker')).toHaveCount(0);

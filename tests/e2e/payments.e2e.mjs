@@ -105,6 +105,7 @@ async function openVivaSale(page) {
     tap(page.getByTestId('paymentItems.pay')),
   ]);
   await expect(paymentApp.getByTestId('payment-app.approve')).toBeVisible();
+  await checkScreen(page, 'paymentItems: sale waiting', { busy: true });
   return paymentApp;
 }
 
@@ -224,7 +225,10 @@ test('two receipts are paid with a lowered amount at the terminal: pending first
   await openReceipts(page);
 
   // When both are selected and paid together with a lower amount, at the bar's terminal
-  await tap(page.getByTestId(`receipts.select.${first}`));
+  const firstCard = page.getByTestId(`receipts.select.${first}`);
+  await expect(firstCard).toHaveAttribute('aria-checked', 'false');
+  await tap(firstCard);
+  await expect(firstCard, 'a chosen receipt says so').toHaveAttribute('aria-checked', 'true');
   await tap(page.getByTestId(`receipts.select.${second}`));
   await tap(page.getByTestId('receipts.pay'));
   await expect(page.getByTestId('payments.screen')).toBeVisible();

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { expect, test } from './fixtures.mjs';
 import { tap, typeInto } from './person.mjs';
 import { checkScreen } from './screenCheck.mjs';
-import { startLoggedInCloud, waitUntilIdle } from './steps.mjs';
+import { expectNumberKeyboard, startLoggedInCloud, waitUntilIdle } from './steps.mjs';
 
 const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
 
@@ -40,8 +40,13 @@ async function filterList(page, { day, time, availability }) {
   await expect(page.getByTestId('reservations.filters')).toBeVisible();
   await checkScreen(page, 'reservations: filters');
   await tap(page.getByTestId('reservations.filter.date'));
+  // The open picker writes the day as the field over it does, not in the browser's order
+  const dayShown = await page.getByTestId('reservations.filter.date.text').textContent();
+  await expect(page.getByTestId('reservations.filter.date.picker.text')).toHaveText(dayShown ?? '');
+  await checkScreen(page, 'reservations: date picker');
   await page.getByTestId('reservations.filter.date.picker').fill(day);
   await tap(page.getByTestId('reservations.filter.time'));
+  await checkScreen(page, 'reservations: time picker');
   await page.getByTestId('reservations.filter.time.picker').fill(time);
   await tap(page.getByTestId('reservations.filter.availability'));
   await checkScreen(page, 'reservations: availability picker');
@@ -75,6 +80,7 @@ test('books a table for tomorrow at 20:30 for four and finds the booking in the 
   await expect(page.getByTestId('reservation.screen')).toBeVisible();
   await checkScreen(page, 'reservation');
   await expect(page.getByTestId('reservation.start.text')).toContainText('20:30');
+  await expectNumberKeyboard(page.getByTestId('reservation.persons'), 'numeric');
   await typeInto(page.getByTestId('reservation.persons'), '4');
   await typeInto(page.getByTestId('reservation.name'), 'Οικογένεια Ραφαηλίδη');
   await typeInto(page.getByTestId('reservation.phone'), '6912345678');

@@ -6,7 +6,7 @@ import { appendFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import AxeBuilder from '@axe-core/playwright';
-import { expect } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { outputDir } from './paths.mjs';
 
@@ -43,9 +43,15 @@ export const keptPalettePairs = [
 /**
  * Measures the screen in the page: what a thumb can reach and how it is laid out. Runs in the
  * browser; gives the faults found and every control's size.
+ * @param {{ screenWidth: number, keptPairs: string[][] }} options
  */
-function measureScreen() {
-  const width = window.innerWidth;
+function measureScreen({ screenWidth, keptPairs }) {
+  // A mobile page's window grows with content wider than the screen: judge by what shows.
+  const width = Math.min(
+    screenWidth,
+    document.documentElement.clientWidth,
+    window.visualViewport?.width ?? screenWidth,
+  );
   const height = window.innerHeight;
   /** @type {string[]} */
   const faults = [];
@@ -59,6 +65,8 @@ function measureScreen() {
     const name = element.getAttribute('aria-label') ?? (element.textContent ?? '').trim();
     return `${element.tagName.toLowerCase()}${id ? `[${id}]` : ''} "${name.slice(0, 40)}"`;
   };
+  /** @param {string | null | undefined} text */
+  const readable = (text) => (text ?? '').replace(/[\s\p{Co}]+/gu, ' ').trim();
   // A modal dialog, an open menu or an open list of options takes the screen: only what it
   // holds is in reach.
   const dialogs = [
@@ -93,7 +101,8 @@ function measureScreen() {
       );
     }
   }
-  // Elements wider than the screen, outside any box that scrolls sideways.
+  // Elements wider than the screen or than the box they scroll in, outside any box that
+  // scrolls sideways.
   /** @param {Element} element */
   const scrollsSideways = (element) => {
     for (let node = element.parentElement; node; node = node.parentElement) {
@@ -102,14 +111,33 @@ function measureScreen() {
     }
     return false;
   };
+  /** @param {Element} element */
+  const scrollBoxOf = (element) => {
+    for (
+      let node = element.parentElement;
+      node && node !== document.body;
+      node = node.parentElement
+    ) {
+      if (['auto', 'scroll'].includes(getComputedStyle(node).overflowY)) return node;
+    }
+    return null;
+  };
+  let widest = { right: 0, name: '' };
+  let reachesPast = false;
   for (const element of all) {
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || scrollsSideways(element)) continue;
-    if (box.right > width + 1 || box.left < -1) {
+    if (box.right > widest.right)
+      widest = { right: Math.round(box.right), name: describe(element) };
+    const scroller = scrollBoxOf(element);
+    const clientRight = scroller
+      ? scroller.getBoundingClientRect().left + scroller.clientLeft + scroller.clientWidth
+      : width;
+    if (!reachesPast && (box.right > Math.min(width, clientRight) + 1 || box.left < -1)) {
       faults.push(
-        `${describe(element)} reaches past the screen's side (${box.left}..${box.right})`,
+        `${describe(element)} reaches past the screen's side (${Math.round(box.left)}..${Math.round(box.right)} of ${Math.round(Math.min(width, clientRight))})`,
       );
-      break;
+      reachesPast = true;
     }
   }
 
@@ -130,6 +158,7 @@ function measureScreen() {
     '[role="option"]',
     '[tabindex="0"]',
   ].join(',');
+  const outerControlSelector = controlSelector.replace(',[tabindex="0"]', '');
   /** @param {Element} element */
   const isDisabled = (element) =>
     element.matches(':disabled') || element.closest('[aria-disabled="true"]') !== null;
@@ -138,9 +167,74 @@ function measureScreen() {
       isShown(element) &&
       !isDisabled(element) &&
       !isToast(element) &&
-      // a control inside another on the same layer counts as its part
-      !scope.contains(element.parentElement?.closest(controlSelector) ?? null),
+      // a control inside another on the same layer counts as its part (a box that only takes
+      // the focus, with no role, is no control that holds others)
+      !scope.contains(element.parentElement?.closest(outerControlSelector) ?? null),
   );
+  // Decorations laid over the screen that let touches through (an arrow at a bar's edge):
+  // hit testing does not see them, though they hide what lies under them.
+  const decorations = [...scope.querySelectorAll('*')].filter((element) => {
+    const style = getComputedStyle(element);
+    if (style.pointerEvents !== 'none' || !['absolute', 'fixed'].includes(style.position)) {
+      return false;
+    }
+    // hidden from a screen reader, as a decoration is, but not from the eye
+    const isSeen = element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    if (!isSeen || isToast(element)) return false;
+    // the outermost of its kind, and none of it takes a touch (unlike a "box-none" layer)
+    if (element.parentElement && getComputedStyle(element.parentElement).pointerEvents === 'none') {
+      return false;
+    }
+    const parts = [...element.querySelectorAll('*')];
+    if (parts.some((part) => getComputedStyle(part).pointerEvents !== 'none')) return false;
+    const background = /rgba?\(([^)]+)\)/.exec(style.backgroundColor)?.[1].split(/[\s,/]+/);
+    return (
+      (background !== undefined && Number(background[3] ?? 1) > 0) || element.textContent !== ''
+    );
+  });
+  /**
+   * @param {Element} control
+   * @param {number} x
+   * @param {number} y
+   */
+  const decorationAt = (control, x, y) =>
+    decorations.find((decoration) => {
+      const box = decoration.getBoundingClientRect();
+      return (
+        !decoration.contains(control) &&
+        !control.contains(decoration) &&
+        control.compareDocumentPosition(decoration) & Node.DOCUMENT_POSITION_FOLLOWING &&
+        x >= box.left &&
+        x <= box.right &&
+        y >= box.top &&
+        y <= box.bottom
+      );
+    });
+  // What lies over a text of the control, at either end or the middle of each of its lines.
+  /** @param {Element} control */
+  const coverOfText = (control) => {
+    const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const holder = node.parentElement;
+      if (readable(node.textContent) === '' || !holder || !isShown(holder)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const line of range.getClientRects()) {
+        const y = line.top + line.height / 2;
+        for (const x of [line.left + 1, line.left + line.width / 2, line.right - 1]) {
+          if (x < 0 || x > width || y < 0 || y > height) continue;
+          const text = (node.textContent ?? '').trim().slice(0, 30);
+          const decoration = decorationAt(control, x, y);
+          if (decoration) return { text, cover: describe(decoration), isDecoration: true };
+          const top = topmostAt(x, y);
+          if (top && !control.contains(top) && !top.contains(control)) {
+            return { text, cover: describe(top), isDecoration: false };
+          }
+        }
+      }
+    }
+    return null;
+  };
   const scrollers = [...document.querySelectorAll('*')].filter(
     (element) => element.scrollTop !== 0 || element.scrollLeft !== 0,
   );
@@ -175,13 +269,24 @@ function measureScreen() {
         height: Math.round(box.height),
       });
     }
-    // A label the control holds must show.
-    const text = (control.textContent ?? '').trim();
+    // A label the control holds must show (a field shows its value its own way).
+    const text = control.matches('input, textarea') ? '' : (control.textContent ?? '').trim();
     if (text !== '' && inside) {
       const range = document.createRange();
       range.selectNodeContents(control);
       const label = range.getBoundingClientRect();
       if (label.height < 1) faults.push(`${describe(control)} has a label 0 px tall`);
+      // A row under a floating button near a list's end is clear once scrolled to the middle,
+      // or as far as the list goes.
+      let covered = coverOfText(control);
+      if (covered && !covered.isDecoration) {
+        control.scrollIntoView({ block: 'center', inline: 'center' });
+        covered = coverOfText(control);
+      }
+      if (covered)
+        faults.push(
+          `the text "${covered.text}" of ${describe(control)} lies under ${covered.cover}`,
+        );
     }
   }
   for (const [element, scrollTop, scrollLeft] of scrolled) {
@@ -200,6 +305,103 @@ function measureScreen() {
   for (const size of sizes) {
     if (size.width < 48 || size.height < 48) {
       faults.push(`${size.name} is a ${size.width}×${size.height} touch target`);
+    }
+  }
+
+  // Whatever takes a press or the focus says what it is and what it is called, a toggle says
+  // whether it is on, and a dialog or a progress bar says what it is about: axe skips an
+  // element with no role, and reads a glyph of an icon font as a name.
+  /** @type {Record<string, string>} */
+  const nativeRoles = {
+    A: 'link',
+    BUTTON: 'button',
+    INPUT: 'textbox',
+    SELECT: 'combobox',
+    TEXTAREA: 'textbox',
+  };
+  const toggleRoles = ['checkbox', 'switch', 'radio', 'menuitemcheckbox', 'menuitemradio'];
+  /** @param {Element} element */
+  const labelOf = (element) => {
+    const labelledBy = (element.getAttribute('aria-labelledby') ?? '')
+      .split(/\s+/)
+      .map((id) => document.getElementById(id)?.textContent ?? '');
+    const title = element instanceof HTMLElement ? element.title : '';
+    return readable([element.getAttribute('aria-label'), ...labelledBy, title].join(' '));
+  };
+  /** @param {Element} element */
+  const nameOf = (element) => {
+    const fieldLabels =
+      element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement
+        ? element.labels
+        : null;
+    const labels = [...(fieldLabels ?? [])].map((label) => label.textContent);
+    const own = element.matches('input, textarea')
+      ? element.getAttribute('placeholder')
+      : element.textContent;
+    return readable([labelOf(element), ...labels, own].join(' '));
+  };
+  /** @type {string[]} */
+  const roleFindings = [];
+  const pressable = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
+  for (const element of scope.querySelectorAll(pressable)) {
+    if (!isShown(element) || isToast(element)) continue;
+    const role = element.getAttribute('role') ?? nativeRoles[element.tagName];
+    if (!role || role === 'none' || role === 'presentation') {
+      roleFindings.push(`${describe(element)} takes a press but has no role`);
+    } else if (nameOf(element) === '') {
+      roleFindings.push(`${describe(element)} (${role}) has no name`);
+    }
+    if (toggleRoles.includes(role) && !element.hasAttribute('aria-checked')) {
+      roleFindings.push(`${describe(element)} (${role}) has no checked state`);
+    }
+  }
+  for (const element of document.querySelectorAll(
+    '[role="dialog"], [role="alertdialog"], [role="progressbar"]',
+  )) {
+    if (isShown(element) && labelOf(element) === '') {
+      roleFindings.push(`${describe(element)} (${element.getAttribute('role')}) has no name`);
+    }
+  }
+  faults.push(...roleFindings);
+
+  // A field that holds a number opens a keyboard of digits (a phone number's keypad too).
+  for (const field of scope.querySelectorAll(/** @type {'input'} */ ('input, textarea'))) {
+    const mode = field.inputMode || field.type;
+    if (!isShown(field) || !/^-?\d+([.,]\d+)?$/.test(field.value)) continue;
+    if (!['numeric', 'decimal', 'tel', 'number'].includes(mode)) {
+      faults.push(`${describe(field)} holds "${field.value}" but opens a ${mode} keyboard`);
+    }
+  }
+
+  // A menu whose last entries lie below its fold shows that it scrolls: the fold cuts through
+  // an entry's label (overlay scroll bars show only while the list moves, and an entry's
+  // empty margin peeking out says nothing).
+  const menuSelector = '[role="menu"], [role="listbox"]';
+  const menus = [
+    ...(scope.matches(menuSelector) ? [scope] : []),
+    ...scope.querySelectorAll(menuSelector),
+  ];
+  for (const menu of menus) {
+    if (!isShown(menu)) continue;
+    const box =
+      menu.scrollHeight > menu.clientHeight + 1
+        ? menu
+        : [...menu.querySelectorAll('*')].find(
+            (part) =>
+              part.scrollHeight > part.clientHeight + 1 &&
+              ['auto', 'scroll'].includes(getComputedStyle(part).overflowY),
+          );
+    if (!box || box.scrollTop > 0) continue;
+    const fold = box.getBoundingClientRect().top + box.clientTop + box.clientHeight;
+    const entries = [...box.querySelectorAll('[role="menuitem"], [role="option"]')];
+    const peeking = entries.some((entry) => {
+      const label = document.createRange();
+      label.selectNodeContents(entry);
+      const { top, bottom } = label.getBoundingClientRect();
+      return top < fold - 3 && bottom > fold + 3;
+    });
+    if (!peeking) {
+      faults.push(`${describe(menu)} hides entries below its fold with no entry peeking out`);
     }
   }
 
@@ -240,6 +442,88 @@ function measureScreen() {
     }
   }
 
+  // Text on a solid background reads at the contrast ratio, or is one of the palette's kept
+  // pairs: axe leaves a text undecided when it cannot tell the background.
+  /** @typedef {{ r: number, g: number, b: number, a: number }} Rgba */
+  /**
+   * @param {string} color
+   * @returns {Rgba | null}
+   */
+  const rgbaOf = (color) => {
+    const parts = /rgba?\(([^)]+)\)/
+      .exec(color)?.[1]
+      .split(/[\s,/]+/)
+      .filter(Boolean);
+    if (!parts) return null;
+    const [r = 0, g = 0, b = 0, a = 1] = parts.map(Number);
+    return { r, g, b, a };
+  };
+  /**
+   * @param {Rgba} top
+   * @param {Rgba} bottom
+   * @returns {Rgba}
+   */
+  const laidOver = (top, bottom) => ({
+    r: top.r * top.a + bottom.r * (1 - top.a),
+    g: top.g * top.a + bottom.g * (1 - top.a),
+    b: top.b * top.a + bottom.b * (1 - top.a),
+    a: 1,
+  });
+  /** @param {Element} element */
+  const backgroundOf = (element) => {
+    /** @type {Rgba[]} */
+    const layers = [];
+    for (let /** @type {Element | null} */ node = element; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.backgroundImage !== 'none' || Number(style.opacity) < 1) return null;
+      const colour = rgbaOf(style.backgroundColor);
+      if (colour && colour.a > 0) layers.push(colour);
+      if (colour?.a === 1) break;
+    }
+    return layers.reduceRight((under, layer) => laidOver(layer, under), {
+      r: 255,
+      g: 255,
+      b: 255,
+      a: 1,
+    });
+  };
+  /** @param {Rgba} colour */
+  const luminance = ({ r, g, b }) => {
+    const [red, green, blue] = [r, g, b].map((value) => {
+      const share = value / 255;
+      return share <= 0.03928 ? share / 12.92 : ((share + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
+  };
+  /** @param {Rgba} colour */
+  const hexOf = ({ r, g, b }) =>
+    `#${[r, g, b].map((value) => Math.round(value).toString(16).padStart(2, '0')).join('')}`;
+  const lowContrast = new Map();
+  /**
+   * @param {Element} holder
+   * @param {CSSStyleDeclaration} style
+   * @param {string} sample
+   */
+  const checkContrast = (holder, style, sample) => {
+    if (holder.closest('[aria-disabled="true"], :disabled')) return;
+    const background = backgroundOf(holder);
+    const colour = rgbaOf(style.color);
+    if (!background || !colour) return;
+    const text = laidOver(colour, background);
+    const [lighter, darker] = [luminance(text), luminance(background)].sort((a, b) => b - a);
+    const ratio = (lighter + 0.05) / (darker + 0.05);
+    const size = parseFloat(style.fontSize);
+    const isLarge = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+    const pair = [hexOf(text), hexOf(background)];
+    const isKept = keptPairs.some(([fg, bg]) => fg === pair[0] && bg === pair[1]);
+    if (ratio < (isLarge ? 3 : 4.5) && !isKept) {
+      lowContrast.set(
+        pair.join(' on '),
+        `"${sample}" is ${pair.join(' on ')} (${ratio.toFixed(2)}:1)`,
+      );
+    }
+  };
+
   // Greek capitals are written without accents, in a sans-serif face.
   const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
   const faces = new Map();
@@ -259,12 +543,14 @@ function measureScreen() {
       .split(/[^\p{L}]+/u)
       .find((word) => word.length > 1 && word === word.toUpperCase() && /[ΆΈΉΊΌΎΏ]/.test(word));
     if (accented) faults.push(`the capitals "${accented}" keep their accents`);
+    checkContrast(holder, style, node.textContent.trim().slice(0, 20));
     if (
       !/(^|,)\s*"?(sans-serif|system-ui|-apple-system|monospace)"?\s*(,|$)/.test(style.fontFamily)
     ) {
       faces.set(style.fontFamily, node.textContent.trim().slice(0, 20));
     }
   }
+  faults.push(...lowContrast.values());
   for (const [face, sample] of faces) {
     faults.push(`"${sample}" falls back to a serif face (font-family: ${face})`);
   }
@@ -283,6 +569,8 @@ function measureScreen() {
   return {
     isFading,
     faults,
+    roleFindings: roleFindings.length,
+    widest: { ...widest, of: Math.round(width) },
     sizes,
     lang: document.documentElement.lang,
     title: document.title,
@@ -292,10 +580,25 @@ function measureScreen() {
 }
 
 /**
- * Waits until nothing on the screen moves (a menu or a dialog opening), for up to 3 s.
+ * Waits until nothing on the screen moves or fades (a menu or a dialog opening), for up to 3 s;
+ * a spinner's endless turning does not count.
  * @param {import('@playwright/test').Page} page
  */
 async function waitForStillness(page) {
+  const isFading = () =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().iterations !== Infinity,
+        ),
+    );
+  // A dialog fading in keeps its boxes still while its colours are not yet its own.
+  for (let round = 0; round < 30 && (await isFading()); round += 1) {
+    await page.waitForTimeout(100);
+  }
   const boxes = () =>
     page.evaluate(() =>
       [...document.querySelectorAll('[role], [tabindex], input')]
@@ -305,15 +608,6 @@ async function waitForStillness(page) {
         })
         .join(';'),
     );
-  // A dialog fading in keeps its boxes still while its colours are not yet its own.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
   let before = await boxes();
   for (let round = 0; round < 30; round += 1) {
     await page.waitForTimeout(100);
@@ -367,8 +661,19 @@ function placeOf(node) {
   return `${node.target.join(' ')}${colours}`;
 }
 
-// A screen is checked once per test: the first time it is reached.
+// A screen is checked once per test and language: the first time it is reached.
 const checked = new WeakMap();
+// The language each page's app shows, when a test has switched it from Greek.
+const languages = new WeakMap();
+
+/**
+ * Tells the checks that the app on the page now speaks `lang` ("el" or "en").
+ * @param {import('@playwright/test').Page} page
+ * @param {string} lang
+ */
+export function expectLanguage(page, lang) {
+  languages.set(page, lang);
+}
 
 /** @param {object} record */
 function note(record) {
@@ -381,24 +686,35 @@ function note(record) {
  * brought on the screen and is on top there, touch targets are at least 48×48 CSS px (inline
  * links excepted), tabs carry their state, a header title is not cut while there is room,
  * Greek capitals carry no accents, no text falls back to a serif face, toasts come one at a
- * time, the page is in the app's language and titled for the screen, and axe finds nothing
- * critical or serious but the palette's kept contrasts.
+ * time, the page is in the app's language and titled for the screen, whatever takes a press
+ * has a role, a name and its state, text reads at the contrast ratio, and axe finds nothing
+ * critical or serious but the palette's kept contrasts. `busy` judges the screen with its busy
+ * overlay up (a sale waiting for the payment app).
  * @param {import('@playwright/test').Page} page
  * @param {string} name
- * @param {{ lang?: string }} [options]
+ * @param {{ lang?: string, busy?: boolean }} [options]
  */
-export async function checkScreen(page, name, { lang = 'el' } = {}) {
+export async function checkScreen(page, name, options = {}) {
+  const { lang = languages.get(page) ?? 'el', busy = false } = options;
   const seen = checked.get(page) ?? new Set();
   checked.set(page, seen);
-  if (seen.has(name)) return;
-  seen.add(name);
-  await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
+  if (seen.has(`${name}\t${lang}`)) return;
+  seen.add(`${name}\t${lang}`);
+  // A screen is judged once its work is done; a busy state is judged with its overlay up.
+  const overlays = page.getByTestId('loading.overlay');
+  if (busy) await expect(overlays.first()).toBeVisible();
+  else await expect(overlays).toHaveCount(0, { timeout: 20_000 });
   await waitForStillness(page);
-  let layout = await page.evaluate(measureScreen);
+  const measure = () =>
+    page.evaluate(measureScreen, {
+      screenWidth: page.viewportSize()?.width ?? 390,
+      keptPairs: keptPalettePairs,
+    });
+  let layout = await measure();
   if (layout.isFading) {
     // A toast fades in over a quarter of a second: judge it once it is all there.
     await page.waitForTimeout(400);
-    layout = await page.evaluate(measureScreen);
+    layout = await measure();
   }
   const axe = await new AxeBuilder({ page }).analyze();
   const serious = axe.violations.filter((v) =>
@@ -410,9 +726,12 @@ export async function checkScreen(page, name, { lang = 'el' } = {}) {
   )[0];
   note({
     screen: name,
+    test: test.info().title,
     axe: found.map((v) => `${v.id} (${v.impact}, ${v.nodes.length})`),
     smallest: smallest ? `${smallest.width}×${smallest.height} ${smallest.name}` : '',
     faults: layout.faults,
+    roleFindings: layout.roleFindings,
+    widest: layout.widest,
     title: layout.title,
     lang: layout.lang,
   });
@@ -426,5 +745,7 @@ export async function checkScreen(page, name, { lang = 'el' } = {}) {
   if (layout.heading !== '' && !layout.title.includes(layout.heading.split('\n')[0].trim())) {
     faults.push(`the page is titled "${layout.title}" on the screen "${layout.heading}"`);
   }
-  expect(faults, `the screen "${name}" fits a phone and reads out right`).toEqual([]);
+  // SCREEN_CHECK=note surveys a build: every screen is noted and none stops its test.
+  if (process.env.SCREEN_CHECK === 'note') expect.soft(faults, name).toEqual([]);
+  else expect(faults, `the screen "${name}" fits a phone and reads out right`).toEqual([]);
 }

@@ -6,7 +6,15 @@ import assert from 'node:assert/strict';
 import { expect, test } from './fixtures.mjs';
 import { tap, typeInto } from './person.mjs';
 import { checkScreen } from './screenCheck.mjs';
-import { addVivaDevice, openDevices, startLoggedInCloud, vivaTerminalId } from './steps.mjs';
+import {
+  addVivaDevice,
+  goBack,
+  openDevices,
+  pick,
+  startLoggedInCloud,
+  text,
+  vivaTerminalId,
+} from './steps.mjs';
 
 test.use({ backofficeOptions: { mode: 'cloud' } });
 
@@ -20,6 +28,16 @@ test('a Viva Wallet device is added, activated by the payment app, edited and de
   await startLoggedInCloud(page, baseUrl, backoffice);
   await openDevices(page);
   await expect(page.getByTestId('softpos.empty')).toBeVisible();
+
+  // When a new Viva Wallet device is saved before its activation brought a terminal id
+  await tap(page.getByTestId('softpos.create'));
+  await pick(page, 'posdevice.type', 'posdevice.type.5', 'Viva Wallet App2App');
+  await typeInto(page.getByTestId('posdevice.description'), 'Κινητό μπαρ');
+  await tap(page.getByTestId('posdevice.save'));
+  // Then the editor says what is missing and stays
+  await expect(page.getByText(`${text('loc_fill_required')}: Terminal ID`)).toBeVisible();
+  await checkScreen(page, 'device editor: terminal id missing');
+  await goBack(page);
 
   // When a Viva Wallet device is added and activated
   await addVivaDevice(page, 'Κινητό μπαρ');

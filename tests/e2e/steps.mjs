@@ -60,6 +60,15 @@ export async function waitUntilIdle(page, timeout = 20000) {
 }
 
 /**
+ * A field for a number opens a keyboard of digits, with the decimal point where it takes one.
+ * @param {import('@playwright/test').Locator} field
+ * @param {string} [mode]
+ */
+export async function expectNumberKeyboard(field, mode = 'decimal') {
+  await expect(field, 'the field opens a number keyboard').toHaveAttribute('inputmode', mode);
+}
+
+/**
  * Opens the app and waits for the login screen.
  * @param {Page} page
  * @param {string} baseUrl
@@ -254,7 +263,7 @@ export async function addProduct(page, { category, product }) {
  * @param {Page} page
  */
 export async function goBack(page) {
-  await tap(page.getByRole('button', { name: 'Πίσω', exact: true }).filter({ visible: true }));
+  await tap(page.getByTestId('header.back').filter({ visible: true }));
 }
 
 /**

@@ -7,6 +7,7 @@ import { expect, test } from './fixtures.mjs';
 import { tap, typeInto } from './person.mjs';
 import { checkScreen } from './screenCheck.mjs';
 import {
+  expectNumberKeyboard,
   goBack,
   openBill,
   openBillMenu,
@@ -129,6 +130,7 @@ test('discounts of an ordered line past its price are refused with their texts b
     // When a percent or value past the line's price is applied
     await tap(page.getByTestId('discount.kind'));
     await tap(page.getByTestId(`discount.kind.${kind}`));
+    await expectNumberKeyboard(page.getByTestId(field));
     await typeInto(page.getByTestId(field), typed);
     await tap(page.getByTestId('discount.apply'));
     // Then its text shows, the screen stays and nothing reached the back office

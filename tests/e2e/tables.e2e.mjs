@@ -288,6 +288,8 @@ test('a long bill shows every line whole where the list placed it, and a tap sel
   await expect(page.getByTestId('bill.line.e2e-w149')).toBeVisible();
   await waitUntilIdle(page);
   assert.deepEqual(await linesCut(page), []);
+  // (the last line's price shows clear of the floating button)
+  await checkScreen(page, 'bill: scrolled to its end');
   assert.equal(await scroller.evaluate((element) => element.scrollHeight), length);
 
   // When the waiter goes back to the top and taps the long line and the line under it

@@ -10,6 +10,9 @@ export const DateTimePicker: DateTimePickerType = ({
   value,
   onPicked,
   onDismissed,
+  // The system dialog names itself and writes dates in the phone's own way.
+  label: _label,
+  textOf: _textOf,
   ...options
 }) => (
   <RNDateTimePicker

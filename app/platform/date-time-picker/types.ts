@@ -19,6 +19,10 @@ export type DateTimePickerProps = DateTimePickerOptions & {
   onPicked: (date: Date) => void;
   /** The picker closed without a choice; the value stays as it was. */
   onDismissed: () => void;
+  /** What the field is, for a screen reader. */
+  label: string;
+  /** A date or time as the app writes it, for a picker that shows it in a field of its own. */
+  textOf: (date: Date) => string;
 };
 
 /** A date or time picker that opens as soon as it is shown. */

@@ -192,7 +192,9 @@ export function ChargeToRoomScreen({
                   onPress={() => handleTablePress(item)}
                   style={[styles.row, isSelected ? styles.selected : styles.unselected]}
                   testID={`chargeToRoom.row.${keyOf(item)}`}
-                  accessibilityState={{ selected: isSelected }}
+                  // one room is charged: the rows are a choice of one
+                  role="radio"
+                  aria-checked={isSelected}
                 >
                   <AppText style={styles.rowText} numberOfLines={1}>
                     {`${String(item.p03 ?? '')} ${String(item.p04 ?? '')}`}

@@ -12,6 +12,7 @@ import { AppTextInput } from '@/components/AppTextInput';
 import { colors } from '@/components/colors';
 import { HeaderTitle } from '@/components/HeaderTitle';
 import { Screen } from '@/components/Screen';
+import { ToastComponent } from '@/components/ToastComponent';
 import { AppConfig } from '@/config/AppConfig';
 import { PosConfig } from '@/models/PosConfig';
 import { showAlert } from '@/platform/alert';
@@ -46,6 +47,7 @@ export type EditPosDeviceScreenProps = NativeStackScreenProps<
 
 const textKeys = [
   'loc_alert_error',
+  'loc_fill_required',
   'loc_pos_devices_screen_header_title_create',
   'loc_pos_devices_screen_delete_confirm_message',
   'loc_generic_yes',
@@ -65,6 +67,7 @@ const nbgType = 2;
 const vivaType = 5;
 const epayType = 6;
 const typesWithTerminal: readonly number[] = [nbgType, vivaType, epayType];
+const terminalLabel = 'Terminal ID';
 
 const offeredTypes = AppConfig.payments.types
   .filter((type) => type.en)
@@ -88,6 +91,24 @@ function isComplete(
   if (description === '' || terminalId === '') return false;
   if (type === nbgType) return acquirerCode !== '';
   return type === vivaType || type === epayType;
+}
+
+/** What is left to fill for the device to be saved, by the names the editor shows. */
+function missingFields(
+  texts: Texts,
+  type: number | undefined,
+  description: string,
+  terminalId: string,
+): string[] {
+  const missing: string[] = [];
+  if (type === undefined) missing.push(texts.loc_pos_devices_edit_screen_type_label ?? '');
+  if (description === '') {
+    missing.push(texts.loc_cashier_invoices_departments_edit_screen_description ?? '');
+  }
+  if (type !== undefined && typesWithTerminal.includes(type) && terminalId === '') {
+    missing.push(terminalLabel);
+  }
+  return missing;
 }
 
 /** The fields of a stored device, read once when the editor opens. */
@@ -185,6 +206,18 @@ export function EditPosDeviceScreen({
   }, [returnedTerminalId, setReturnedTerminalId]);
 
   const handleUpdate = async () => {
+    if (!isValid) {
+      // A save with a field left empty says which; an NBG Pay device without an acquirer of its
+      // payment app names the type.
+      const missing = missingFields(texts, type, description, terminalId);
+      const names =
+        missing.length > 0 ? missing : [texts.loc_pos_devices_edit_screen_type_label ?? ''];
+      ToastComponent({
+        message: `${texts.loc_fill_required ?? ''}: ${names.join(', ')}`,
+        type: 'fail',
+      });
+      return;
+    }
     const record = {
       config: deviceConfigText({ terminalId, acquirerCode }),
       pos_type: type ?? 0,
@@ -256,7 +289,7 @@ export function EditPosDeviceScreen({
         />
         {hasTerminal ? (
           <AppTextInput
-            placeholder="Terminal ID *"
+            placeholder={`${terminalLabel} *`}
             value={terminalId}
             editable={type === nbgType}
             onChangeText={(text) => {
@@ -322,7 +355,6 @@ export function EditPosDeviceScreen({
           }
           // A failed save is alerted; it never rejects.
           onPress={() => void handleUpdate()}
-          disabled={!isValid}
           testID="posdevice.save"
         />
       </View>

@@ -136,7 +136,9 @@ export function ReceiptsScreen({ navigation, route, setShowLoad, logoutApp }: Re
           style={styles.left}
           onPress={() => handleReceiptsPress(item)}
           testID={`receipts.select.${key}`}
-          accessibilityState={{ selected }}
+          // A tap adds the receipt to the ones paid together, or takes it out.
+          role="checkbox"
+          aria-checked={selected}
         >
           <AppText style={styles.title}>{receiptTitle(item)}</AppText>
           <View style={styles.rule} />
@@ -156,6 +158,8 @@ export function ReceiptsScreen({ navigation, route, setShowLoad, logoutApp }: Re
             setSelection([item]);
             openPayment([item]);
           }}
+          role="button"
+          aria-label={`${texts.loc_action_receipts ?? ''}: ${euros(item.unpaid)}`}
           testID={`receipts.unpaid.${key}`}
         >
           <AppText style={styles.unpaidText}>{euros(item.unpaid)}</AppText>

@@ -11,6 +11,7 @@ import { AppConfig } from '@/config/AppConfig';
 import type { SoftPosDevice } from '@/models/PosConfig';
 import { PosConfig } from '@/models/PosConfig';
 import { showAlert } from '@/platform/alert';
+import { controlName } from '@/texts/controlNames';
 import type { Texts } from '@/texts/Dictionary';
 import { Dictionary } from '@/texts/Dictionary';
 
@@ -127,6 +128,7 @@ export function SoftPosDevicesScreen({ navigation, setShowLoad }: SoftPosDevices
       <AppFloatingButton
         icon="plus"
         onPress={() => navigation.navigate('EditPosDeviceScreen', { type: 'create' })}
+        label={controlName('add')}
         testID="softpos.create"
       />
     </Screen>

@@ -9,6 +9,7 @@ import * as alert from '@/platform/alert';
 import { paymentApps as recorder } from '@/platform/payment-apps/recorder';
 import { UserInfo } from '@/session/UserInfo';
 
+import { recordToastMessages } from '../../../tests/jest/recordToasts';
 import { renderWithApp } from '../../../tests/jest/renderWithApp';
 import type { PosDeviceParamList } from './EditPosDeviceScreen';
 import { EditPosDeviceScreen } from './EditPosDeviceScreen';
@@ -81,6 +82,16 @@ function seed(overrides: Partial<NewSoftPosDevice>): Promise<number> {
 }
 
 let alerts: [string, string | undefined][] = [];
+const toasts = recordToastMessages();
+
+/** Presses save on an editor left incomplete: it says what is missing and saves nothing. */
+async function expectSaveRefused(missing: string) {
+  fireEvent.press(screen.getByTestId('posdevice.save'));
+  expect(toasts).toEqual([`Συμπληρώστε: ${missing}`]);
+  toasts.length = 0;
+  expect(screen.getByTestId('posdevice.save')).toBeOnTheScreen();
+  expect(await PosConfig.getAll()).toEqual([]);
+}
 
 beforeAll(async () => {
   // The texts are read in the user's language, from its record.
@@ -113,10 +124,11 @@ describe('soft-POS device screens', () => {
     expect(screen.queryByTestId('posdevice.type.1')).toBeNull();
     fireEvent.press(screen.getByTestId('posdevice.type.2'));
 
+    await expectSaveRefused('Περιγραφή, Terminal ID');
     fireEvent.changeText(await screen.findByTestId('posdevice.description'), 'NBG terrace');
-    expect(screen.getByTestId('posdevice.save')).toBeDisabled();
+    await expectSaveRefused('Terminal ID');
     fireEvent.changeText(screen.getByTestId('posdevice.terminal'), 'T-77');
-    await waitFor(() => expect(screen.getByTestId('posdevice.save')).toBeEnabled());
+    await waitFor(() => expect(screen.getByTestId('posdevice.save')).toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('posdevice.save'));
 
     expect(await screen.findByText('NBG terrace')).toBeOnTheScreen();
@@ -155,7 +167,7 @@ describe('soft-POS device screens', () => {
     fireEvent.changeText(screen.getByTestId('posdevice.description'), 'Viva bar');
     expect(screen.getByTestId('posdevice.terminal')).toHaveProp('editable', false);
     expect(screen.getByTestId('posdevice.terminal')).toHaveDisplayValue('');
-    expect(screen.getByTestId('posdevice.save')).toBeDisabled();
+    await expectSaveRefused('Terminal ID');
 
     fireEvent.press(screen.getByTestId('posdevice.viva'));
     await waitFor(() =>
@@ -167,7 +179,13 @@ describe('soft-POS device screens', () => {
     act(() => appRoot.deliverTerminalId('16004321'));
     expect(await screen.findByDisplayValue('16004321')).toBeOnTheScreen();
     expect(appRoot.setTerminalIdCalls).toEqual(['']);
-    await waitFor(() => expect(screen.getByTestId('posdevice.save')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('posdevice.save'));
+    await waitFor(async () =>
+      expect(await PosConfig.getAll()).toEqual([
+        expect.objectContaining({ descr: 'Viva bar', config: '{"terminalId":"16004321"}' }),
+      ]),
+    );
+    expect(toasts).toEqual([]);
   });
 
   it('fills the Epay terminal id from the Epay app', async () => {

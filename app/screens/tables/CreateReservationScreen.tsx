@@ -197,7 +197,7 @@ export function CreateReservationScreen({
           </View>
           <AppTextInput
             placeholder={texts.item_reservation_people}
-            keyboardType="phone-pad"
+            inputMode="numeric"
             value={persons}
             onChangeText={setPersons}
             style={styles.field}

@@ -246,7 +246,7 @@ export function DiscountScreen({ route, navigation, setShowLoad, logoutApp }: Di
                 value={percentText}
                 onChangeText={setPercentText}
                 placeholder={texts.loc_discount_percentage}
-                keyboardType="phone-pad"
+                inputMode="decimal"
                 multiline
                 testID="discount.percent"
               />
@@ -256,7 +256,7 @@ export function DiscountScreen({ route, navigation, setShowLoad, logoutApp }: Di
                 value={valueText}
                 onChangeText={setValueText}
                 placeholder={texts.loc_apply_discount}
-                keyboardType="phone-pad"
+                inputMode="decimal"
                 multiline
                 testID="discount.value"
               />

@@ -130,6 +130,8 @@ export function EditOpenTableScreen({
         <TouchableWithoutFeedback
           onPress={handlePressOutside}
           accessible={false}
+          // a tap beside the fields is no control: no stop for the focus
+          focusable={false}
           testID="openTable.outside"
         >
           <KeyboardAvoidingView style={styles.body} behavior="padding">
@@ -151,7 +153,7 @@ export function EditOpenTableScreen({
               ) : null}
               <AppText style={styles.label}>{`${texts.loc_persons ?? ''}:`}</AppText>
               {/* Taps on the controls are theirs: they must not count as a tap outside. */}
-              <Pressable accessible={false} onPress={() => setPersonsTouched(true)}>
+              <Pressable accessible={false} tabIndex={-1} onPress={() => setPersonsTouched(true)}>
                 <AppNumberInput
                   label={texts.loc_persons ?? ''}
                   value={persons}
@@ -167,7 +169,7 @@ export function EditOpenTableScreen({
                 />
               </Pressable>
               <AppText style={styles.label}>{notesText}</AppText>
-              <Pressable accessible={false} onPress={() => setNotesFocused(true)}>
+              <Pressable accessible={false} tabIndex={-1} onPress={() => setNotesFocused(true)}>
                 <AppTextInput
                   value={notes}
                   onChangeText={setNotes}

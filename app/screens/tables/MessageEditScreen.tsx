@@ -71,7 +71,7 @@ export function MessageEditScreen({
   return (
     <ErrorBoundary logoutApp={logoutApp}>
       <Screen testID="messageEdit.screen">
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
           <ScrollView
             contentContainerStyle={[styles.form, isKeyboardUp && styles.keyboardRoom]}
             keyboardShouldPersistTaps="handled"

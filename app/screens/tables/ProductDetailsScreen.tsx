@@ -257,7 +257,7 @@ export function ProductDetailsScreen({
     <Screen testID="details.screen">
       <ErrorBoundary logoutApp={logoutApp}>
         <KeyboardAvoidingView style={styles.fill} behavior="padding" keyboardVerticalOffset={100}>
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
             <View style={styles.fill}>
               <View style={styles.quantityRow}>
                 <AppNumberInput

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { AppAlert } from '@/components/AppAlert';
 import { AppText } from '@/components/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
+import { colorPairStyles } from '@/components/colorPairStyles';
 import { colors } from '@/components/colors';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { Screen } from '@/components/Screen';
@@ -32,6 +33,13 @@ const tileHeight = 50;
 
 const colorOr = (value: unknown, fallback: string) =>
   typeof value === 'string' && value !== '' ? value : fallback;
+
+/** A category's colours, its text readable on its tile. */
+const colorsOf = (category: CategoryRow) =>
+  colorPairStyles(
+    colorOr(category.m_p204, colors.secondary),
+    colorOr(category.m_p203, colors.dark),
+  );
 
 /** The product categories of the table's area as a grid of tiles, with a search field. */
 export function ProductGroupSelectionScreen({
@@ -105,16 +113,10 @@ export function ProductGroupSelectionScreen({
               <Pressable
                 accessibilityRole="button"
                 onPress={() => open(category)}
-                style={[
-                  styles.tile,
-                  { width: tileWidth, backgroundColor: colorOr(category.m_p204, colors.secondary) },
-                ]}
+                style={[styles.tile, { width: tileWidth }, colorsOf(category).box]}
                 testID={`categories.tile.${String(category.nr01)}`}
               >
-                <AppText
-                  style={[styles.label, { color: colorOr(category.m_p203, colors.dark) }]}
-                  numberOfLines={2}
-                >
+                <AppText style={[styles.label, colorsOf(category).text]} numberOfLines={2}>
                   {String(category.m_p02 ?? '')}
                 </AppText>
               </Pressable>

@@ -39,6 +39,7 @@ export function ChangeCalculator({
           <Pressable
             key={String(key)}
             onPress={() => onKey(key)}
+            role="button"
             style={[styles.key, key === 'C' ? styles.clear : styles.value]}
             testID={`change.key.${String(key)}`}
           >

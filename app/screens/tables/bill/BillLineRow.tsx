@@ -59,10 +59,14 @@ export const BillLineRow = memo(function BillLineRow({
   const comment = commentText(line);
   const stamps = stampsOf(line);
   const hasItems = line.items.length > 0;
+  // Grey reads on white only: on a chosen line's shade the secondary texts turn dark.
+  const muted = isSelected ? styles.mutedOnSelected : null;
   // A line of a description alone, as most are, draws it in the texts' place, without their box.
   const description = (
     <AppText style={hasItems || stamps.length > 0 ? styles.description : styles.soleDescription}>
-      {showsPriority ? <AppText style={styles.priority}>{priorityText(line)}</AppText> : null}
+      {showsPriority ? (
+        <AppText style={[styles.priority, muted]}>{priorityText(line)}</AppText>
+      ) : null}
       {descriptionText(line)}
     </AppText>
   );
@@ -83,10 +87,10 @@ export const BillLineRow = memo(function BillLineRow({
         <View style={styles.texts}>
           {description}
           {hasItems ? (
-            <AppText style={styles.items} testID={`bill.line.${line.uid}.items`}>
+            <AppText style={[styles.items, muted]} testID={`bill.line.${line.uid}.items`}>
               {itemRuns(line.items, feeCode, texts.without).map((run, index) =>
                 run.isBold ? (
-                  <AppText key={index} style={[styles.items, styles.bold]}>
+                  <AppText key={index} style={[styles.items, styles.bold, muted]}>
                     {run.text}
                   </AppText>
                 ) : (
@@ -118,7 +122,7 @@ export const BillLineRow = memo(function BillLineRow({
       >
         {amountText(line)}
       </AppText>
-      {comment !== '' ? <AppText style={styles.comment}>{comment}</AppText> : null}
+      {comment !== '' ? <AppText style={[styles.comment, muted]}>{comment}</AppText> : null}
     </Pressable>
   );
 });
@@ -163,6 +167,7 @@ const styles = StyleSheet.create({
     color: colors.medium,
   },
   bold: { fontWeight: 'bold' },
+  mutedOnSelected: { color: colors.dark },
   stamps: {
     flexDirection: 'row',
     flexWrap: 'wrap',

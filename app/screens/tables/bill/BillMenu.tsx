@@ -18,6 +18,10 @@ export type BillMenuProps = {
 export const BillMenu = memo(function BillMenu({ isOpen, entries, onClose }: BillMenuProps) {
   const { height } = useWindowDimensions();
   if (!isOpen) return null;
+  // When the entries pass the menu's height, the last one shown is cut in half at the fold:
+  // it says the menu scrolls (the scroll bar of a touch screen shows only while it moves).
+  const rows = Math.floor((height * 0.7) / touchTarget);
+  const maxHeight = entries.length > rows ? (rows - 0.5) * touchTarget : height * 0.7;
   return (
     // The backdrop only catches a tap outside the menu: it is no control of its own.
     <Pressable
@@ -26,7 +30,7 @@ export const BillMenu = memo(function BillMenu({ isOpen, entries, onClose }: Bil
       focusable={false}
       testID="bill.menu.backdrop"
     >
-      <ScrollView role="menu" style={[styles.menu, { maxHeight: height * 0.7 }]} testID="bill.menu">
+      <ScrollView role="menu" style={[styles.menu, { maxHeight }]} testID="bill.menu">
         {entries.map((entry) => (
           <Pressable
             key={entry.key}

@@ -88,8 +88,9 @@ const AreaTabButton = memo(function AreaTabButton({
 });
 
 /**
- * The bar scrolled sideways; while tabs lie beyond its right edge, an arrow there says so (the
- * scroll bar of a touch screen shows only while it moves).
+ * The bar scrolled sideways; while tabs lie beyond its right edge, an arrow beside it says so
+ * (the scroll bar of a touch screen shows only while it moves). The arrow takes its own room
+ * rather than lying over the last tab shown, whose label it would hide.
  */
 function ScrollingTabs({ children }: { children: ReactNode }) {
   const [barWidth, setBarWidth] = useState(0);
@@ -99,6 +100,7 @@ function ScrollingTabs({ children }: { children: ReactNode }) {
   return (
     <View style={styles.scroller} onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}>
       <ScrollView
+        style={styles.tabs}
         horizontal
         showsHorizontalScrollIndicator
         scrollEventThrottle={32}
@@ -123,16 +125,9 @@ function ScrollingTabs({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  scroller: { flexGrow: 0, flexShrink: 0 },
-  more: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    justifyContent: 'center',
-    paddingLeft: 4,
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
-  },
+  scroller: { flexGrow: 0, flexShrink: 0, flexDirection: 'row', backgroundColor: colors.white },
+  tabs: { flex: 1 },
+  more: { justifyContent: 'center', paddingLeft: 4 },
   bar: { flexDirection: 'row', backgroundColor: colors.white },
   // A tab is as wide as its name, never narrower than the window's share.
   tab: {

@@ -47,29 +47,33 @@ export function ItemRow({
   const money = (amount: number, places: number) =>
     `${core_parse_number(amount, places)}${currency}`;
   const times = (unitPrice: unknown) => multiplyRound([quantity, amountOf(unitPrice)], 9);
+  // Green reads on white only; on a chosen row's shade the price turns dark.
+  const tone = isChosen ? styles.onChosen : null;
 
   let priceLine = null;
   if (price > 0 && !hasDiscount) {
     priceLine = (
-      <AppText style={styles.price}>
-        {isQuantityShown ? <AppText style={styles.bold}>{`${value} x `}</AppText> : null}
+      <AppText style={[styles.price, tone]}>
+        {isQuantityShown ? <AppText style={[styles.bold, tone]}>{`${value} x `}</AppText> : null}
         {money(price, priceDecimals)}
         {isQuantityShown ? (
-          <AppText style={styles.bold}>{` = ${money(times(price), amountDecimals)}`}</AppText>
+          <AppText
+            style={[styles.bold, tone]}
+          >{` = ${money(times(price), amountDecimals)}`}</AppText>
         ) : null}
       </AppText>
     );
   } else if (price > 0) {
     const percent = core_parse_number(item.discount_perc, 0);
     priceLine = isQuantityShown ? (
-      <AppText style={styles.price}>
+      <AppText style={[styles.price, tone]}>
         {`${money(times(item.tavo03_price), priceDecimals)} - ${percent}% =`}
-        <AppText style={styles.bold}>
+        <AppText style={[styles.bold, tone]}>
           {` ${money(times(item.tavo03_price_disc), priceDecimals)}`}
         </AppText>
       </AppText>
     ) : (
-      <AppText style={styles.price}>
+      <AppText style={[styles.price, tone]}>
         {money(amountOf(item.tavo03_price_disc), priceDecimals)}
       </AppText>
     );
@@ -123,11 +127,13 @@ export function ItemRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   toggle: { flex: 1, minHeight: touchTarget, justifyContent: 'center', paddingVertical: 6 },
-  stepper: { width: 150 },
+  // two 48 px buttons, a field of at least 48 px and its margins
+  stepper: { width: 160 },
   chosen: { backgroundColor: colors.select, borderRadius: 8 },
   line: { flexDirection: 'row', alignItems: 'center' },
   check: { width: 24 },
   desc: { flex: 1, marginLeft: 4 },
-  price: { color: colors.primary, fontSize: 16, marginLeft: 28 },
-  bold: { fontWeight: 'bold', color: colors.primary, fontSize: 16 },
+  price: { color: colors.dark_green, fontSize: 16, marginLeft: 28 },
+  bold: { fontWeight: 'bold', color: colors.dark_green, fontSize: 16 },
+  onChosen: { color: colors.dark },
 });
