@@ -22,7 +22,9 @@ const hermes = path.join(
 /** The script with its input set before it, as one file either engine runs. */
 function scriptWithInput(bundle: string, input: HotPathInput): string {
   const file = path.join(path.dirname(bundle), 'run.js');
-  const prelude = `var hotPathInput = ${JSON.stringify(input)};\n`;
+  // The device's engine has the clock the app reads; this command line has only the coarse one.
+  const clock = 'globalThis.performance = globalThis.performance || { now: () => Date.now() };';
+  const prelude = `${clock}\nvar hotPathInput = ${JSON.stringify(input)};\n`;
   fs.writeFileSync(file, prelude + fs.readFileSync(bundle, 'utf8'));
   return file;
 }
@@ -82,8 +84,10 @@ export default async function run(): Promise<void> {
     const inNode = runInNode(script);
     for (const { name, ms } of inHermes) {
       const v8 = inNode.find((figure) => figure.name === name)?.ms ?? NaN;
+      // Below a millisecond the command line's clock reads 0.
+      const ratio = v8 > 0 ? `${(ms / v8).toFixed(2)}x` : 'no ratio';
       console.log(
-        `hermes ${name} (run ${round}): ${ms.toFixed(2)} ms vs ${v8.toFixed(2)} ms in V8 = ${(ms / v8).toFixed(2)}x`,
+        `hermes ${name} (run ${round}): ${ms.toFixed(2)} ms vs ${v8.toFixed(2)} ms in V8 = ${ratio}`,
       );
     }
   }

@@ -1,6 +1,7 @@
 import { readTablePage } from '@/api/schemas/tableReply';
 import { tavo59RowSchema } from '@/api/schemas/tavo59';
 import { nameSearchOf } from '@/screens/tables/products/productList';
+import { compileSliceMs } from '@/utils/nameSearch';
 
 /** What the benchmark hands the script: the products' names and the modifier items' replies. */
 export type HotPathInput = {
@@ -48,13 +49,17 @@ function searchFigures(
   keystrokes: readonly string[],
 ): void {
   const rows = names.map((name) => ({ m_p202: name }));
-  let search: ReturnType<typeof nameSearchOf<{ m_p202: string }>> | undefined;
-  const compile = time(() => (search = nameSearchOf(rows, 'm_p202')));
-  const list = search;
-  if (!list) return;
+  const list = nameSearchOf(rows, 'm_p202');
+  // In slices, as the list compiles its names between frames once it is shown.
+  const slices: number[] = [];
+  while (!list.isCompiled) slices.push(time(() => list.compileUntil(now() + compileSliceMs)));
   const first = time(() => list.find('k'));
   const samples = [first, ...keystrokes.map((typed) => time(() => list.find(typed)))];
-  emit(`compile ${label} as the list opens`, compile);
+  emit(
+    `compile ${label} as the list opens, in all`,
+    slices.reduce((sum, ms) => sum + ms, 0),
+  );
+  emit(`compile ${label} as the list opens, longest slice`, Math.max(0, ...slices));
   emit(`first keystroke over ${label}`, first);
   emit(`keystroke over ${label}, median`, percentile(samples, 0.5));
   emit(`keystroke over ${label}, p99`, percentile(samples, 0.99));
