@@ -1,6 +1,5 @@
-import type { z } from 'zod';
-
 import { makeErrorMessage } from '@/api/makeErrorMessage';
+import type { RowSchema } from '@/api/schemas/columns';
 import { readTablePage } from '@/api/schemas/tableReply';
 import type { ApiResponse, BackendRow, IsWeb } from '@/api/types';
 
@@ -14,7 +13,7 @@ export type ListFetcher = (params: LoadParams, isWeb: IsWeb) => Promise<ApiRespo
 export type TableSource = {
   tableName: string;
   fetch: ListFetcher;
-  rowSchema: z.ZodType<BackendRow>;
+  rowSchema: RowSchema;
 };
 
 // A reply that keeps announcing more pages must not keep the load going for ever.

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 function kindOf(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
@@ -17,12 +15,6 @@ type Check = { test: (value: unknown) => boolean; expected: string };
 
 const check = (test: Check['test'], expected: string): Check => ({ test, expected });
 
-/** A number column: a number, or empty (null or the empty text). A number sent as text is refused. */
-export const numberColumn = check((value) => isEmpty(value) || isNumber(value), 'a number');
-
-/** A text column: text, or a number (stored as its text), or empty. */
-export const textColumn = check((value) => isEmpty(value) || isText(value), 'a text');
-
 /** A key or reference the app relies on: a whole number. */
 export const requiredId = check(
   (value) => isNumber(value) && Number.isInteger(value),
@@ -38,40 +30,56 @@ export const requiredText = check(isText, 'a text');
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/** Why a row does not match its schema: the field at fault, if any, and what was expected. */
+export type RowFault = { field?: string; message: string };
+
+/** A row schema of a mirrored table's list: the first fault of a row, if it has one. */
+export type RowSchema = { faultOf(row: unknown): RowFault | undefined };
+
+const faultAt = (field: string, expected: string, value: unknown): RowFault => ({
+  field,
+  message: `expected ${expected}, got ${kindOf(value)}`,
+});
+
 /**
- * A row schema from space-separated column names: number and text columns may be empty; the
- * required ones must be present. Fields the back office adds beyond these are passed through and
- * dropped by the local insert. A row passes as the very record that was read: lists of thousands
- * of rows are checked, not copied.
+ * A row schema from space-separated column names. A number column holds a number or is empty
+ * (null or the empty text; a number sent as text is refused); a text column holds text, a number
+ * (stored as its text) or is empty; the required ones must be present. Fields the back office
+ * adds beyond these are passed through and dropped by the local insert. A row passes as the very
+ * record that was read: lists of thousands of rows are checked, not copied. The columns are
+ * tested inline, without a call for each: a load tests every field of every row of the venue,
+ * and on the device's engine the calls alone cost half as much again.
  */
-export function rowSchema(numbers: string, texts: string, required: Record<string, Check>) {
-  const checks: [string, Check][] = [
-    ...numbers
-      .split(' ')
-      .filter(Boolean)
-      .map((name): [string, Check] => [name, numberColumn]),
-    ...texts
-      .split(' ')
-      .filter(Boolean)
-      .map((name): [string, Check] => [name, textColumn]),
-    ...Object.entries(required),
-  ];
-  return z.custom<Record<string, unknown>>().superRefine((row, context) => {
-    if (!isRecord(row)) {
-      context.addIssue({ code: 'custom', message: `expected a record, got ${kindOf(row)}` });
-      return;
-    }
-    for (const [name, { test, expected }] of checks) {
-      if (!test(row[name])) {
-        context.addIssue({
-          code: 'custom',
-          path: [name],
-          message: `expected ${expected}, got ${kindOf(row[name])}`,
-        });
-        return;
+export function rowSchema(
+  numbers: string,
+  texts: string,
+  required: Record<string, Check>,
+): RowSchema {
+  const numberNames = numbers.split(' ').filter(Boolean);
+  const textNames = texts.split(' ').filter(Boolean);
+  const requiredChecks = Object.entries(required);
+  return {
+    faultOf(row) {
+      if (!isRecord(row)) return { message: `expected a record, got ${kindOf(row)}` };
+      for (const name of numberNames) {
+        const value = row[name];
+        if (typeof value === 'number' ? !Number.isFinite(value) : !isEmpty(value)) {
+          return faultAt(name, 'a number', value);
+        }
       }
-    }
-  });
+      for (const name of textNames) {
+        const value = row[name];
+        if (typeof value === 'string') continue;
+        if (typeof value === 'number' ? !Number.isFinite(value) : !isEmpty(value)) {
+          return faultAt(name, 'a text', value);
+        }
+      }
+      for (const [name, { test, expected }] of requiredChecks) {
+        if (!test(row[name])) return faultAt(name, expected, row[name]);
+      }
+      return undefined;
+    },
+  };
 }
 
 /** The audit and user stamps the back office sends with most rows. */
