@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildLargeVenue } from '../backoffice/seed';
+import { buildLargeVenue, mirroredTableNames } from '../backoffice/seed';
 
 import { productNames } from './names';
 import { bundleForEngines } from './hermes/engineBundle';
@@ -56,7 +56,8 @@ function runInNode(script: string): HotPathFigure[] {
  * V8 one. Each engine runs the script twice, in fresh processes, and every line prints once a run.
  */
 export default async function run(): Promise<void> {
-  const venues = benchVenues().map(({ size }) => buildLargeVenue({ ...size, categories: 10 }));
+  const benchVenueList = benchVenues();
+  const venues = benchVenueList.map(({ size }) => buildLargeVenue({ ...size, categories: 10 }));
   const input: HotPathInput = {
     nameLists: [
       ...venues.map((venue) => {
@@ -74,6 +75,16 @@ export default async function run(): Promise<void> {
       JSON.stringify({ code: 200, data: venue.tavo59, info: { totalrec: venue.tavo59.length } }),
     ),
     keystrokes,
+    loads: benchVenueList.map(({ size, label }) => {
+      const venue = buildLargeVenue(size);
+      return {
+        label,
+        replies: mirroredTableNames.map((table) => ({
+          table,
+          reply: JSON.stringify({ code: 200, data: venue[table] }),
+        })),
+      };
+    }),
   };
   const script = scriptWithInput(
     await bundleForEngines(path.join(__dirname, 'hermes/hotPaths.ts')),
@@ -82,12 +93,12 @@ export default async function run(): Promise<void> {
   for (let round = 1; round <= 2; round++) {
     const inHermes = runInHermes(script);
     const inNode = runInNode(script);
-    for (const { name, ms } of inHermes) {
-      const v8 = inNode.find((figure) => figure.name === name)?.ms ?? NaN;
+    for (const { name, value, unit } of inHermes) {
+      const v8 = inNode.find((figure) => figure.name === name)?.value ?? NaN;
       // Below a millisecond the command line's clock reads 0.
-      const ratio = v8 > 0 ? `${(ms / v8).toFixed(2)}x` : 'no ratio';
+      const ratio = v8 > 0 ? `${(value / v8).toFixed(2)}x` : 'no ratio';
       console.log(
-        `hermes ${name} (run ${round}): ${ms.toFixed(2)} ms vs ${v8.toFixed(2)} ms in V8 = ${ratio}`,
+        `hermes ${name} (run ${round}): ${value.toFixed(2)} ${unit} vs ${v8.toFixed(2)} ${unit} in V8 = ${ratio}`,
       );
     }
   }

@@ -1,5 +1,10 @@
+import * as schemas from '@/api/schemas';
+import type { RowSchema } from '@/api/schemas/columns';
 import { readTablePage } from '@/api/schemas/tableReply';
 import { tavo59RowSchema } from '@/api/schemas/tavo59';
+import { insertStatements, type InsertStatement } from '@/database/insertStatements';
+import { prepareRecords } from '@/database/prepareRecords';
+import type { TableName } from '@/database/SchemaRegistry';
 import { nameSearchOf } from '@/screens/tables/products/productList';
 import { compileSliceMs } from '@/utils/nameSearch';
 
@@ -9,12 +14,14 @@ export type HotPathInput = {
   nameLists: { label: string; names: string[] }[];
   /** Each venue's `tavo59` reply with every modifier item, as the back office sends it. */
   modifierReplies: string[];
+  /** Each venue's replies to a login's full load: every mirrored table's list, in one page. */
+  loads: { label: string; replies: { table: TableName; reply: string }[] }[];
   /** The keystrokes of the product search, in order. */
   keystrokes: string[];
 };
 
 /** One figure of a hot path, as the script prints it: a line of JSON. */
-export type HotPathFigure = { name: string; ms: number };
+export type HotPathFigure = { name: string; value: number; unit: 'ms' | 'µs' };
 
 declare const print: ((line: string) => void) | undefined;
 declare const hotPathInput: HotPathInput;
@@ -22,8 +29,8 @@ declare const hotPathInput: HotPathInput;
 const now: () => number =
   typeof performance === 'undefined' ? () => Date.now() : () => performance.now();
 
-function emit(name: string, ms: number): void {
-  const line = JSON.stringify({ name, ms } satisfies HotPathFigure);
+function emit(name: string, value: number, unit: HotPathFigure['unit'] = 'ms'): void {
+  const line = JSON.stringify({ name, value, unit } satisfies HotPathFigure);
   if (typeof print === 'function') print(line);
   else console.log(line);
 }
@@ -77,6 +84,62 @@ function rowCheckFigures(reply: string): void {
   emit(`row checks of ${rows} modifier items`, check);
 }
 
+const rowSchemas: Partial<Record<TableName, RowSchema>> = {
+  a14: schemas.a14RowSchema,
+  conf: schemas.confRowSchema,
+  tavo01: schemas.tavo01RowSchema,
+  tavo04: schemas.tavo04RowSchema,
+  tavo04_1: schemas.tavo04_1RowSchema,
+  tavo04_d04: schemas.tavo04D04RowSchema,
+  tavo05: schemas.tavo05RowSchema,
+  tavo51: schemas.tavo51RowSchema,
+  tavo52: schemas.tavo52RowSchema,
+  tavo55: schemas.tavo55RowSchema,
+  tavo58: schemas.tavo58RowSchema,
+  tavo59: schemas.tavo59RowSchema,
+  tavo60: schemas.tavo60RowSchema,
+  tavo62: schemas.tavo62RowSchema,
+  tavo63: schemas.tavo63RowSchema,
+};
+
+/**
+ * A login's full load past the parse and before SQLite: each list's rows checked, then kept to
+ * their columns and stamped, then laid out as the bound values of their statements.
+ */
+function loadFigures(label: string, replies: HotPathInput['loads'][number]['replies']): void {
+  const bodies = replies.map(({ table, reply }) => ({ table, body: JSON.parse(reply) as unknown }));
+  let rows = 0;
+  let checks = 0;
+  let stamps = 0;
+  let statements = 0;
+  let longest = 0;
+  for (const { table, body } of bodies) {
+    const schema = rowSchemas[table];
+    if (!schema) continue;
+    let list: Record<string, unknown>[] = [];
+    const check = time(() => {
+      const page = readTablePage(table, body, schema);
+      list = page.ok ? page.page.rows : [];
+    });
+    const stamp = time(() => prepareRecords(table, list));
+    let planned: InsertStatement[] = [];
+    const plan = time(() => (planned = insertStatements(table, list)));
+    // Each statement's values are laid out as it runs, after the await of the one before.
+    const valueTimes = planned.map(({ values }) => time(values));
+    rows += list.length;
+    checks += check;
+    stamps += stamp;
+    statements += valueTimes.reduce((sum, ms) => sum + ms, plan);
+    // The checks end the task of a list's reply; its stamps and statements' plan one task more.
+    longest = Math.max(longest, check, stamp + plan, ...valueTimes);
+  }
+  emit(`load of ${label}: row checks of ${rows} rows`, checks);
+  emit(`load of ${label}: keeping to columns and stamping`, stamps);
+  emit(`load of ${label}: statement values`, statements);
+  emit(`load of ${label}: a row, in all`, (1000 * (checks + stamps + statements)) / rows, 'µs');
+  emit(`load of ${label}: longest step between awaits`, longest);
+}
+
 function run(input: HotPathInput): void {
   // Warm the engine on other names, so a JIT's figures are of the code, not of a cold start.
   const warm = nameSearchOf(
@@ -86,6 +149,7 @@ function run(input: HotPathInput): void {
   for (const typed of input.keystrokes) warm.find(typed);
   for (const { label, names } of input.nameLists) searchFigures(label, names, input.keystrokes);
   for (const reply of input.modifierReplies) rowCheckFigures(reply);
+  for (const { label, replies } of input.loads) loadFigures(label, replies);
 }
 
 run(hotPathInput);
