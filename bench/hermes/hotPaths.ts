@@ -5,6 +5,9 @@ import { tavo59RowSchema } from '@/api/schemas/tavo59';
 import { insertStatements, type InsertStatement } from '@/database/insertStatements';
 import { prepareRecords } from '@/database/prepareRecords';
 import type { TableName } from '@/database/SchemaRegistry';
+import type { InvoiceItem, TableInvoice } from '@/models/Tavo03';
+import { PrinterRecorder } from '@/platform/printer/recorder';
+import { printDataOf, printDocument } from '@/screens/payments/printing/printDocument';
 import { nameSearchOf } from '@/screens/tables/products/productList';
 import { compileSliceMs } from '@/utils/nameSearch';
 
@@ -140,7 +143,45 @@ function loadFigures(label: string, replies: HotPathInput['loads'][number]['repl
   emit(`load of ${label}: longest step between awaits`, longest);
 }
 
-function run(input: HotPathInput): void {
+const documentHeader: TableInvoice = {
+  nr01: 301,
+  a10_p02: 'Απόδειξη λιανικής πώλησης',
+  p06: '301',
+  p01: '2024-05-03',
+  p02: '21:07:45',
+  p19: 'Πελάτης λιανικής',
+  tavo51_p01: '12',
+  waiter: 'Μαρία Κωνσταντίνου',
+  tit_line1: 'ΤΑΒΕΡΝΑ ΤΟ ΛΙΜΑΝΑΚΙ',
+  tit_line2: 'ΠΑΡΑΛΙΑ 1, ΝΑΥΠΛΙΟ',
+};
+
+/** A long table's receipt: a line and a sub-line for each of its dishes, with long names. */
+function documentLines(count: number): InvoiceItem[] {
+  return Array.from({ length: count }, (_, index) => ({
+    nr01: 5000 + index,
+    p107: 5000 + index - (index % 2),
+    p03: index % 2 ? 'Χωρίς κρεμμύδι' : `Χοιρινό σουβλάκι μερίδα με πατάτες τηγανητές ${index}`,
+    pno: index % 2 ? '' : `Κ${index}`,
+    p05: 2,
+    p103: 12.5,
+    p104: 25,
+    fpa: 13,
+  }));
+}
+
+/** A document printed on the recorder, which lays it out in lines of 32 characters. */
+async function documentFigure(count: number): Promise<void> {
+  const printer = new PrinterRecorder();
+  await printer.prepare();
+  const lines = documentLines(count);
+  const start = now();
+  await printDocument(printer, printDataOf(documentHeader, lines, 2), {}, 2);
+  printer.paperText();
+  emit(`32-column document of ${count} lines laid out`, now() - start);
+}
+
+async function run(input: HotPathInput): Promise<void> {
   // Warm the engine on other names, so a JIT's figures are of the code, not of a cold start.
   const warm = nameSearchOf(
     (input.nameLists[0]?.names ?? []).slice(0, 2000).map((name) => ({ m_p202: `${name} w` })),
@@ -150,6 +191,7 @@ function run(input: HotPathInput): void {
   for (const { label, names } of input.nameLists) searchFigures(label, names, input.keystrokes);
   for (const reply of input.modifierReplies) rowCheckFigures(reply);
   for (const { label, replies } of input.loads) loadFigures(label, replies);
+  await documentFigure(300);
 }
 
-run(hotPathInput);
+run(hotPathInput).catch((error: unknown) => emit(`failed: ${String(error)}`, NaN));
