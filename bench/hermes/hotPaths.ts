@@ -5,6 +5,9 @@ import { tavo59RowSchema } from '@/api/schemas/tavo59';
 import { insertStatements, type InsertStatement } from '@/database/insertStatements';
 import { prepareRecords } from '@/database/prepareRecords';
 import type { TableName } from '@/database/SchemaRegistry';
+import { sendOrderRecord } from '@/models/orderLines/sentRecord';
+import { spreadValue } from '@/models/orderLines/spreadValue';
+import type { OrderLine } from '@/models/orderLines/types';
 import type { InvoiceItem, TableInvoice } from '@/models/Tavo03';
 import { PrinterRecorder } from '@/platform/printer/recorder';
 import { printDataOf, printDocument } from '@/screens/payments/printing/printDocument';
@@ -181,6 +184,37 @@ async function documentFigure(count: number): Promise<void> {
   emit(`32-column document of ${count} lines laid out`, now() - start);
 }
 
+/** An order's lines as the bill holds them before it sends them. */
+function orderLines(count: number): OrderLine[] {
+  return Array.from({ length: count }, (_, index) => ({
+    uid: `u${index}`,
+    m_uid: `m${index - (index % 3)}`,
+    i00_pno: `P${index % 97}`,
+    p114: index % 3 ? 4000 + index : null,
+    p03: `Χοιρινό σουβλάκι ${index}`,
+    p05: 1 + (index % 4),
+    p101: 12.5,
+    p103: 12.5,
+    p104: 12.5 * (1 + (index % 4)),
+    p010: '',
+    tavo60: 3,
+  })) as OrderLine[];
+}
+
+function orderFigures(count: number): void {
+  const lines = orderLines(count);
+  emit(
+    `order of ${count} lines built for sending`,
+    time(() => lines.map(sendOrderRecord)),
+  );
+  const shares = lines.map((line) => ({ price: Number(line.p103), quantity: Number(line.p05) }));
+  const base = shares.reduce((sum, { price, quantity }) => sum + price * quantity, 0);
+  emit(
+    `value discount spread over ${count} lines`,
+    time(() => spreadValue(shares, 123.45, base, 2)),
+  );
+}
+
 async function run(input: HotPathInput): Promise<void> {
   // Warm the engine on other names, so a JIT's figures are of the code, not of a cold start.
   const warm = nameSearchOf(
@@ -191,6 +225,7 @@ async function run(input: HotPathInput): Promise<void> {
   for (const { label, names } of input.nameLists) searchFigures(label, names, input.keystrokes);
   for (const reply of input.modifierReplies) rowCheckFigures(reply);
   for (const { label, replies } of input.loads) loadFigures(label, replies);
+  orderFigures(300);
   await documentFigure(300);
 }
 
