@@ -135,7 +135,12 @@ const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 // The App root opens the database at start and wires the crash reporter and the API's code into
 // the API client, which comes with the code behind the start; no other shell code touches those
 // layers.
-const appRoot = ['app/shell/App.tsx', 'app/shell/appWiring.ts', 'app/shell/behindTheStart.ts'];
+const appRoot = [
+  'app/shell/App.tsx',
+  'app/shell/appWiring.ts',
+  'app/shell/behindTheStart.ts',
+  'app/shell/startCode.ts',
+];
 
 const layerRules = layers.flatMap((layer) => [
   {

@@ -162,6 +162,7 @@ async function measureLogin({ size, label }: BenchVenue): Promise<void> {
       },
     },
     async () => tableLoads,
+    async () => tableLoads,
   );
 
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-login-'));

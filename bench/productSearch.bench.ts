@@ -35,9 +35,11 @@ function plainFilter(rows: readonly Row[], search: string): Row[] {
 }
 
 function measure(label: string, rows: readonly Row[]): void {
-  // The list compiles its names for the Greek/Latin match once, when it is loaded.
+  // The list compiles its names for the Greek/Latin match once it is shown, in slices between
+  // frames; here all at once, to time the whole.
   const loadStart = performance.now();
   const search = nameSearchOf(rows, 'm_p202');
+  search.compileUntil(Infinity);
   const load = performance.now() - loadStart;
   const firstStart = performance.now();
   search.find('k');

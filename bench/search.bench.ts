@@ -12,6 +12,8 @@ function measure(count: number): void {
   const names = productNames(count);
   const loadStart = performance.now();
   const search = new NameSearch(names, (name) => name);
+  // All at once, as the slices between frames compile them in turn.
+  search.compileUntil(Infinity);
   const load = performance.now() - loadStart;
   const samples: number[] = [];
   const firstStart = performance.now();

@@ -48,6 +48,31 @@ async function tapUntil(page: Page, testId: string, goal: Goal): Promise<number>
   return paintedAt - tappedAt;
 }
 
+/**
+ * The scripts a fresh navigation fetches until the first painted frame of the goal, with the
+ * browser's cache off for it, so that a script fetched before counts again.
+ */
+async function scriptsUntil(page: Page, url: string, goal: Goal): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const requested: [path: string, at: number][] = [];
+  const onRequest = (request: { url(): string }) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.endsWith('.js')) requested.push([pathname, Date.now()]);
+  };
+  page.context().on('request', onRequest);
+  try {
+    const interactiveAt =
+      (await navigateUntil(page, url, goal)) +
+      ((await page.evaluate('performance.timeOrigin')) as number);
+    return [...new Set(requested.filter(([, at]) => at <= interactiveAt).map(([file]) => file))];
+  } finally {
+    page.context().off('request', onRequest);
+    await session.send('Network.setCacheDisabled', { cacheDisabled: false });
+    await session.detach();
+  }
+}
+
 /** Milliseconds from the start of a fresh navigation to the first painted frame of the goal. */
 async function navigateUntil(page: Page, url: string, goal: Goal): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
@@ -402,21 +427,11 @@ async function measureInBrowser(
   const name = (text: string) => atRate(text, rate);
   try {
     // A fresh install: the backend is set once, then every start opens the login screen. The
-    // scripts fetched until the login screen is interactive are those a waiter waits for.
-    const requested: [path: string, at: number][] = [];
-    const onRequest = (request: { url(): string }) => {
-      const { pathname } = new URL(request.url());
-      if (pathname.endsWith('.js')) requested.push([pathname, Date.now()]);
-    };
-    context.on('request', onRequest);
-    const interactiveAt =
-      (await navigateUntil(page, base, loginGoal)) +
-      ((await page.evaluate('performance.timeOrigin')) as number);
-    context.off('request', onRequest);
-    const fetched = new Set(
-      requested.filter(([, at]) => at <= interactiveAt).map(([file]) => file),
-    );
+    // scripts fetched until the login screen is interactive are those a waiter waits for: at
+    // the first start, and at every start after it, which reads the waiters first.
+    const fetched = await scriptsUntil(page, base, loginGoal);
     await setBackend(page, backoffice);
+    const fetchedWithBackend = await scriptsUntil(page, base, loginGoal);
     if (isHeapOnly) {
       const loginHeap = await heapAfterCollection(page);
       await logIn(page);
@@ -434,7 +449,7 @@ async function measureInBrowser(
           unit: 'MiB',
         },
       );
-      return { beforeLogin: [...fetched] };
+      return { beforeLogin: fetched, beforeLoginWithBackend: fetchedWithBackend };
     }
 
     const kitStart = await best(runs, () => navigateUntil(page, `${base}/?kit=1`, kitGoal));
@@ -595,7 +610,7 @@ async function measureInBrowser(
       { value: billsHeap / 2 ** 20, baseline: loginHeap / 2 ** 20, unit: 'MiB' },
     );
     if (pageErrors.length > 0) console.error(`[page errors] ${pageErrors.join('; ')}`);
-    return { beforeLogin: [...fetched] };
+    return { beforeLogin: fetched, beforeLoginWithBackend: fetchedWithBackend };
   } finally {
     await context.close();
     await backoffice.close();
@@ -704,11 +719,12 @@ async function measureAll(appDir: string, blankDir: string): Promise<void> {
   });
   const figures: Figures = new Map();
   let beforeLogin: string[] = [];
+  let beforeLoginWithBackend: string[] = [];
   try {
     for (const rate of cpuRates) {
       const raw = await measureRawWrite(browser, blankDir, rate);
       const timed = await measureInBrowser(browser, appDir, figures, rate);
-      if (rate === 1) beforeLogin = timed.beforeLogin;
+      if (rate === 1) ({ beforeLogin, beforeLoginWithBackend } = timed);
       const refreshName = atRate('table map of 200 tables, tap on refresh to painted', rate);
       const refresh = figures.get(refreshName);
       if (refresh) {
@@ -742,6 +758,19 @@ async function measureAll(appDir: string, blankDir: string): Promise<void> {
   report(
     'web build scripts before the login screen is interactive, gzipped, vs the blank app gzipped',
     early.gzipped / kib,
+    blank.gzipped / kib,
+    'KiB',
+  );
+  const everyday = scriptSizes(appDir, beforeLoginWithBackend);
+  report(
+    `web build scripts before the login screen is interactive with the backend set (${beforeLoginWithBackend.length} of ${scripts.length}) vs ${blankName}`,
+    everyday.bytes / kib,
+    blank.bytes / kib,
+    'KiB',
+  );
+  report(
+    'web build scripts before the login screen is interactive with the backend set, gzipped, vs the blank app gzipped',
+    everyday.gzipped / kib,
     blank.gzipped / kib,
     'KiB',
   );

@@ -6,8 +6,8 @@ export type OnlineApi = typeof Api;
 let source: (() => Promise<OnlineApi>) | undefined;
 
 /**
- * Says where the API's code comes from. The web build fetches it with the code behind the start,
- * so a start without a backend address never waits for it.
+ * Says where the API's code comes from. The web build fetches it apart from the start's own
+ * code, so a start without a backend address never waits for it.
  */
 export function setApiSource(load: () => Promise<OnlineApi>): void {
   source = load;

@@ -11,12 +11,12 @@ import type {
   SqlValue,
 } from '@/platform/sqlite/types';
 
+import { insertStatements, toSqlValue, type InsertStatement } from './insertStatements';
 import type { Row } from './SchemaRegistry';
 import { schemaOf } from './SchemaRegistry';
 import { stampNow } from './stamps';
 
-/** The most values SQLite binds in one statement. */
-export const maxBoundValues = 999;
+export { maxBoundValues } from './insertStatements';
 
 /** Each stored column's declared type and its key flag. */
 export type TableInfo = Record<string, { type: string; primary: number }>;
@@ -200,7 +200,7 @@ export class Database {
     const statements = insertStatements(tableName, list);
     if (statements.length === 1) {
       const [only] = statements;
-      return this.run(only?.sql ?? '', only?.values).then(() => undefined);
+      return this.run(only?.sql ?? '', only?.values()).then(() => undefined);
     }
     return this.runInQueue(async (connection) => {
       const restoreCache = await widenCacheFor(connection, statements.length);
@@ -326,7 +326,7 @@ function deleteStatement(
  */
 async function runStatements(
   connection: SqlConnection,
-  statements: readonly { sql: string; values: readonly SqlValue[] }[],
+  statements: readonly InsertStatement[],
 ): Promise<void> {
   const prepared = new Map<string, SqlStatement>();
   try {
@@ -336,7 +336,7 @@ async function runStatements(
         statement = await connection.prepare(sql);
         prepared.set(sql, statement);
       }
-      await statement.run(values);
+      await statement.run(values());
     }
   } finally {
     // A statement that failed reports its failure again when freed; the run has told it already.
@@ -351,41 +351,6 @@ async function tableInfoWith(connection: SqlConnection, tableName: string): Prom
     info[String(row.name)] = { type: String(row.type), primary: Number(row.pk) };
   }
   return info;
-}
-
-/**
- * The INSERT statements of a list: as many rows in each as its bound values allow. A large list
- * gives many statements of the same columns and size, so their text is built once.
- */
-function insertStatements(
-  tableName: string,
-  list: readonly Row[],
-): { sql: string; values: SqlValue[] }[] {
-  const statements: { sql: string; values: SqlValue[] }[] = [];
-  let previous: { columns: string[]; count: number; sql: string } | undefined;
-  let start = 0;
-  while (start < list.length) {
-    const { columns, end } = takeRows(list, start);
-    const count = end - start;
-    if (!previous || previous.count !== count || !sameColumns(previous.columns, columns)) {
-      previous = { columns, count, sql: insertSql(tableName, columns, count) };
-    }
-    statements.push({ sql: previous.sql, values: valuesOf(list, start, end, columns) });
-    start = end;
-  }
-  return statements;
-}
-
-function insertSql(tableName: string, columns: readonly string[], count: number): string {
-  const group = `(${columns.map(() => '?').join(', ')})`;
-  const groups = new Array<string>(count).fill(group).join(' , ');
-  return `INSERT or REPLACE INTO ${tableName} (${columns.join(', ')}) values ${groups}`;
-}
-
-function sameColumns(a: readonly string[], b: readonly string[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let index = 0; index < a.length; index++) if (a[index] !== b[index]) return false;
-  return true;
 }
 
 /** Statements of one insert from which its transaction gets the wider page cache. */
@@ -410,50 +375,6 @@ async function widenCacheFor(
   return async () => {
     if (Number.isInteger(before)) await connection.run(`PRAGMA cache_size = ${before}`, []);
   };
-}
-
-/** The bound values of rows `start` to `end`, row by row in the order of the columns. */
-function valuesOf(list: readonly Row[], start: number, end: number, columns: readonly string[]) {
-  const width = columns.length;
-  const values = new Array<SqlValue>((end - start) * width);
-  let at = 0;
-  for (let index = start; index < end; index++) {
-    const row = list[index] ?? {};
-    for (let column = 0; column < width; column++) {
-      values[at++] = toSqlValue(row[columns[column] as string]);
-    }
-  }
-  return values;
-}
-
-/** The rows from `start` that fit one statement, and the union of their keys. */
-function takeRows(list: readonly Row[], start: number): { columns: string[]; end: number } {
-  const columns: string[] = [];
-  const seen = new Set<string>();
-  let previous: string[] = [];
-  let end = start;
-  while (end < list.length) {
-    const keys = Object.keys(list[end] ?? {});
-    // Most rows of a list carry the keys of the row before them, which are all seen already.
-    const fresh = sameColumns(keys, previous) ? [] : keys.filter((key) => !seen.has(key));
-    if (end > start && (end - start + 1) * (columns.length + fresh.length) > maxBoundValues) break;
-    for (const key of fresh) {
-      seen.add(key);
-      columns.push(key);
-    }
-    previous = keys;
-    end++;
-  }
-  return { columns, end };
-}
-
-function toSqlValue(value: unknown): SqlValue {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
-    return value;
-  }
-  // Records and lists are stored as their JSON text.
-  return JSON.stringify(value);
 }
 
 /** The one database of the process. */

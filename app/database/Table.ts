@@ -1,17 +1,9 @@
 import type { SqlRunResult, SqlValue } from '@/platform/sqlite/types';
 
 import { db, type Database } from './Database';
+import { prepareRecords, stamp } from './prepareRecords';
 import type { Row, TableName } from './SchemaRegistry';
-import { SchemaRegistry } from './SchemaRegistry';
 import { stampNow } from './stamps';
-
-/** Writes the four audit stamps of now into the record, replacing what it held. */
-function stamp(record: Row, date: string, time: string): void {
-  record.remdate = date;
-  record.remfdate = date;
-  record.remtime = time;
-  record.remftime = time;
-}
 
 /**
  * The base of every table model: binds a model to its declared table and the one database, and
@@ -41,7 +33,7 @@ export class Table {
   async insertRecords(records: Row | Row[]): Promise<string | void> {
     const list = Array.isArray(records) ? records : [records];
     if (list.length === 0) return `No records ${this.tableName}`;
-    this.prepareRecords(list);
+    prepareRecords(this.tableName, list);
     await this.db.insert(this.tableName, records);
   }
 
@@ -53,21 +45,9 @@ export class Table {
     records: Row[],
     condition?: readonly [where: string, values: readonly SqlValue[]],
   ): Promise<string | void> {
-    this.prepareRecords(records);
+    prepareRecords(this.tableName, records);
     await this.db.replaceRows(this.tableName, records, condition);
     if (records.length === 0) return `No records ${this.tableName}`;
-  }
-
-  /** Keeps only declared columns of each record and stamps it, in place. */
-  private prepareRecords(list: readonly Row[]): void {
-    const declared = SchemaRegistry[this.tableName].columns;
-    const { date, time } = stampNow();
-    for (const record of list) {
-      for (const key of Object.keys(record)) {
-        if (!Object.prototype.hasOwnProperty.call(declared, key)) delete record[key];
-      }
-      stamp(record, date, time);
-    }
   }
 
   /** The rows whose `nr01` is the key, or every row without a key or with a negative one. */

@@ -44,7 +44,8 @@ import type { Cell, OrderLine } from './orderLines/types';
 import { checkUidCount, newUid, randString } from './orderLines/uids';
 
 export type { Cell, FeeProduct, LineRef, NewOrderLine, OrderLine } from './orderLines/types';
-export type { OrderResult, SendOrderRecord } from './orderLines/sendOrder';
+export type { OrderResult } from './orderLines/sendOrder';
+export type { SendOrderRecord } from './orderLines/sentRecord';
 export type { PriceChangeData } from './orderLines/lineActions';
 export type { FailedProduct, HotelReservation } from '@/api/schemas/orders';
 export type {

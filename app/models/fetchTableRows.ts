@@ -1,7 +1,6 @@
-import type { z } from 'zod';
-
 import { readAllPages } from '@/api/listPages';
 import { makeErrorMessage } from '@/api/makeErrorMessage';
+import type { RowSchema } from '@/api/schemas/columns';
 import { readTablePage } from '@/api/schemas/tableReply';
 import type { ApiResponse, BackendRow, IsWeb } from '@/api/types';
 import { schemaOf } from '@/database/SchemaRegistry';
@@ -16,7 +15,7 @@ export type ListFetcher = (params: LoadParams, isWeb: IsWeb) => Promise<ApiRespo
 export type TableSource = {
   tableName: string;
   fetch: ListFetcher;
-  rowSchema: z.ZodType<BackendRow>;
+  rowSchema: RowSchema;
 };
 
 function readPage(source: TableSource, response: ApiResponse) {

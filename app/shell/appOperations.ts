@@ -35,10 +35,16 @@ type TableLoadsSource = () => Promise<CodeBehindTheStart['tableLoads']>;
 
 const behindTheStart: TableLoadsSource = async () => (await loadCodeBehindTheStart()).tableLoads;
 
+/** Where the start finds the waiters' model: by default in the code the login waits for. */
+type WaitersSource = () => Promise<Pick<CodeBehindTheStart['tableLoads'], 'Tavo55'>>;
+
+const startCode: WaitersSource = () => import('./startCode');
+
 /** The operations of the App root: start-up, login, table loads, backend set-up and logout. */
 export function createAppOperations(
   { get, set }: AppStateAccess,
   tableLoadsSource: TableLoadsSource = behindTheStart,
+  waitersSource: WaitersSource = startCode,
 ) {
   const keyText = (key: string) => Dictionary.get(key);
 
@@ -50,7 +56,7 @@ export function createAppOperations(
   const loadWaiters = async (failureKeys: { init: string; get: string }) => {
     let Tavo55: CodeBehindTheStart['tableLoads']['Tavo55'];
     try {
-      ({ Tavo55 } = await tableLoadsSource());
+      ({ Tavo55 } = await waitersSource());
       await Tavo55.init();
     } catch (failure) {
       set({ showLoad: false });

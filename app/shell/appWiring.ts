@@ -26,7 +26,7 @@ async function codeFailureText(failure: unknown): Promise<string> {
 export function wireAppServices(): void {
   initCrashReporting();
   setApiSource(() =>
-    loadCodeBehindTheStart().then(
+    import('./startCode').then(
       (code) => code.api,
       async (failure: unknown) => {
         throw await codeFailureText(failure);

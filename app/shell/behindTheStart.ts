@@ -1,11 +1,10 @@
 import type * as LoggedInScreens from './loggedInScreens';
 
 /**
- * The code the web build fetches apart from the start's: the API and the tables' models, which a
- * start with a backend loads at once, the pickers' dropdown, the handler of the links payment
- * apps answer with, and the screens behind the login.
+ * The code the web build fetches apart from the start's, after the API and the waiters' model
+ * (`startCode.ts`), which the login waits for: the tables' models, the pickers' dropdown, the
+ * handler of the links payment apps answer with, and the screens behind the login.
  */
-export * as api from '@/api';
 export { DropdownPicker } from '@/components/DropdownPicker';
 export { processDeepLink } from './processDeepLink';
 export * as tableLoads from './tableLoads';

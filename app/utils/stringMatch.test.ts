@@ -253,6 +253,28 @@ describe('NameSearch', () => {
     expect(mismatches).toEqual([]);
   });
 
+  it.each([
+    ['by the first search', 0],
+    ['a slice at a time, partly', 2],
+    ['a slice at a time, wholly', Infinity],
+  ])('finds the same names whether they were compiled %s', (_, slices: number) => {
+    const names = Array.from({ length: 300 }, () => `${word(6)} ${word(4)} ${word(3)}`);
+    const list = search(names);
+    // A deadline already past: each slice compiles the fewest names it compiles at all.
+    for (let slice = 0; slice < slices && !list.compileUntil(-Infinity); slice++);
+    for (const typed of ['σ', 'σο', 'k', 'ka', 'χ', 'μπ', 'th', 'a b', 'ου κ']) {
+      expect(list.find(typed)).toEqual(names.filter((name) => core_stringMatchCheck(name, typed)));
+    }
+  });
+
+  it('compiles a long list in many slices, not in one', () => {
+    const list = search(Array.from({ length: 1000 }, () => word(7)));
+    let slices = 1;
+    while (!list.compileUntil(-Infinity)) slices++;
+    expect(slices).toBeGreaterThan(10);
+    expect(list.isCompiled).toBe(true);
+  });
+
   it('gives the same results for 20,001 names as for 20,000', () => {
     const names = Array.from({ length: 20001 }, (_, index) => `${word(7)} ${index}`);
     const all = search(names);

@@ -64,8 +64,11 @@ function slotToken(slot: number, part: number): Token {
   return (parts[part] ??= { slot, part });
 }
 
-/** Compiles an upper-cased text into fixed runs and choice slots. */
-function compile(text: string): Compiled {
+/**
+ * Compiles an upper-cased text into fixed runs and choice slots. A Greek kappa's readings depend
+ * on whether the whole text holds a Latin K, which a word compiled alone is told.
+ */
+function compile(text: string, hasLatinK = text.includes('K')): Compiled {
   const tokens: Token[] = [];
   const slots: Slot[] = [];
   const slotOfRule = new Map<number, number>();
@@ -94,7 +97,7 @@ function compile(text: string): Compiled {
     else if (reading.kind === 'slot') pushSlot(reading.rule, 0, reading.options);
     else {
       // Both kappa rules share one slot: their readings depend on each other.
-      pushSlot(kappaRule, reading.part, text.includes('K') ? kappaWithLatinK : kappaAlone);
+      pushSlot(kappaRule, reading.part, hasLatinK ? kappaWithLatinK : kappaAlone);
     }
   }
   if (run) tokens.push(run);
@@ -186,27 +189,75 @@ function readingPairs(form: Compiled): number[] {
   return pairs;
 }
 
+/** One word of a name compiled: the capitals and pairs some reading of it can hold, and its form. */
+type CompiledWord = { letters: number; pairs: readonly number[]; form: Compiled };
+
 /**
- * A name ready for matching, compiled once: with the Latin capitals its readings can hold and the
- * pairs of capitals that can stand side by side in them. Both are exact, so they decide a search
- * of one or two capitals alone and rule most names out of a longer one before any walk.
+ * A name ready for matching, compiled once: word by word, with the Latin capitals and the pairs of
+ * capitals side by side that some reading of each word can hold. Both are exact, so they decide a
+ * search of one or two capitals alone and rule most words out of a longer one before any walk.
+ * No reading of a search without a space can stand across a space, so such a search is walked
+ * over the name's words alone, each distinct word once a keystroke; the whole name's form, which
+ * a search with a space needs, is compiled only when one meets it.
  */
 export type CompiledName = {
   upperText: string;
-  form: Compiled;
+  hasLatinK: boolean;
   letters: number;
-  pairs: readonly number[];
+  words: readonly CompiledWord[];
+  /** The whole name's form, once a search with a space has needed it. */
+  form?: Compiled;
 };
 
-/** Compiles a name for matching; a list compiles its names once, when it is loaded. */
+/**
+ * The words of the names compiled so far: a list's names share most of their words. A word is
+ * keyed with whether its name holds a Latin K, which changes a kappa's readings. Emptied when
+ * full, which costs only time.
+ */
+const compiledWords = new Map<string, CompiledWord>();
+const compiledWordsLimit = 50000;
+
+function compileWord(word: string, hasLatinK: boolean): CompiledWord {
+  const key = hasLatinK ? `${word}\u0001` : word;
+  let compiled = compiledWords.get(key);
+  if (!compiled) {
+    const form = compile(word, hasLatinK);
+    compiled = { letters: readingLetters(form), pairs: readingPairs(form), form };
+    if (compiledWords.size >= compiledWordsLimit) compiledWords.clear();
+    compiledWords.set(key, compiled);
+  }
+  return compiled;
+}
+
+/** Compiles a name for matching; a list compiles its names once, in slices once it is shown. */
 export function compileName(text: string): CompiledName {
   const upperText = upper(text);
-  const form = compile(upperText);
-  return { upperText, form, letters: readingLetters(form), pairs: readingPairs(form) };
+  const hasLatinK = upperText.includes('K');
+  let letters = 0;
+  const words: CompiledWord[] = [];
+  for (const word of upperText.split(' ')) {
+    if (word === '') continue;
+    const compiled = compileWord(word, hasLatinK);
+    letters |= compiled.letters;
+    words.push(compiled);
+  }
+  return { upperText, hasLatinK, letters, words };
+}
+
+/** The whole name's form, which a search with a space walks: compiled once, when first needed. */
+export function compileNameForm(name: CompiledName): Compiled {
+  return (name.form ??= compile(name.upperText, name.hasLatinK));
 }
 
 /** A search ready for matching: the capitals every reading holds, and its possible first characters. */
-type Search = { upperText: string; form: Compiled; required: number; first: Set<number> };
+type Search = {
+  upperText: string;
+  form: Compiled;
+  required: number;
+  first: Set<number>;
+  /** Whether the search stands in some reading of each word walked so far. */
+  wordAnswers: Map<CompiledWord, boolean>;
+};
 
 /** One reading of a search: a plain text, with what a name needs to hold it. */
 type SearchReading = Search & {
@@ -234,7 +285,7 @@ function searchOfForm(upperText: string, form: Compiled): Search {
   else if (head)
     for (const option of form.slots[head.slot] ?? [])
       first.add(option[head.part]?.charCodeAt(0) ?? -1);
-  return { upperText, form, required, first };
+  return { upperText, form, required, first, wordAnswers: new Map() };
 }
 
 /** How many readings a compiled text has: the product of its slots' option counts. */
@@ -397,9 +448,7 @@ function startsIn(name: Side, ti: number, search: Search): boolean {
   return false;
 }
 
-function readingsContain(nameEntry: CompiledName, searchEntry: Search): boolean {
-  if ((searchEntry.required & ~nameEntry.letters) !== 0) return false;
-  const name = nameEntry.form;
+function readingsContain(name: Compiled, searchEntry: Search): boolean {
   name.choice.fill(-1);
   searchEntry.form.choice.fill(-1);
   for (let ti = 0; ti < name.tokens.length; ti++) {
@@ -408,20 +457,45 @@ function readingsContain(nameEntry: CompiledName, searchEntry: Search): boolean 
   return false;
 }
 
-/** True when every pair of the reading can stand in some reading of the name. */
-function hasEveryPair(name: CompiledName, reading: SearchReading): boolean {
-  for (const pair of reading.pairs) if (!hasPair(name.pairs, pair)) return false;
+/** True when every pair of the reading can stand in some reading of the word. */
+function hasEveryPair(word: CompiledWord, pairs: readonly number[]): boolean {
+  for (const pair of pairs) if (!hasPair(word.pairs, pair)) return false;
   return true;
+}
+
+/** Does the search, or the one reading of it, stand in some reading of the word? */
+function wordContains(word: CompiledWord, search: Search, pairs: readonly number[] = []): boolean {
+  if ((search.required & ~word.letters) !== 0 || !hasEveryPair(word, pairs)) return false;
+  let answer = search.wordAnswers.get(word);
+  if (answer === undefined) {
+    answer = readingsContain(word.form, search);
+    search.wordAnswers.set(word, answer);
+  }
+  return answer;
+}
+
+/** Does the search stand in some reading of the name? */
+function nameContains(name: CompiledName, search: Search, pairs?: readonly number[]): boolean {
+  if ((search.required & ~name.letters) !== 0) return false;
+  if (search.upperText.includes(' ')) return readingsContain(compileNameForm(name), search);
+  for (const word of name.words) if (wordContains(word, search, pairs)) return true;
+  return false;
 }
 
 /** True when the compiled search finds the compiled name (see `core_stringMatchCheck`). */
 export function nameMatches(name: CompiledName, search: CompiledSearch): boolean {
   if (name.upperText.includes(search.upperText)) return true;
-  if (!search.readings) return readingsContain(name, search);
+  if (!search.readings) return nameContains(name, search);
   for (const reading of search.readings) {
     if ((reading.required & ~name.letters) !== 0) continue;
-    if (!hasEveryPair(name, reading)) continue;
-    if (reading.isDecidedByPairs || readingsContain(name, reading)) return true;
+    if (reading.isDecidedByPairs) {
+      if (reading.pairs.length === 0) return true;
+      for (const word of name.words) {
+        if ((reading.required & ~word.letters) === 0 && hasEveryPair(word, reading.pairs)) {
+          return true;
+        }
+      }
+    } else if (nameContains(name, reading, reading.pairs)) return true;
   }
   return false;
 }

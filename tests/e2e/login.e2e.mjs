@@ -128,7 +128,7 @@ test('code that cannot be fetched is told, never leaves the waiter stuck, and co
 }) => {
   // Given a fresh install whose web server cannot deliver the code behind the start
   let isBlocked = true;
-  await page.route(/\/behindTheStart-[^/]*\.js$/, (route) =>
+  await page.route(/\/(startCode|behindTheStart)-[^/]*\.js$/, (route) =>
     isBlocked ? route.abort() : route.continue(),
   );
   await openLogin(page, baseUrl);

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { parseTypedNumber } from '@/utils/money';
 
 function kindOf(value: unknown): string {
@@ -36,19 +34,9 @@ const readNumber = (value: unknown) =>
   typeof value === 'string' && value !== '' ? parseTypedNumber(value) : value;
 const isReadableNumber = (value: unknown) => isNumber(readNumber(value));
 
-/** A number column: a number, a text that reads as one ("12.50"), or empty (null or ""). */
-export const numberColumn = check(
-  (value) => isEmpty(value) || isReadableNumber(value),
-  'a number',
-  readNumber,
-);
-
 // A number in a text column is kept as its own text, 3 as "3": a driver that binds every number as
 // a double would store "3.0", which no longer reads as the key or code it names.
 const readText = (value: unknown) => (typeof value === 'number' ? String(value) : value);
-
-/** A text column: text, or a number (kept as its text), or empty. */
-export const textColumn = check((value) => isEmpty(value) || isText(value), 'a text', readText);
 
 /** A key or reference the app relies on: a whole number, also as text ("12"). */
 export const requiredId = check(
@@ -70,43 +58,69 @@ export const requiredText = check(isText, 'a text', readText);
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/** Why a row does not match its schema: the field at fault, if any, and what was expected. */
+export type RowFault = { field?: string; message: string };
+
+/** A row schema of a mirrored table's list: the first fault of a row, if it has one. */
+export type RowSchema = { faultOf(row: unknown): RowFault | undefined };
+
+const faultAt = (field: string, expected: string, value: unknown): RowFault => ({
+  field,
+  message: `expected ${expected}, got ${kindOf(value)}`,
+});
+
 /**
- * A row schema from space-separated column names: number and text columns may be empty; the
- * required ones must be present. Fields the back office adds beyond these are passed through and
- * dropped by the local insert. A row passes as the very record that was read, each value replaced
- * by the one its column keeps ("12.50" by 12.5): lists of thousands of rows are checked, not copied.
+ * A row schema from space-separated column names. A number column holds a number, a text that
+ * reads as one ("12.50", kept as the number) or is empty (null or the empty text); a text column
+ * holds text, a number (kept as its text) or is empty; the required ones must be present. Fields
+ * the back office adds beyond these are passed through and dropped by the local insert. A row
+ * passes as the very record that was read, each value replaced by the one its column keeps: lists
+ * of thousands of rows are checked, not copied. The columns are tested inline, without a call for
+ * each: a load tests every field of every row of the venue, and on the device's engine the calls
+ * alone cost half as much again.
  */
-export function rowSchema(numbers: string, texts: string, required: Record<string, Check>) {
-  const checks: [string, Check][] = [
-    ...numbers
-      .split(' ')
-      .filter(Boolean)
-      .map((name): [string, Check] => [name, numberColumn]),
-    ...texts
-      .split(' ')
-      .filter(Boolean)
-      .map((name): [string, Check] => [name, textColumn]),
-    ...Object.entries(required),
-  ];
-  return z.custom<Record<string, unknown>>().superRefine((row, context) => {
-    if (!isRecord(row)) {
-      context.addIssue({ code: 'custom', message: `expected a record, got ${kindOf(row)}` });
-      return;
-    }
-    for (const [name, { test, expected, keep }] of checks) {
-      const value = row[name];
-      if (!test(value)) {
-        context.addIssue({
-          code: 'custom',
-          path: [name],
-          message: `expected ${expected}, got ${kindOf(value)}`,
-        });
-        return;
+export function rowSchema(
+  numbers: string,
+  texts: string,
+  required: Record<string, Check>,
+): RowSchema {
+  const numberNames = numbers.split(' ').filter(Boolean);
+  const textNames = texts.split(' ').filter(Boolean);
+  const requiredChecks = Object.entries(required);
+  return {
+    faultOf(row) {
+      if (!isRecord(row)) return { message: `expected a record, got ${kindOf(row)}` };
+      for (const name of numberNames) {
+        const value = row[name];
+        if (typeof value === 'number') {
+          if (!Number.isFinite(value)) return faultAt(name, 'a number', value);
+        } else if (!isEmpty(value)) {
+          const read = typeof value === 'string' ? parseTypedNumber(value) : undefined;
+          if (!isNumber(read)) return faultAt(name, 'a number', value);
+          row[name] = read;
+        }
       }
-      const kept = keep ? keep(value) : value;
-      if (kept !== value) row[name] = kept;
-    }
-  });
+      for (const name of textNames) {
+        const value = row[name];
+        if (typeof value === 'string') continue;
+        if (typeof value === 'number') {
+          if (!Number.isFinite(value)) return faultAt(name, 'a text', value);
+          row[name] = String(value);
+        } else if (!isEmpty(value)) {
+          return faultAt(name, 'a text', value);
+        }
+      }
+      for (const [name, { test, expected, keep }] of requiredChecks) {
+        const value = row[name];
+        if (!test(value)) return faultAt(name, expected, value);
+        if (keep) {
+          const kept = keep(value);
+          if (kept !== value) row[name] = kept;
+        }
+      }
+      return undefined;
+    },
+  };
 }
 
 /** The audit and user stamps the back office sends with most rows. */

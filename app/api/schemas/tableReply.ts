@@ -2,6 +2,8 @@ import { z } from 'zod';
 
 import type { BackendRow } from '../types';
 
+import type { RowSchema } from './columns';
+
 /** The paging of a list reply; values the back office sends as text are read as numbers. */
 export const listInfoSchema = z
   .object({
@@ -23,17 +25,6 @@ export const readSucceeded = 200;
 export type TablePageResult =
   { ok: true; page: TablePage } | { ok: false; refused: boolean; message: string };
 
-function describe(error: z.ZodError, tableName: string): string {
-  const issue = error.issues[0];
-  if (!issue) return `${tableName}: the back office sent an unreadable list`;
-  const [row, ...field] = issue.path;
-  const where =
-    typeof row === 'number'
-      ? `row ${row + 1}${field.length ? `, field ${field.join('.')}` : ''}`
-      : 'reply';
-  return `${tableName}: the back office sent an unreadable list (${where}: ${issue.message})`;
-}
-
 /**
  * Reads the body of one table reply: a body `code` other than 200 is a refusal; `data` must be a
  * list of rows (a single record counts as one row) that each match the row schema.
@@ -41,7 +32,7 @@ function describe(error: z.ZodError, tableName: string): string {
 export function readTablePage(
   tableName: string,
   body: unknown,
-  rowSchema: z.ZodType<BackendRow>,
+  rowSchema: RowSchema,
 ): TablePageResult {
   let parsed = body;
   if (typeof body === 'string') {
@@ -58,16 +49,21 @@ export function readTablePage(
   if (outer.data.code !== readSucceeded) {
     return { ok: false, refused: true, message: '' };
   }
-  const info = listInfoSchema.safeParse(outer.data.info ?? {});
   const data = outer.data.data;
   const isRecord = data !== null && typeof data === 'object';
   if (!isRecord) {
     return { ok: false, refused: false, message: `${tableName}: the reply holds no rows` };
   }
   // A single record counts as one row.
-  const rows = z.array(rowSchema).safeParse(Array.isArray(data) ? data : [data]);
-  if (!rows.success) {
-    return { ok: false, refused: false, message: describe(rows.error, tableName) };
+  const rows: unknown[] = Array.isArray(data) ? data : [data];
+  for (let index = 0; index < rows.length; index++) {
+    const fault = rowSchema.faultOf(rows[index]);
+    if (!fault) continue;
+    const where = `row ${index + 1}${fault.field === undefined ? '' : `, field ${fault.field}`}`;
+    const message = `${tableName}: the back office sent an unreadable list (${where}: ${fault.message})`;
+    return { ok: false, refused: false, message };
   }
-  return { ok: true, page: { rows: rows.data, info: info.success ? info.data : undefined } };
+  const info = listInfoSchema.safeParse(outer.data.info ?? {});
+  const page = { rows: rows as BackendRow[], info: info.success ? info.data : undefined };
+  return { ok: true, page };
 }

@@ -16,7 +16,7 @@ import { RouteNames } from '@/shell/RouteNames';
 import { Dictionary } from '@/texts/Dictionary';
 import { amountOf } from '@/utils/money';
 
-import { nameSearchOf } from './products/productList';
+import { useNameSearch } from './products/useNameSearch';
 
 export type ProductGroupSelectionScreenProps = StackScreenProps<'ProductGroupSelection'> & {
   logoutApp: () => void;
@@ -77,7 +77,7 @@ export function ProductGroupSelectionScreen({
       .catch((error: unknown) => setFailure(String(error)));
   }, [item.p20]);
 
-  const categorySearch = useMemo(() => nameSearchOf(categories, 'm_p02'), [categories]);
+  const categorySearch = useNameSearch(categories, 'm_p02');
   const shown = useMemo(() => categorySearch.find(search), [categorySearch, search]);
 
   const open = (category: CategoryRow) =>

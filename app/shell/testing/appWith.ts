@@ -5,7 +5,8 @@ import * as tableLoads from '../tableLoads';
 /**
  * The App root's operations over a plain state, as its hook holds them; `state()` reads it now.
  * Jest runs no import(): the tables' models, which the app fetches with the code behind the
- * start, come from `source` (at once by default).
+ * start, and the waiters' model, which it fetches on its own, come from `source` (at once by
+ * default).
  */
 export function appWith(source: () => Promise<typeof tableLoads> = async () => tableLoads) {
   let state: AppState = { ...initialAppState };
@@ -16,6 +17,7 @@ export function appWith(source: () => Promise<typeof tableLoads> = async () => t
         state = { ...state, ...patch };
       },
     },
+    source,
     source,
   );
   return { operations, state: () => state };

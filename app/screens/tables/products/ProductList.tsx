@@ -6,9 +6,9 @@ import { AppAlert } from '@/components/AppAlert';
 import { AppTextInput } from '@/components/AppTextInput';
 
 import type { ListedProduct } from './productList';
-import { nameSearchOf } from './productList';
 import type { ProductRowProps } from './ProductRow';
 import { ProductRow, productRowHeight } from './ProductRow';
+import { useNameSearch } from './useNameSearch';
 import { useValueAfterFrame } from './useValueAfterFrame';
 
 export type ProductListProps = Pick<ProductRowProps, 'onPress' | 'onLongPress' | 'onPricePress'> & {
@@ -47,7 +47,7 @@ export function ProductList({
 }: ProductListProps) {
   const [search, setSearch] = useState('');
   const listedSearch = useValueAfterFrame(search);
-  const productSearch = useMemo(() => nameSearchOf(products, 'm_p202'), [products]);
+  const productSearch = useNameSearch(products, 'm_p202');
   const shown = useMemo(() => productSearch.find(listedSearch), [productSearch, listedSearch]);
 
   const renderProduct = useCallback<ListRenderItem<ListedProduct>>(

@@ -64,7 +64,8 @@ export function prepareProducts(
 
 /**
  * The rows searchable by their name (under `key`), Greek found by Latin letters and the reverse:
- * the names are compiled here, as the list is loaded, for the search on every keystroke.
+ * the names are compiled for the search on every keystroke in slices (`useNameSearch`), or all at
+ * once by the first search that comes before the slices are done.
  */
 export function nameSearchOf<T extends Record<string, unknown>>(
   rows: readonly T[],
