@@ -247,6 +247,27 @@ export class OrderBook {
     return undefined;
   }
 
+  /**
+   * Whether any of these lines is in a payment under way, of any handset and by any road: an
+   * item payment or a payment of the receipt it is on, waiting for its confirmation. Until it is
+   * confirmed or declined the line is frozen: its price, table, room and existence are what the
+   * card will pay for.
+   */
+  isUnderWay(uids: readonly string[]): boolean {
+    const named = new Set(uids);
+    const receipts = new Set(
+      this.lines
+        .filter((line) => named.has(line.uid) && line.receipt_nr01 !== undefined)
+        .map((line) => Number(line.receipt_nr01)),
+    );
+    return [...this.payments.values()].some(
+      (payment) =>
+        payment.state === 'pending' &&
+        (payment.lineUids.some((uid) => named.has(uid)) ||
+          payment.receipts.some((receipt) => receipts.has(receipt))),
+    );
+  }
+
   /** Applies a confirmed payment: receipts lose what it paid, fully paid lines become paid. */
   applyPayment(payment: HeldPayment, waiter: string): void {
     payment.state = 'paid';
