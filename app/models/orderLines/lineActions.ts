@@ -14,6 +14,7 @@ import { deleteFamilies, readFamilies, uidsOf } from './families';
 import { acceptedData, readData } from './replies';
 import { inSession } from './session';
 import type { Cell, LineRef } from './types';
+import { refuseLinesUnderWay } from './underWay';
 
 const written = 201;
 
@@ -45,7 +46,8 @@ export function changeGroup(records: readonly object[], isWeb: IsWeb = false) {
 }
 
 /** Moves lines to another table; nothing changes locally until the caller reloads. */
-export function changeTable(tavo51: Cell, lines: readonly LineRef[], isWeb: IsWeb = false) {
+export async function changeTable(tavo51: Cell, lines: readonly LineRef[], isWeb: IsWeb = false) {
+  await refuseLinesUnderWay(uidsOf(lines));
   return inSession(async (sid): Promise<ApiResponse> => {
     const response = await ApiClient.changeTable(
       { sid, tavo51, products: JSON.stringify(uidsOf(lines)) },
@@ -99,7 +101,8 @@ export function sendReport(uids: readonly string[], tavo51: Cell, isWeb: IsWeb =
 }
 
 /** Cancels ordered lines; the caller reads the failed ones from the reply. */
-export function cancelProduct(uids: readonly string[], isWeb: IsWeb = false) {
+export async function cancelProduct(uids: readonly string[], isWeb: IsWeb = false) {
+  await refuseLinesUnderWay(uids);
   return inSession(async (sid): Promise<ApiResponse> => {
     const response = await ApiClient.cancel_product({ sid, products: JSON.stringify(uids) }, isWeb);
     acceptedData(response, [written]);
@@ -114,13 +117,14 @@ export type PriceChangeData = z.infer<typeof writeDataSchema>;
  * Has the back office re-price or discount ordered lines' families; rejects with the first
  * failed line's reason when it refuses any.
  */
-export function changePrices(
+export async function changePrices(
   uids: readonly string[],
   tavo04_d04: Cell,
   discnt_val: Cell,
   discnt_prcnt: Cell,
   isWeb: IsWeb = false,
 ) {
+  await refuseLinesUnderWay(uids);
   return inSession(async (sid): Promise<PriceChangeData> => {
     const response = await ApiClient.change_prices(
       { sid, tavo04_d04, discnt_val, discnt_prcnt, products: JSON.stringify(uids) },
@@ -141,12 +145,13 @@ function makeRefusal(uid: string | undefined): string {
 }
 
 /** Charges lines to a hotel room; a plain success has no data (null). */
-export function chargeToRoom(
+export async function chargeToRoom(
   uids: readonly string[],
   hota04_nr01: Cell,
   hota04_p026: Cell,
   isWeb: IsWeb = false,
 ) {
+  await refuseLinesUnderWay(uids);
   return inSession(async (sid): Promise<unknown> => {
     // The local server takes the list itself; the HTTP client carries a list as its JSON text.
     const products = isCloud(isWeb) ? hashList(uids) : JSON.stringify(uids);

@@ -173,6 +173,7 @@ export function PaymentsScreen({
           pos00_01_p02: String(payment.pos00_01_p02),
           amountCents: centsOfAmount(amountText),
           receipts: receiptKeys.map(String),
+          lines: [],
           isWeb,
         });
         setShowLoad(false);
