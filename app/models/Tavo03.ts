@@ -4,6 +4,7 @@ import type { SqlValue } from '@/platform/sqlite/types';
 import { round2 } from '@/utils/money';
 
 import type { LoadParams } from './fetchTableRows';
+import { reloadingTable } from './orderLines/afterWrite';
 import { deleteLines } from './orderLines/families';
 import { changePricesNotOrdered } from './orderLines/discount';
 import { initLines, loadTableLines } from './orderLines/load';
@@ -43,6 +44,7 @@ import { checkUidCount, newUid, randString } from './orderLines/uids';
 export type { Cell, FeeProduct, LineRef, NewOrderLine, OrderLine } from './orderLines/types';
 export type { OrderResult, SendOrderRecord } from './orderLines/sendOrder';
 export type { PriceChangeData } from './orderLines/lineActions';
+export type { Reloaded } from './orderLines/afterWrite';
 export type { FailedProduct, HotelReservation } from '@/api/schemas/orders';
 export type {
   AadeSignData,
@@ -54,6 +56,7 @@ export type {
 } from '@/api/schemas/payments';
 export { DiscountRefusal, discountRefusalOf, paidLineRefusal } from './orderLines/discount';
 export { aadeSignDataOf } from './orderLines/payments';
+export { WriteFailure, lostAnswerText } from './orderLines/afterWrite';
 
 const table = () => new Table('tavo03');
 
@@ -188,6 +191,7 @@ export class Tavo03 extends Table {
   static chargeToRoom = chargeToRoom;
   static getHotelReservations = getHotelReservations;
   static closeTable = closeTable;
+  static reloadingTable = reloadingTable;
 
   // Local re-pricing of pending lines.
   static changePricesNotOrdered = changePricesNotOrdered;

@@ -10,7 +10,9 @@ import type { HotelReservation } from '@/api/schemas/orders';
 import { isCloud } from '@/api/transport';
 import type { ApiResponse, IsWeb } from '@/api/types';
 
-import { deleteFamilies, readFamilies, uidsOf } from './families';
+import { Table } from '@/database/Table';
+
+import { deleteFamilies, placeholders, readFamilies, uidsOf } from './families';
 import { acceptedData, readData } from './replies';
 import { inSession } from './session';
 import type { Cell, LineRef } from './types';
@@ -110,12 +112,35 @@ export async function cancelProduct(uids: readonly string[], isWeb: IsWeb = fals
   }, isWeb);
 }
 
-/** The data of a price change: the lines the back office did not re-price (none on success). */
-export type PriceChangeData = z.infer<typeof writeDataSchema>;
+/**
+ * The data of a price change: the lines the back office did not re-price (none on success),
+ * and when it refused only some, the text that names them.
+ */
+export type PriceChangeData = z.infer<typeof writeDataSchema> & { refusal?: string };
+
+type Refused = { uid?: string; reasonmsg?: string };
+
+/** One line per refused line: its name as the bill shows it, and the back office's reason. */
+export async function refusedLinesText(failed: readonly Refused[]): Promise<string> {
+  const uids = failed.map((entry) => String(entry.uid ?? ''));
+  const rows = await new Table('tavo03').query(
+    `SELECT uid, p03 FROM tavo03 WHERE uid IN (${placeholders(uids.length)})`,
+    uids,
+  );
+  const names = new Map(rows.map((row) => [String(row.uid), String(row.p03 ?? '')]));
+  return failed
+    .map((entry) => {
+      const reason = entry.reasonmsg || makeRefusal(entry.uid);
+      const name = names.get(String(entry.uid ?? ''));
+      return name ? `${name}: ${reason}` : reason;
+    })
+    .join('\n');
+}
 
 /**
- * Has the back office re-price or discount ordered lines' families; rejects with the first
- * failed line's reason when it refuses any.
+ * Has the back office re-price or discount ordered lines' families. Rejects, naming the lines
+ * and their reasons, when it refuses them all; when it refuses only some, the others are
+ * re-priced and the data's `refusal` names the refused ones.
  */
 export async function changePrices(
   uids: readonly string[],
@@ -135,8 +160,11 @@ export async function changePrices(
     if (failed === undefined) {
       throw 'change_prices: the back office sent an unreadable reply (failed_products: missing)';
     }
-    if (failed.length > 0) throw failed[0]?.reasonmsg || makeRefusal(failed[0]?.uid);
-    return data;
+    if (failed.length === 0) return data;
+    const refusal = await refusedLinesText(failed);
+    const refusedUids = new Set(failed.map((entry) => String(entry.uid)));
+    if (uids.every((uid) => refusedUids.has(uid))) throw refusal;
+    return { ...data, refusal };
   }, isWeb);
 }
 

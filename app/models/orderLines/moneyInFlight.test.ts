@@ -98,7 +98,7 @@ describe('a line whose card payment at a terminal is under way', () => {
       if (road === 'a cancel') {
         const reply = (await write()) as { data: { data: { failed_products: unknown } } };
         expect(reply.data.data.failed_products).toEqual([{ uid: 'f', reasonmsg: heldText }]);
-      } else await expect(write()).rejects.toBe(heldText);
+      } else await expect(write()).rejects.toMatch(heldText);
 
       // The other handset's card is confirmed: one charge, one document for what it took.
       standIn.book.terminalOutcome = 'paid';
