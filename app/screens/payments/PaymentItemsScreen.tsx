@@ -10,6 +10,7 @@ import { ToastComponent } from '@/components/ToastComponent';
 import { A14 } from '@/models/A14';
 import type { PaymentMethod } from '@/models/A14';
 import { Tavo03 } from '@/models/Tavo03';
+import type { PaymentReply, Reloaded } from '@/models/Tavo03';
 import type { StackScreenProps } from '@/shell/navigationTypes';
 import { Core } from '@/utils/Core';
 import { moneyText } from '@/utils/money';
@@ -20,7 +21,7 @@ import { emptyCashCount, pressCashKey } from './payment/changeCalculator';
 import { failureText } from './payment/failureText';
 import { showPaymentSuccess } from './payment/paymentSuccess';
 import { paymentMethodItems } from './payment/pickerItems';
-import { reloadTableAndMethods, reloadTableLines } from './payment/reloads';
+import { reloadPaymentMethods, reloadTableLines } from './payment/reloads';
 import { SoftPosSalePanel } from './payment/SoftPosSalePanel';
 import type { PaymentMethodItem, PaymentScreenExtras, TerminalPayment } from './payment/types';
 import { softPosPrefix, terminalPayment } from './payment/types';
@@ -116,9 +117,12 @@ export function PaymentItemsScreen({
     }
     const a14 = String(row.a14_nr01 ?? '');
     const fem011 = (row.fem011_nr01 ?? '') as string | number;
-    let reply;
+    let payment: Reloaded<PaymentReply>;
     try {
-      reply = await Tavo03.paymentItem(a14, amount, fem011, products, isWeb);
+      // Refused, taken or lost on the way, the bill then shows what the back office holds.
+      payment = await Tavo03.reloadingTable(table, isWeb, () =>
+        Tavo03.paymentItem(a14, amount, fem011, products, isWeb),
+      );
     } catch (failure) {
       setShowLoad(false);
       fail(failureText(failure));
@@ -127,14 +131,14 @@ export function PaymentItemsScreen({
     }
     setDone(true);
     if (Number(fem011) > 0) {
-      setTerminal(terminalPayment(String(fem011), a14, reply));
+      setTerminal(terminalPayment(String(fem011), a14, payment.value));
       setShowLoad(false);
       return;
     }
     // The payment is taken: the success shows and the bill follows, whatever the reloads do.
-    await reloadTableLines(table, isWeb).catch((failure: unknown) => fail(failureText(failure)));
+    if (payment.reloadFailure !== undefined) fail(payment.reloadFailure);
     setShowLoad(false);
-    await reloadTableAndMethods(table, isWeb).catch(Core.log);
+    await reloadPaymentMethods(isWeb).catch(Core.log);
     await showPaymentSuccess();
     navigation.goBack();
   };

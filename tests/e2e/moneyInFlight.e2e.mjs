@@ -1,0 +1,196 @@
+// The road of money in flight: lines frozen while a card payment of them is under way, and the
+// bill after a money write that the back office refused in part or whose answer was lost.
+import assert from 'node:assert/strict';
+
+import { expect, test } from './fixtures.mjs';
+import { tap, typeInto } from './person.mjs';
+import { checkScreen } from './screenCheck.mjs';
+import {
+  freeTable,
+  openBill,
+  openBillMenu,
+  orderBook,
+  orderedLine,
+  pick,
+  startLoggedIn,
+  waitUntilIdle,
+} from './steps.mjs';
+
+/** A free table with these ordered lines at the back office, one family each: [uid, name, price]. */
+function orderedTable(backoffice, lines) {
+  const book = orderBook(backoffice.state);
+  const table = Number(freeTable(backoffice).nr01);
+  book.takeOrder(
+    table,
+    lines.map(([uid, name, price]) => orderedLine(uid, name, price)),
+  );
+  return { book, table };
+}
+
+/** On the bill: chooses the lines and discounts them by a percent. */
+async function discountByPercent(page, uids, percent) {
+  for (const uid of uids) await tap(page.getByTestId(`bill.line.${uid}`));
+  await openBillMenu(page, 'discount');
+  await expect(page.getByTestId('discount.screen')).toBeVisible();
+  await tap(page.getByTestId('discount.kind'));
+  await tap(page.getByTestId('discount.kind.p010'));
+  await typeInto(page.getByTestId('discount.percent'), percent);
+  await tap(page.getByTestId('discount.apply'));
+}
+
+/** On the bill: chooses the lines and charges them to the first room of the list. */
+async function chargeToFirstRoom(page, uids) {
+  for (const uid of uids) await tap(page.getByTestId(`bill.line.${uid}`));
+  await openBillMenu(page, 'room');
+  await expect(page.getByTestId('chargeToRoom.screen')).toBeVisible();
+  await tap(page.getByTestId('chargeToRoom.row.1'));
+  await tap(page.getByTestId('chargeToRoom.charge'));
+}
+
+test('a line out at the card terminal is refused a discount, and the card pays the price it was sent', async ({
+  page,
+  baseUrl,
+  backoffice,
+  saveScreenshot,
+}) => {
+  // Given a fish at 10.00 whose card payment is out at the bar's terminal
+  const { book, table } = orderedTable(backoffice, [['e2e_f', 'Ψάρι', 10]]);
+  book.terminalOutcome = 'pending';
+  await startLoggedIn(page, baseUrl, backoffice);
+  await openBill(page, table);
+  await tap(page.getByTestId('bill.line.e2e_f'));
+  await tap(page.getByTestId('bill.action.pay'));
+  await expect(page.getByTestId('paymentItems.screen')).toBeVisible();
+  await pick(page, 'paymentItems.method', 'payment.method.3', 'Κάρτα (τερματικό μπαρ)');
+  await tap(page.getByTestId('paymentItems.pay'));
+  await expect(page.getByTestId('paymentPopUp.complete')).toBeVisible();
+  // And its status request fails, which takes the waiter back to the bill
+  backoffice.faults.set('get_payment_status', {
+    kind: 'code',
+    code: 500,
+    detail: 'Εκτός λειτουργίας',
+    times: 1,
+  });
+  await tap(page.getByTestId('paymentPopUp.complete'));
+  await expect(page.getByTestId('bill.screen')).toBeVisible();
+  await waitUntilIdle(page);
+
+  // When the waiter discounts the fish by 50 %
+  await discountByPercent(page, ['e2e_f'], '50');
+
+  // Then it is refused in words before any request, and nothing changes anywhere
+  await expect(page.getByText('Το είδος έχει πληρωμή σε εξέλιξη').first()).toBeVisible();
+  await saveScreenshot('money-in-flight-discount-refused');
+  assert.equal(backoffice.requests.count('change_prices'), 0);
+  assert.equal(book.linesOf(table)[0].p104, 10);
+
+  // And the card confirmed at the back office pays 10.00 with a document of 10.00
+  const [payment] = [...book.payments.values()];
+  book.applyPayment(payment, 'Γιώργος');
+  assert.equal(payment.amount, 1000);
+  assert.deepEqual(
+    book.invoices.map((document) => document.p0109),
+    [10],
+  );
+});
+
+test("a line in another handset's card sale is not charged to a room: one charge, by the card", async ({
+  page,
+  baseUrl,
+  backoffice,
+  saveScreenshot,
+}) => {
+  // Given a breakfast whose card sale another handset has started
+  const { book, table } = orderedTable(backoffice, [['e2e_b', 'Πρωινό', 12.5]]);
+  const sale = book.createPayment({
+    amount: 1250,
+    a14: '3',
+    fem011: '3',
+    type: '',
+    tavo51: table,
+    receipts: [],
+    lineUids: ['e2e_b'],
+    device: 'another-handset',
+  });
+  await startLoggedIn(page, baseUrl, backoffice);
+  await openBill(page, table);
+
+  // When this waiter charges it to a room
+  await chargeToFirstRoom(page, ['e2e_b']);
+
+  // Then the back office refuses it in words, and the bill still shows it unpaid
+  await expect(page.getByText('Το είδος έχει πληρωμή σε εξέλιξη').first()).toBeVisible();
+  await expect(page.getByTestId('bill.screen')).toBeVisible();
+  await checkScreen(page, 'bill');
+  await saveScreenshot('money-in-flight-room-refused');
+  await expect(page.getByTestId('bill.unpaid')).toContainText('12.50');
+  assert.equal(book.roomCharges.length, 0);
+
+  // And the other handset's card is then confirmed: the guest pays once
+  book.applyPayment(sale, 'Μαρία');
+  assert.deepEqual(
+    book.invoices.map((document) => document.p0109),
+    [12.5],
+  );
+  assert.equal(book.roomCharges.length, 0);
+});
+
+test('a discount refused for a line paid elsewhere names it, and the bill shows the price taken for the other', async ({
+  page,
+  baseUrl,
+  backoffice,
+  saveScreenshot,
+}) => {
+  // Given a salad and a steak on the bill, the salad then paid on another handset
+  const { book, table } = orderedTable(backoffice, [
+    ['e2e_s', 'Σαλάτα', 9],
+    ['e2e_m', 'Μπριζόλα', 16.45],
+  ]);
+  await startLoggedIn(page, baseUrl, backoffice);
+  await openBill(page, table);
+  book.lines.find((line) => line.uid === 'e2e_s').pay = 1;
+
+  // When both are discounted by 10 %
+  await discountByPercent(page, ['e2e_s', 'e2e_m'], '10');
+
+  // Then the waiter reads which line was refused, and the bill shows what the back office holds
+  await expect(page.getByText('Σαλάτα: Το είδος είναι πληρωμένο').first()).toBeVisible();
+  await expect(page.getByTestId('bill.screen')).toBeVisible();
+  await checkScreen(page, 'bill');
+  await saveScreenshot('money-in-flight-partial-discount');
+  const steak = book.lines.find((line) => line.uid === 'e2e_m');
+  assert.equal(steak.p104, 14.81);
+  await expect(page.getByTestId('bill.line.e2e_m.amount')).toContainText('14.81');
+  await expect(page.getByTestId('bill.unpaid')).toContainText('14.81');
+});
+
+test('a room charge whose answer is lost is told in words, and the bill shows the items charged', async ({
+  page,
+  baseUrl,
+  backoffice,
+  saveScreenshot,
+}) => {
+  // Given wine and bread at 12.50 in all
+  const { book, table } = orderedTable(backoffice, [
+    ['e2e_w', 'Κρασί', 8],
+    ['e2e_r', 'Ψωμί', 4.5],
+  ]);
+  await startLoggedIn(page, baseUrl, backoffice);
+  await openBill(page, table);
+  await expect(page.getByTestId('bill.unpaid')).toContainText('12.50');
+
+  // When both are charged to a room and the back office's answer is lost
+  backoffice.faults.set('chargeToRoom', { kind: 'lost', times: 1 });
+  await chargeToFirstRoom(page, ['e2e_w', 'e2e_r']);
+
+  // Then the waiter reads that no answer came, and the bill shows both charged
+  await expect(
+    page.getByText('Δεν ήρθε απάντηση από το server', { exact: false }).first(),
+  ).toBeVisible();
+  await expect(page.getByTestId('bill.screen')).toBeVisible();
+  await checkScreen(page, 'bill');
+  await saveScreenshot('money-in-flight-room-lost');
+  assert.equal(book.roomCharges.length, 1);
+  assert.ok(book.linesOf(table).every((line) => line.pay === 1));
+  await expect(page.getByTestId('bill.unpaid')).toContainText('0.00');
+});
