@@ -1,4 +1,4 @@
-import { cents, orderBook } from '../state/orderBook';
+import { cents, orderBook, totalCents } from '../state/orderBook';
 import type { HeldPayment, OrderBook } from '../state/orderBook';
 import { failure, registerRoute, rowsReply } from './define';
 import type { RouteDefinition, RouteInput, RouteRegistrar, RouteReply } from './define';
@@ -100,7 +100,7 @@ function payItems(input: RouteInput): RouteReply {
   if (refused) return refused;
   const lines = book.lines.filter((line) => uids.has(line.uid));
   if (lines.length === 0) return failure(404, texts.noLines);
-  const total = lines.reduce((sum, line) => sum + cents(line.p104), 0);
+  const total = totalCents(lines);
   const amount = cents(fields.amount);
   if (amount !== total) return failure(400, texts.notTheTotal);
   const payment = book.createPayment({

@@ -37,6 +37,14 @@ export function cents(value: unknown): number {
   return Number.isFinite(number) ? Math.round(Number((number * 100).toPrecision(12))) : NaN;
 }
 
+/**
+ * Whole cents of what lines come to: the sum of their amounts, rounded to cents once. Amounts of
+ * three decimals are not rounded one by one: three lines of 0.333 come to 1.00, not 0.99.
+ */
+export function totalCents(lines: readonly StoredRow[]): number {
+  return cents(lines.reduce((sum, line) => sum + Number(line.p104 ?? 0), 0));
+}
+
 /** Euros of whole cents. */
 export function euros(amountInCents: number): number {
   return Number((amountInCents / 100).toFixed(2));
@@ -141,7 +149,7 @@ export class OrderBook {
   /** Issues a receipt of these lines for the table; gives its key. */
   issueReceipt(tavo51: number, lines: readonly HeldLine[]): number {
     const nr01 = this.nextDocument++;
-    const total = lines.reduce((sum, line) => sum + cents(line.p104), 0);
+    const total = totalCents(lines);
     const { date, time } = today();
     for (const line of lines) {
       line.receipt = 1;
@@ -164,7 +172,7 @@ export class OrderBook {
   /** Issues the fiscal document of paid lines; gives its key. */
   issueDocument(tavo51: number, lines: readonly HeldLine[], waiter: string): number {
     const nr01 = this.nextDocument++;
-    const total = lines.reduce((sum, line) => sum + cents(line.p104), 0);
+    const total = totalCents(lines);
     const { date, time } = today();
     const mark = String(400000000000000 + nr01);
     this.invoices.push({
