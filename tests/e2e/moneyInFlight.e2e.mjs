@@ -194,3 +194,52 @@ test('a room charge whose answer is lost is told in words, and the bill shows th
   assert.ok(book.linesOf(table).every((line) => line.pay === 1));
   await expect(page.getByTestId('bill.unpaid')).toContainText('0.00');
 });
+
+test('an item sale out at the terminal at a restart offers its status check, and no second payment', async ({
+  page,
+  baseUrl,
+  backoffice,
+  saveScreenshot,
+}) => {
+  // Given a fish at 10.00 sent to the bar's terminal, which is still working on it
+  const { book, table } = orderedTable(backoffice, [['e2e_k', 'Ψάρι', 10]]);
+  book.terminalOutcome = 'pending';
+  await startLoggedIn(page, baseUrl, backoffice);
+  await openBill(page, table);
+  await tap(page.getByTestId('bill.line.e2e_k'));
+  await tap(page.getByTestId('bill.action.pay'));
+  await pick(page, 'paymentItems.method', 'payment.method.3', 'Κάρτα (τερματικό μπαρ)');
+  await tap(page.getByTestId('paymentItems.pay'));
+  await expect(page.getByTestId('paymentPopUp.complete')).toBeVisible();
+
+  // When the app restarts and the waiter comes back to pay the fish
+  await page.reload();
+  await expect(page.getByTestId('tables.screen')).toBeVisible({ timeout: 30000 });
+  await waitUntilIdle(page);
+  await openBill(page, table);
+  await tap(page.getByTestId('bill.line.e2e_k'));
+  await tap(page.getByTestId('bill.action.pay'));
+  await expect(page.getByTestId('paymentItems.screen')).toBeVisible();
+  await waitUntilIdle(page);
+
+  // Then the open sale shows with its status check, and no second payment can start
+  await expect(page.getByTestId('payment.terminal.message')).toContainText('10.00 €');
+  await checkScreen(page, 'paymentItems: terminal sale');
+  await saveScreenshot('money-in-flight-item-sale-kept');
+  await expect(page.getByTestId('paymentItems.pay')).toHaveCount(0);
+  assert.equal(backoffice.requests.count('payment'), 1);
+
+  // When the terminal has taken the card, the check records it and the bill shows it paid
+  book.terminalOutcome = 'paid';
+  await tap(page.getByTestId('payment.terminal.check'));
+  await tap(page.getByTestId('paymentPopUp.complete'));
+  await expect(page.getByText('Η πληρωμή καταχωρήθηκε').first()).toBeVisible();
+  await expect(page.getByTestId('bill.screen')).toBeVisible();
+  await waitUntilIdle(page);
+  await expect(page.getByTestId('bill.unpaid')).toContainText('0.00');
+  assert.equal(book.payments.size, 1);
+  assert.deepEqual(
+    book.invoices.map((document) => document.p0109),
+    [10],
+  );
+});

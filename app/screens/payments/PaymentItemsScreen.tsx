@@ -23,11 +23,13 @@ import { showPaymentSuccess } from './payment/paymentSuccess';
 import { paymentMethodItems } from './payment/pickerItems';
 import { reloadPaymentMethods, reloadTableLines } from './payment/reloads';
 import { SoftPosSalePanel } from './payment/SoftPosSalePanel';
+import { TerminalSalePanel } from './payment/TerminalSalePanel';
 import type { PaymentMethodItem, PaymentScreenExtras, TerminalPayment } from './payment/types';
 import { softPosPrefix, terminalPayment } from './payment/types';
 import { usePaymentTexts } from './payment/usePaymentTexts';
 import { usePayOnce } from './payment/usePayOnce';
 import { useSoftPosPayment } from './payment/useSoftPosPayment';
+import { terminalPaymentOf, useTerminalSale } from './payment/useTerminalSale';
 import { PaymentPopUp } from './PaymentPopUp';
 
 export type PaymentItemsScreenProps = StackScreenProps<'PaymentItemsScreen'> & PaymentScreenExtras;
@@ -65,6 +67,10 @@ export function PaymentItemsScreen({
   const [terminal, setTerminal] = useState<TerminalPayment | undefined>(undefined);
   const { isDone, setDone, payOnce } = usePayOnce();
   const paid = useMemo(() => ({ kind: 'items' as const, table: String(table) }), [table]);
+  const lineUids = useMemo(() => products.map((line) => String(line.uid ?? '')), [products]);
+  // The item payment keeps its terminal sale itself; this reads it, over a restart too.
+  const terminalSale = useTerminalSale(lineUids, 'lines');
+  const { refresh: refreshTerminalSale } = terminalSale;
 
   const onRecorded = useCallback(async () => {
     setDone(true);
@@ -92,7 +98,9 @@ export function PaymentItemsScreen({
     // A result left from before is not this payment's; one that answers a kept sale was taken
     // by the soft-POS road above before this runs.
     setSoftPosPaymentStatus(undefined);
-  }, [isWeb, setSoftPosPaymentStatus]);
+    // The read logs its own failure; it never rejects.
+    void refreshTerminalSale();
+  }, [isWeb, setSoftPosPaymentStatus, refreshTerminalSale]);
 
   const pickedItem = items.find((item) => item.value === picked);
   const isCash = pickedItem?.is_cash === true;
@@ -131,6 +139,7 @@ export function PaymentItemsScreen({
     }
     setDone(true);
     if (Number(fem011) > 0) {
+      await refreshTerminalSale();
       setTerminal(terminalPayment(String(fem011), a14, payment.value));
       setShowLoad(false);
       return;
@@ -144,7 +153,7 @@ export function PaymentItemsScreen({
   };
 
   const handlePay = async () => {
-    if (soft.sale) return;
+    if (soft.sale || terminalSale.openSale) return;
     await payOnce(async () => {
       await soft.startAnotherSale();
       if (picked.startsWith(softPosPrefix)) {
@@ -172,7 +181,8 @@ export function PaymentItemsScreen({
     navigation.goBack();
   };
 
-  const isPayShown = (!isCash || (cash.changeCents ?? -1) >= 0) && !isDone && !soft.sale;
+  const isPayShown =
+    (!isCash || (cash.changeCents ?? -1) >= 0) && !isDone && !soft.sale && !terminalSale.openSale;
 
   return (
     <ErrorBoundary logoutApp={logoutApp}>
@@ -189,6 +199,16 @@ export function PaymentItemsScreen({
           />
         ) : null}
         <SoftPosSalePanel soft={soft} />
+        {terminalSale.openSale && !terminal ? (
+          <TerminalSalePanel
+            sale={terminalSale.openSale}
+            onCheck={() => {
+              if (terminalSale.openSale) setTerminal(terminalPaymentOf(terminalSale.openSale));
+            }}
+            // Settling logs its own failure; it never rejects.
+            onStopWaiting={() => void terminalSale.settle()}
+          />
+        ) : null}
         {/* Shown once the methods are known: the cash keypad above it comes with them, and a
             picker that moved under the thumb would open on the wrong spot or an empty list. */}
         {items.length > 0 ? (
@@ -217,10 +237,12 @@ export function PaymentItemsScreen({
         {terminal ? (
           <PaymentPopUp
             isVisible
+            // Settling logs its own failure; it never rejects.
+            onAnswered={() => void terminalSale.settle()}
             // A failed reload is shown; it never rejects.
             onClose={() => void onTerminalClosed()}
             {...terminal}
-            isWeb={isWeb}
+            isWeb={terminalSale.openSale?.isWeb ?? isWeb}
             setShowLoad={setShowLoad}
           />
         ) : null}
