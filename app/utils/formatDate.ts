@@ -14,16 +14,22 @@ type Fields = {
   seconds: number;
 };
 
-function fieldsOfDate(date: Date): Fields | undefined {
+/** The fields of a date in UTC, which has no clock changes. */
+function utcFields(date: Date): Fields | undefined {
   if (Number.isNaN(date.getTime())) return undefined;
   return {
-    year: date.getFullYear(),
-    month: date.getMonth() + 1,
-    day: date.getDate(),
-    hours: date.getHours(),
-    minutes: date.getMinutes(),
-    seconds: date.getSeconds(),
+    year: date.getUTCFullYear(),
+    month: date.getUTCMonth() + 1,
+    day: date.getUTCDate(),
+    hours: date.getUTCHours(),
+    minutes: date.getUTCMinutes(),
+    seconds: date.getUTCSeconds(),
   };
+}
+
+/** The fields of a date as the local clock shows them: UTC moved by the offset of that moment. */
+function fieldsOfDate(date: Date): Fields | undefined {
+  return utcFields(new Date(date.getTime() - date.getTimezoneOffset() * 60000));
 }
 
 /**
@@ -40,17 +46,15 @@ function fieldsOf(value: Exclude<DateValue, null | undefined>): Fields | undefin
     .slice(1)
     .map((part) => Number(part ?? 0));
   // Counted in UTC, which has no clock changes, only to roll the fields over.
-  const rolled = new Date(
-    Date.UTC(year ?? 0, (month ?? 1) - 1, day ?? 1, hours ?? 0, minutes ?? 0, seconds ?? 0),
+  const utc = Date.UTC(
+    year ?? 0,
+    (month ?? 1) - 1,
+    day ?? 1,
+    hours ?? 0,
+    minutes ?? 0,
+    seconds ?? 0,
   );
-  return {
-    year: rolled.getUTCFullYear(),
-    month: rolled.getUTCMonth() + 1,
-    day: rolled.getUTCDate(),
-    hours: rolled.getUTCHours(),
-    minutes: rolled.getUTCMinutes(),
-    seconds: rolled.getUTCSeconds(),
-  };
+  return utcFields(new Date(utc));
 }
 
 function isAbsent(value: DateValue): value is null | undefined | '' | 0 {

@@ -27,6 +27,24 @@ function orderedTable(backoffice, lines) {
   return { book, table };
 }
 
+/** The waiter logged in and on the bill of a free table with these ordered lines. */
+async function onBillWith(page, baseUrl, backoffice, lines) {
+  const ordered = orderedTable(backoffice, lines);
+  await startLoggedIn(page, baseUrl, backoffice);
+  await openBill(page, ordered.table);
+  return ordered;
+}
+
+/** On the bill: pays one line at the bar's card terminal, up to the terminal's dialog. */
+async function payAtTheBarTerminal(page, uid) {
+  await tap(page.getByTestId(`bill.line.${uid}`));
+  await tap(page.getByTestId('bill.action.pay'));
+  await expect(page.getByTestId('paymentItems.screen')).toBeVisible();
+  await pick(page, 'paymentItems.method', 'payment.method.3', 'Κάρτα (τερματικό μπαρ)');
+  await tap(page.getByTestId('paymentItems.pay'));
+  await expect(page.getByTestId('paymentPopUp.complete')).toBeVisible();
+}
+
 /** On the bill: chooses the lines and discounts them by a percent. */
 async function discountByPercent(page, uids, percent) {
   for (const uid of uids) await tap(page.getByTestId(`bill.line.${uid}`));
@@ -54,16 +72,9 @@ test('a line out at the card terminal is refused a discount, and the card pays t
   saveScreenshot,
 }) => {
   // Given a fish at 10.00 whose card payment is out at the bar's terminal
-  const { book, table } = orderedTable(backoffice, [['e2e_f', 'Ψάρι', 10]]);
+  const { book, table } = await onBillWith(page, baseUrl, backoffice, [['e2e_f', 'Ψάρι', 10]]);
   book.terminalOutcome = 'pending';
-  await startLoggedIn(page, baseUrl, backoffice);
-  await openBill(page, table);
-  await tap(page.getByTestId('bill.line.e2e_f'));
-  await tap(page.getByTestId('bill.action.pay'));
-  await expect(page.getByTestId('paymentItems.screen')).toBeVisible();
-  await pick(page, 'paymentItems.method', 'payment.method.3', 'Κάρτα (τερματικό μπαρ)');
-  await tap(page.getByTestId('paymentItems.pay'));
-  await expect(page.getByTestId('paymentPopUp.complete')).toBeVisible();
+  await payAtTheBarTerminal(page, 'e2e_f');
   // And its status request fails, which takes the waiter back to the bill
   backoffice.faults.set('get_payment_status', {
     kind: 'code',
@@ -142,12 +153,10 @@ test('a discount refused for a line paid elsewhere names it, and the bill shows 
   saveScreenshot,
 }) => {
   // Given a salad and a steak on the bill, the salad then paid on another handset
-  const { book, table } = orderedTable(backoffice, [
+  const { book } = await onBillWith(page, baseUrl, backoffice, [
     ['e2e_s', 'Σαλάτα', 9],
     ['e2e_m', 'Μπριζόλα', 16.45],
   ]);
-  await startLoggedIn(page, baseUrl, backoffice);
-  await openBill(page, table);
   book.lines.find((line) => line.uid === 'e2e_s').pay = 1;
 
   // When both are discounted by 10 %
@@ -171,12 +180,10 @@ test('a room charge whose answer is lost is told in words, and the bill shows th
   saveScreenshot,
 }) => {
   // Given wine and bread at 12.50 in all
-  const { book, table } = orderedTable(backoffice, [
+  const { book, table } = await onBillWith(page, baseUrl, backoffice, [
     ['e2e_w', 'Κρασί', 8],
     ['e2e_r', 'Ψωμί', 4.5],
   ]);
-  await startLoggedIn(page, baseUrl, backoffice);
-  await openBill(page, table);
   await expect(page.getByTestId('bill.unpaid')).toContainText('12.50');
 
   // When both are charged to a room and the back office's answer is lost
@@ -202,15 +209,9 @@ test('an item sale out at the terminal at a restart offers its status check, and
   saveScreenshot,
 }) => {
   // Given a fish at 10.00 sent to the bar's terminal, which is still working on it
-  const { book, table } = orderedTable(backoffice, [['e2e_k', 'Ψάρι', 10]]);
+  const { book, table } = await onBillWith(page, baseUrl, backoffice, [['e2e_k', 'Ψάρι', 10]]);
   book.terminalOutcome = 'pending';
-  await startLoggedIn(page, baseUrl, backoffice);
-  await openBill(page, table);
-  await tap(page.getByTestId('bill.line.e2e_k'));
-  await tap(page.getByTestId('bill.action.pay'));
-  await pick(page, 'paymentItems.method', 'payment.method.3', 'Κάρτα (τερματικό μπαρ)');
-  await tap(page.getByTestId('paymentItems.pay'));
-  await expect(page.getByTestId('paymentPopUp.complete')).toBeVisible();
+  await payAtTheBarTerminal(page, 'e2e_k');
 
   // When the app restarts and the waiter comes back to pay the fish
   await page.reload();

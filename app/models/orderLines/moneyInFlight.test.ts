@@ -54,6 +54,25 @@ async function heldAndShown() {
   };
 }
 
+/**
+ * Confirms the card payment at the terminal; then the back office holds the fish paid once, at
+ * the 10.00 the card took, with a document of 10.00 and no room charge, and the bill agrees.
+ */
+async function expectPaidByCard(transactionRef: string): Promise<void> {
+  standIn.book.terminalOutcome = 'paid';
+  await expect(Tavo03.get_payment_status(3, transactionRef, 1)).resolves.toMatchObject({
+    ok: 1,
+    status: 1,
+  });
+  await Tavo03.load({ tavo51: 4, sid: standIn.backoffice.liveSid() });
+  expect(await heldAndShown()).toEqual({
+    held: { tavo51: 4, p104: 10, pay: 1 },
+    shown: { p104: 10 },
+    roomCharges: 0,
+    documents: [10],
+  });
+}
+
 describe('a line whose card payment at a terminal is under way', () => {
   it.each(roads)(
     'refuses %s on this handset before sending it, and the card pays the price it was sent',
@@ -65,17 +84,7 @@ describe('a line whose card payment at a terminal is under way', () => {
       await expect(write()).rejects.toBe(underWayRefusal);
       expect(standIn.backoffice.requests.hits()).toHaveLength(sent);
 
-      standIn.book.terminalOutcome = 'paid';
-      await expect(
-        Tavo03.get_payment_status(3, payment.transaction_ref ?? '', 1),
-      ).resolves.toMatchObject({ ok: 1, status: 1 });
-      await Tavo03.load({ tavo51: 4, sid: standIn.backoffice.liveSid() });
-      expect(await heldAndShown()).toEqual({
-        held: { tavo51: 4, p104: 10, pay: 1 },
-        shown: { p104: 10 },
-        roomCharges: 0,
-        documents: [10],
-      });
+      await expectPaidByCard(payment.transaction_ref ?? '');
       expect(await TerminalSale.openForLines(['f'])).toEqual([]);
     },
   );
@@ -101,17 +110,7 @@ describe('a line whose card payment at a terminal is under way', () => {
       } else await expect(write()).rejects.toMatch(heldText);
 
       // The other handset's card is confirmed: one charge, one document for what it took.
-      standIn.book.terminalOutcome = 'paid';
-      await expect(Tavo03.get_payment_status(3, other.transaction_ref, 1)).resolves.toMatchObject({
-        ok: 1,
-      });
-      await Tavo03.load({ tavo51: 4, sid: standIn.backoffice.liveSid() });
-      expect(await heldAndShown()).toEqual({
-        held: { tavo51: 4, p104: 10, pay: 1 },
-        shown: { p104: 10 },
-        roomCharges: 0,
-        documents: [10],
-      });
+      await expectPaidByCard(other.transaction_ref);
     },
   );
 

@@ -29,7 +29,7 @@ import { softPosPrefix, terminalPayment } from './payment/types';
 import { usePaymentTexts } from './payment/usePaymentTexts';
 import { usePayOnce } from './payment/usePayOnce';
 import { useSoftPosPayment } from './payment/useSoftPosPayment';
-import { terminalPaymentOf, useTerminalSale } from './payment/useTerminalSale';
+import { useTerminalSale } from './payment/useTerminalSale';
 import { PaymentPopUp } from './PaymentPopUp';
 
 export type PaymentItemsScreenProps = StackScreenProps<'PaymentItemsScreen'> & PaymentScreenExtras;
@@ -199,16 +199,7 @@ export function PaymentItemsScreen({
           />
         ) : null}
         <SoftPosSalePanel soft={soft} />
-        {terminalSale.openSale && !terminal ? (
-          <TerminalSalePanel
-            sale={terminalSale.openSale}
-            onCheck={() => {
-              if (terminalSale.openSale) setTerminal(terminalPaymentOf(terminalSale.openSale));
-            }}
-            // Settling logs its own failure; it never rejects.
-            onStopWaiting={() => void terminalSale.settle()}
-          />
-        ) : null}
+        {!terminal ? <TerminalSalePanel terminalSale={terminalSale} onCheck={setTerminal} /> : null}
         {/* Shown once the methods are known: the cash keypad above it comes with them, and a
             picker that moved under the thumb would open on the wrong spot or an empty list. */}
         {items.length > 0 ? (
