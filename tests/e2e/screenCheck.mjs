@@ -348,6 +348,17 @@ export async function checkScreen(page, name, { lang = 'el' } = {}) {
   seen.add(name);
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
   await waitForStillness(page);
+  // A dialog fades in: judged half-faded, its colours blend into the backdrop. Only animations
+  // that end are waited for; a spinner turns for good.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
   let layout = await page.evaluate(measureScreen);
   if (layout.isFading) {
     // A toast fades in over a quarter of a second: judge it once it is all there.
