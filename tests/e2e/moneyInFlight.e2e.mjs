@@ -244,3 +244,62 @@ test('an item sale out at the terminal at a restart offers its status check, and
     [10],
   );
 });
+
+test('three lines of 0.333 in a venue of three decimals are paid together for 1.00', async ({
+  page,
+  baseUrl,
+  backoffice,
+}) => {
+  // Given a venue whose amounts have three decimals, and three lines of 0.333
+  const [conf] = backoffice.state.rows('conf');
+  backoffice.state.setRows('conf', [{ ...conf, pg03: 3 }]);
+  const { book } = await onBillWith(page, baseUrl, backoffice, [
+    ['e2e_t1', 'Ούζο', 0.333],
+    ['e2e_t2', 'Ούζο', 0.333],
+    ['e2e_t3', 'Ούζο', 0.333],
+  ]);
+
+  // When all three are paid by card
+  for (const uid of ['e2e_t1', 'e2e_t2', 'e2e_t3']) await tap(page.getByTestId(`bill.line.${uid}`));
+  await tap(page.getByTestId('bill.action.pay'));
+  await expect(page.getByTestId('paymentItems.screen')).toBeVisible();
+  await pick(page, 'paymentItems.method', 'payment.method.2', 'Κάρτα');
+  await tap(page.getByTestId('paymentItems.pay'));
+
+  // Then the back office takes 1.00 with a document of 1.00, and the bill shows them paid
+  await expect(page.getByTestId('bill.screen')).toBeVisible();
+  await waitUntilIdle(page);
+  assert.deepEqual(
+    [...book.payments.values()].map((payment) => payment.amount),
+    [100],
+  );
+  assert.deepEqual(
+    book.invoices.map((document) => document.p0109),
+    [1],
+  );
+  await expect(page.getByTestId('bill.unpaid')).toContainText('0.00');
+});
+
+test('a room sent with decomposed accents is found by its name typed without them', async ({
+  page,
+  baseUrl,
+  backoffice,
+}) => {
+  // Given a room whose name the back office sends decomposed
+  const book = orderBook(backoffice.state);
+  book.hotelReservations = [
+    { hota04_nr01: 7, p03: 'Δωμα\u0301τιο 707', p04: 'Παπαδα\u0301κης', p026: 'R-707' },
+    { hota04_nr01: 8, p03: 'Σουίτα 801', p04: 'Smith', p026: 'R-801' },
+  ];
+  await onBillWith(page, baseUrl, backoffice, [['e2e_n', 'Καφές', 3]]);
+  await tap(page.getByTestId('bill.line.e2e_n'));
+  await openBillMenu(page, 'room');
+  await expect(page.getByTestId('chargeToRoom.row.7')).toBeVisible();
+
+  // When the waiter types the room and the guest without accents
+  await typeInto(page.getByTestId('chargeToRoom.search'), 'δωματιο');
+  // Then the room is found, and only it
+  await expect(page.getByTestId('chargeToRoom.row.7')).toBeVisible();
+  await expect(page.getByTestId('chargeToRoom.row.8')).toHaveCount(0);
+  await checkScreen(page, 'chargeToRoom');
+});
