@@ -276,6 +276,20 @@ export class OrderBook {
     );
   }
 
+  /**
+   * Whether an item payment of lines on these receipts waits for its confirmation: paying the
+   * receipts would pay those lines a second time.
+   */
+  hasLinesUnderWay(receipts: readonly number[]): boolean {
+    const uids = this.lines
+      .filter((line) => receipts.includes(Number(line.receipt_nr01)))
+      .map((line) => line.uid);
+    return [...this.payments.values()].some(
+      (payment) =>
+        payment.state === 'pending' && payment.lineUids.some((uid) => uids.includes(uid)),
+    );
+  }
+
   /** Applies a confirmed payment: receipts lose what it paid, fully paid lines become paid. */
   applyPayment(payment: HeldPayment, waiter: string): void {
     payment.state = 'paid';

@@ -114,6 +114,25 @@ describe('a line whose card payment at a terminal is under way', () => {
     },
   );
 
+  it('is not paid by its receipt while paid by item, nor by item while its receipt is at a terminal', async () => {
+    await orderedFish();
+    const receipt = standIn.book.issueReceipt(4, standIn.book.linesOf(4));
+    const byItem = await Tavo03.paymentItem(1, 10, 3, [{ uid: 'f' }]);
+    await expect(Tavo03.payments([receipt], 10, '', 1)).rejects.toBe(
+      'Είδη της απόδειξης έχουν πληρωμή σε εξέλιξη',
+    );
+    await expectPaidByCard(byItem.transaction_ref ?? '');
+
+    standIn.book.lines.forEach((held) => (held.pay = 0));
+    Object.assign(standIn.book, { invoices: [], payments: new Map(), terminalOutcome: 'pending' });
+    await TerminalSale.settle(byItem.transaction_ref ?? '');
+    await Tavo03.payments([receipt], 10, 3, 2);
+    await expect(Tavo03.paymentItem(1, 10, '', [{ uid: 'f' }])).rejects.toBe(
+      'Η απόδειξη έχει ήδη πληρωμή σε εξέλιξη στο τερματικό',
+    );
+    expect(standIn.book.invoices).toEqual([]);
+  });
+
   it('frees the line once the card is declined, so the waiter may take it another way', async () => {
     await orderedFish();
     const payment = await Tavo03.paymentItem(1, 10, 3, [{ uid: 'f' }]);
