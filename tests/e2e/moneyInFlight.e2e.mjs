@@ -303,3 +303,30 @@ test('a room sent with decomposed accents is found by its name typed without the
   await expect(page.getByTestId('chargeToRoom.row.8')).toHaveCount(0);
   await checkScreen(page, 'chargeToRoom');
 });
+
+test('an item payment whose answer is lost is told in words, and the bill shows the items paid', async ({
+  page,
+  baseUrl,
+  backoffice,
+}) => {
+  // Given a coffee at 3.00 on the bill
+  const { book, table } = await onBillWith(page, baseUrl, backoffice, [['e2e_c', 'Καφές', 3]]);
+
+  // When it is paid by card and the back office's answer is lost
+  backoffice.faults.set('payment', { kind: 'lost', times: 1 });
+  await tap(page.getByTestId('bill.line.e2e_c'));
+  await tap(page.getByTestId('bill.action.pay'));
+  await expect(page.getByTestId('paymentItems.screen')).toBeVisible();
+  await pick(page, 'paymentItems.method', 'payment.method.2', 'Κάρτα');
+  await tap(page.getByTestId('paymentItems.pay'));
+
+  // Then the waiter reads that no answer came, and the bill shows what the back office took
+  await expect(
+    page.getByText('Δεν ήρθε απάντηση από το server', { exact: false }).first(),
+  ).toBeVisible();
+  await expect(page.getByTestId('bill.screen')).toBeVisible();
+  await waitUntilIdle(page);
+  assert.ok(book.linesOf(table).every((line) => line.pay === 1));
+  assert.equal(book.invoices.length, 1);
+  await expect(page.getByTestId('bill.unpaid')).toContainText('0.00');
+});
