@@ -1,3 +1,7 @@
+// The venues keep Greek time: the tests run in it, with its two clock changes a year. Set here,
+// before the workers start, since a test cannot change the zone of its own process.
+process.env.TZ = 'Europe/Athens';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

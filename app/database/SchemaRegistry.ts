@@ -197,7 +197,7 @@ export const SchemaRegistry = Object.freeze({
   ),
   TerminalSale: schema(
     'transaction_ref',
-    ['transaction_ref pos00_01_p02 fem011 a14 receipts', T],
+    ['transaction_ref pos00_01_p02 fem011 a14 receipts lines', T],
     ['amount_cents is_web', N],
     [stamps, T],
   ),

@@ -4,6 +4,7 @@ import type { SqlValue } from '@/platform/sqlite/types';
 import { round2 } from '@/utils/money';
 
 import type { LoadParams } from './fetchTableRows';
+import { reloadingTable } from './orderLines/afterWrite';
 import { deleteLines } from './orderLines/families';
 import { changePricesNotOrdered } from './orderLines/discount';
 import { initLines, loadTableLines } from './orderLines/load';
@@ -47,6 +48,7 @@ export type { Cell, FeeProduct, LineRef, NewOrderLine, OrderLine } from './order
 export type { OrderResult } from './orderLines/sendOrder';
 export type { SendOrderRecord } from './orderLines/sentRecord';
 export type { PriceChangeData } from './orderLines/lineActions';
+export type { Reloaded } from './orderLines/afterWrite';
 export type { FailedProduct, HotelReservation } from '@/api/schemas/orders';
 export type {
   AadeSignData,
@@ -60,6 +62,7 @@ export { DiscountRefusal, discountRefusalOf, paidLineRefusal } from './orderLine
 export { aadeSignDataOf } from './orderLines/payments';
 export { Doubt } from './orderLines/unanswered';
 export { LinesInDoubt } from './orderLines/doubtGuard';
+export { WriteFailure, lostAnswerText } from './orderLines/afterWrite';
 
 const table = () => new Table('tavo03');
 
@@ -219,6 +222,7 @@ export class Tavo03 extends Table {
   static chargeToRoom = chargeToRoom;
   static getHotelReservations = getHotelReservations;
   static closeTable = closeTable;
+  static reloadingTable = reloadingTable;
 
   // Local re-pricing of pending lines.
   static changePricesNotOrdered = changePricesNotOrdered;

@@ -8,6 +8,7 @@ const sale = (transaction_ref: string, receipts: string[]): OpenTerminalSale => 
   a14: '2',
   amountCents: 1250,
   receipts,
+  lines: [],
   isWeb: false,
 });
 

@@ -17,6 +17,8 @@ export type OpenTerminalSale = {
   amountCents: number;
   /** The keys of the receipts it pays. */
   receipts: string[];
+  /** The uids of the order lines it pays, every line of their families. */
+  lines: string[];
   isWeb: boolean;
 };
 
@@ -24,7 +26,7 @@ const tableName = 'TerminalSale';
 
 const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
-function receiptsOf(text: unknown): string[] {
+function keysOf(text: unknown): string[] {
   try {
     const parsed: unknown = JSON.parse(textOf(text));
     return Array.isArray(parsed) ? parsed.map(String) : [];
@@ -40,7 +42,8 @@ function toSale(row: Row): OpenTerminalSale {
     fem011: textOf(row.fem011),
     a14: textOf(row.a14),
     amountCents: Number(row.amount_cents ?? 0),
-    receipts: receiptsOf(row.receipts),
+    receipts: keysOf(row.receipts),
+    lines: keysOf(row.lines),
     isWeb: Number(row.is_web) === 1,
   };
 }
@@ -70,18 +73,31 @@ export class TerminalSale extends Table {
       a14: sale.a14,
       amount_cents: sale.amountCents,
       receipts: JSON.stringify(sale.receipts),
+      lines: JSON.stringify(sale.lines),
       is_web: sale.isWeb ? 1 : 0,
     });
   }
 
   /** The open sales that pay any of these receipts, oldest first. */
   static async openFor(receipts: readonly (string | number)[]): Promise<OpenTerminalSale[]> {
-    await TerminalSale.init();
     const wanted = new Set(receipts.map(String));
+    return (await TerminalSale.all()).filter((sale) =>
+      sale.receipts.some((key) => wanted.has(key)),
+    );
+  }
+
+  private static async all(): Promise<OpenTerminalSale[]> {
+    await TerminalSale.init();
     const rows = await new TerminalSale().query(
       `SELECT * FROM ${tableName} ORDER BY remfdate, remftime`,
     );
-    return rows.map(toSale).filter((sale) => sale.receipts.some((key) => wanted.has(key)));
+    return rows.map(toSale);
+  }
+
+  /** The open sales that pay any of these order lines, oldest first. */
+  static async openForLines(uids: readonly string[]): Promise<OpenTerminalSale[]> {
+    const wanted = new Set(uids);
+    return (await TerminalSale.all()).filter((sale) => sale.lines.some((uid) => wanted.has(uid)));
   }
 
   /** Ends a sale for good: its outcome is known, or the waiter stopped waiting for it. */

@@ -1,13 +1,13 @@
 import type { IsWeb } from '@/api/types';
 
 import { A14 } from './A14';
+import { loadTableLines } from './orderLines/load';
 import type { Cell } from './orderLines/types';
 import { inSession } from './orderLines/session';
-import { Tavo03 } from './Tavo03';
 import { Tavo51 } from './Tavo51';
 
 /**
- * Reloads the tables a payment or a move touched, each one's lines and then its row, and after a
+ * Reloads the tables a money write or a move touched, each one's lines and then its row, and after a
  * payment the waiter's takings, in one session: the bill, its receipts, the map's tile and the
  * move screen all read these rows, so none of them shows the table as it was before the write.
  * The lines come first, so a row never tells of lines the device does not yet hold.
@@ -21,7 +21,7 @@ export async function reloadTouchedTables(
   // Noted first: a reload that fails half-way may still have changed some rows.
   for (const tavo51 of touched) reloaded.add(tavo51);
   await inSession(async (sid) => {
-    for (const tavo51 of touched) await Tavo03.load({ tavo51, sid }, isWeb);
+    for (const tavo51 of touched) await loadTableLines({ tavo51, sid }, isWeb);
     await Promise.all([
       ...touched.map((tavo51) => Tavo51.load({ tavo51, sid, waiter_filter: 1 }, isWeb)),
       ...(withTakings ? [A14.load({ w_pos: 1, sid }, isWeb)] : []),

@@ -24,8 +24,9 @@ function listReadings(text: string): string[] {
 
 /** The match as defined: direct containment, then every reading against every reading. */
 function referenceMatch(text: string, search: string): boolean {
-  const name = text.toLocaleUpperCase();
-  const wanted = search.toLocaleUpperCase();
+  // Both sides in one normal form, as a name and a search may come composed or decomposed.
+  const name = text.normalize('NFC').toLocaleUpperCase();
+  const wanted = search.normalize('NFC').toLocaleUpperCase();
   if (name.includes(wanted)) return true;
   const wantedReadings = listReadings(wanted).map((entry) => entry.toLocaleUpperCase());
   return listReadings(name).some((entry) =>
@@ -133,6 +134,9 @@ describe('core_stringMatchCheck', () => {
     ['COLA', 'κολα', true],
     ['Καφές φρέντο', 'FRED', false],
     ['Καφές φρέντο', 'frent', true],
+    ['Δωμα\u0301τιο 101', 'δωματιο', true],
+    ['Δωμάτιο 101', 'δωμα\u0301τιο', true],
+    ['Δωμα\u0301τιο 101', 'Δωμάτιο', true],
     ['Σουβλάκι', 'souvl', true],
     ['Σουβλάκι', 'ΣΟΥΒΛ', true],
     ['σουβλάκι', 'ΣΟΥΒΛΆ', true],
@@ -224,7 +228,7 @@ describe('NameSearch', () => {
     const names = Array.from({ length: 40 }, () => word(7));
     const readings = new Map(names.map((name) => [name, listReadings(name.toLocaleUpperCase())]));
     const reference = (name: string, typed: string) => {
-      const wanted = typed.toLocaleUpperCase();
+      const wanted = typed.normalize('NFC').toLocaleUpperCase();
       if (name.toLocaleUpperCase().includes(wanted)) return true;
       const wantedReadings = listReadings(wanted).map((entry) => entry.toLocaleUpperCase());
       return (readings.get(name) ?? []).some((entry) =>

@@ -16,7 +16,9 @@ type Token = string | { slot: number; part: number };
  * walk at a time, so each compiled text keeps one such array and reuses it. */
 type Compiled = { tokens: readonly Token[]; slots: readonly Slot[]; choice: Int8Array };
 
-const upper = (text: string) => text.toLocaleUpperCase();
+// One normal form on both sides: a name sent with decomposed accents ("α" and U+0301) must read
+// as the composed letter the rules know.
+const upper = (text: string) => text.normalize('NFC').toLocaleUpperCase();
 
 const pairFirst = 'Μμ';
 const pairSecond = 'Ππ';

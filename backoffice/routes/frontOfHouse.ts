@@ -43,13 +43,16 @@ function postOpening({ fields, state }: RouteInput): RouteReply {
   const table = Number(fields.p01);
   if (!Number.isInteger(table) || table <= 0) return failure(400, texts.noTable);
   const persons = Number(fields.p02 ?? 0);
-  if (!Number.isInteger(persons) || persons < 0 || persons > 100) {
+  const openings = state.rows('tavo01');
+  const held = fields.nr01 ? openings.find((row) => String(row.nr01) === fields.nr01) : undefined;
+  // The persons it holds (entered at its desk, past what a waiter may type) stand as sent back.
+  const isHeld = held !== undefined && Number(held.p02) === persons;
+  if (!Number.isInteger(persons) || ((persons < 0 || persons > 100) && !isHeld)) {
     return failure(400, texts.badPersons);
   }
-  const openings = state.rows('tavo01');
   const notes = fields.p06 ?? '';
   if (fields.nr01) {
-    const opening = openings.find((row) => String(row.nr01) === fields.nr01);
+    const opening = held;
     if (!opening) return failure(404, texts.unknownOpening);
     opening.p02 = persons;
     opening.p06 = notes;

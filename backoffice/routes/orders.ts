@@ -10,6 +10,7 @@ const texts = Object.freeze({
   noTable: 'Δεν δόθηκε τραπέζι',
   unknownLine: 'Το είδος δεν βρέθηκε',
   paidLine: 'Το είδος είναι πληρωμένο',
+  underWay: 'Το είδος έχει πληρωμή σε εξέλιξη',
   noPrice: 'Το είδος δεν έχει τιμή στον τιμοκατάλογο',
   unpaidLines: 'Το τραπέζι έχει απλήρωτα είδη',
   unknownRoom: 'Η κράτηση δεν βρέθηκε',
@@ -136,7 +137,10 @@ function changeGroup(input: RouteInput): RouteReply {
 }
 
 const changeTable = withTableProducts((input, table, uids) => {
-  for (const line of orderBook(input.state).familiesOf(uids)) line.tavo51 = table;
+  const book = orderBook(input.state);
+  const family = book.familiesOf(uids);
+  if (book.isUnderWay(family.map((line) => line.uid))) return failure(409, texts.underWay);
+  for (const line of family) line.tavo51 = table;
   return written();
 });
 
@@ -167,7 +171,9 @@ const cancelProduct = withProducts((input, uids) => {
     const family = book.familiesOf([uid]);
     if (family.length === 0) failed.push({ uid, reasonmsg: texts.unknownLine });
     else if (family.some((line) => line.pay === 1)) failed.push({ uid, reasonmsg: texts.paidLine });
-    else family.forEach((line) => cancelled.add(line.uid));
+    else if (book.isUnderWay(family.map((line) => line.uid))) {
+      failed.push({ uid, reasonmsg: texts.underWay });
+    } else family.forEach((line) => cancelled.add(line.uid));
   }
   book.lines = book.lines.filter((line) => !cancelled.has(line.uid));
   return written({ failed_products: failed });
@@ -231,7 +237,9 @@ const changePrices = withProducts((input, uids) => {
   for (const { uid, family } of families) {
     if (family.length === 0) failed.push({ uid, reasonmsg: texts.unknownLine });
     else if (family.some((line) => line.pay === 1)) failed.push({ uid, reasonmsg: texts.paidLine });
-    else if (!reprice(family, prices, list, value, percent, total)) {
+    else if (book.isUnderWay(family.map((line) => line.uid))) {
+      failed.push({ uid, reasonmsg: texts.underWay });
+    } else if (!reprice(family, prices, list, value, percent, total)) {
       failed.push({ uid, reasonmsg: texts.noPrice });
     }
   }
@@ -263,6 +271,7 @@ const chargeToRoom = withProducts((input, uids) => {
   if (!reservation) return failure(404, texts.unknownRoom);
   const lines = book.lines.filter((line) => uids.includes(line.uid));
   if (lines.some((line) => line.pay === 1)) return failure(409, texts.paidLine);
+  if (book.isUnderWay(uids)) return failure(409, texts.underWay);
   for (const line of lines) line.pay = 1;
   book.roomCharges.push({
     hota04_nr01: input.fields.hota04_nr01 ?? '',

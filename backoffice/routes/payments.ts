@@ -1,4 +1,4 @@
-import { cents, orderBook } from '../state/orderBook';
+import { cents, orderBook, totalCents } from '../state/orderBook';
 import type { HeldPayment, OrderBook } from '../state/orderBook';
 import { failure, registerRoute, rowsReply } from './define';
 import type { RouteDefinition, RouteInput, RouteRegistrar, RouteReply } from './define';
@@ -19,6 +19,7 @@ const texts = Object.freeze({
   paid: 'Το είδος είναι πληρωμένο',
   underWay: 'Το είδος πληρώνεται ήδη από άλλη συσκευή',
   atTerminal: 'Η απόδειξη έχει ήδη πληρωμή σε εξέλιξη στο τερματικό',
+  linesUnderWay: 'Είδη της απόδειξης έχουν πληρωμή σε εξέλιξη',
 } as const);
 
 /** The refusal of a payment whose lines are paid or being paid, or nothing. */
@@ -79,6 +80,7 @@ function createPayment(input: RouteInput): RouteReply {
       held.receipts.some((receipt) => ids.includes(receipt)),
   );
   if (isAtTerminal) return failure(409, texts.atTerminal);
+  if (book.hasLinesUnderWay(ids)) return failure(409, texts.linesUnderWay);
   const payment = book.createPayment({
     amount,
     a14: fields.a14 ?? '',
@@ -103,7 +105,17 @@ function payItems(input: RouteInput): RouteReply {
   if (refused) return refused;
   const lines = book.lines.filter((line) => uids.has(line.uid));
   if (lines.length === 0) return failure(404, texts.noLines);
-  const total = lines.reduce((sum, line) => sum + cents(line.p104), 0);
+  const receiptsOfLines = lines.flatMap((line) =>
+    line.receipt_nr01 === undefined ? [] : [Number(line.receipt_nr01)],
+  );
+  // Lines on a receipt that is being paid are paid by that payment; their own waits for it.
+  const isReceiptBeingPaid = [...book.payments.values()].some(
+    (held) =>
+      held.state === 'pending' &&
+      held.receipts.some((receipt) => receiptsOfLines.includes(receipt)),
+  );
+  if (isReceiptBeingPaid) return failure(409, texts.atTerminal);
+  const total = totalCents(lines);
   const amount = cents(fields.amount);
   if (amount !== total) return failure(400, texts.notTheTotal);
   const payment = book.createPayment({

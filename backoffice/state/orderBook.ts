@@ -37,6 +37,14 @@ export function cents(value: unknown): number {
   return Number.isFinite(number) ? Math.round(Number((number * 100).toPrecision(12))) : NaN;
 }
 
+/**
+ * Whole cents of what lines come to: the sum of their amounts, rounded to cents once. Amounts of
+ * three decimals are not rounded one by one: three lines of 0.333 come to 1.00, not 0.99.
+ */
+export function totalCents(lines: readonly StoredRow[]): number {
+  return cents(lines.reduce((sum, line) => sum + Number(line.p104 ?? 0), 0));
+}
+
 /** Euros of whole cents. */
 export function euros(amountInCents: number): number {
   return Number((amountInCents / 100).toFixed(2));
@@ -146,7 +154,7 @@ export class OrderBook {
   /** Issues a receipt of these lines for the table; gives its key. */
   issueReceipt(tavo51: number, lines: readonly HeldLine[]): number {
     const nr01 = this.nextDocument++;
-    const total = lines.reduce((sum, line) => sum + cents(line.p104), 0);
+    const total = totalCents(lines);
     const { date, time } = today();
     for (const line of lines) {
       line.receipt = 1;
@@ -169,7 +177,7 @@ export class OrderBook {
   /** Issues the fiscal document of paid lines; gives its key. */
   issueDocument(tavo51: number, lines: readonly HeldLine[], waiter: string): number {
     const nr01 = this.nextDocument++;
-    const total = lines.reduce((sum, line) => sum + cents(line.p104), 0);
+    const total = totalCents(lines);
     const { date, time } = today();
     const mark = String(400000000000000 + nr01);
     this.invoices.push({
@@ -250,6 +258,41 @@ export class OrderBook {
       if (other.lineUids.some((uid) => named.has(uid))) return 'underWay';
     }
     return undefined;
+  }
+
+  /**
+   * Whether any of these lines is in a payment under way, of any handset and by any road: an
+   * item payment or a payment of the receipt it is on, waiting for its confirmation. Until it is
+   * confirmed or declined the line is frozen: its price, table, room and existence are what the
+   * card will pay for.
+   */
+  isUnderWay(uids: readonly string[]): boolean {
+    const named = new Set(uids);
+    const receipts = new Set(
+      this.lines
+        .filter((line) => named.has(line.uid) && line.receipt_nr01 !== undefined)
+        .map((line) => Number(line.receipt_nr01)),
+    );
+    return [...this.payments.values()].some(
+      (payment) =>
+        payment.state === 'pending' &&
+        (payment.lineUids.some((uid) => named.has(uid)) ||
+          payment.receipts.some((receipt) => receipts.has(receipt))),
+    );
+  }
+
+  /**
+   * Whether an item payment of lines on these receipts waits for its confirmation: paying the
+   * receipts would pay those lines a second time.
+   */
+  hasLinesUnderWay(receipts: readonly number[]): boolean {
+    const uids = this.lines
+      .filter((line) => receipts.includes(Number(line.receipt_nr01)))
+      .map((line) => line.uid);
+    return [...this.payments.values()].some(
+      (payment) =>
+        payment.state === 'pending' && payment.lineUids.some((uid) => uids.includes(uid)),
+    );
   }
 
   /** Applies a confirmed payment: receipts lose what it paid, fully paid lines become paid. */

@@ -162,3 +162,37 @@ test('keeps the servings switch off across a reload', async ({ page, baseUrl, ba
   assert.equal(backoffice.requests.last('getServings')?.query.show_pending, '0');
   assert.equal(await page.getByTestId('servings.row.pass-9005').count(), 0);
 });
+
+test.describe(() => {
+  // Athens moves its clocks from 03:00 to 04:00 on 28 March 2027: that hour does not exist.
+  test.use({ timezoneId: 'Europe/Athens' });
+
+  test('books a table on the spring clock change at 03:00, not an hour later', async ({
+    page,
+    baseUrl,
+    backoffice,
+  }) => {
+    // Given the free tables of 28 March 2027 from 03:00
+    await startLoggedInCloud(page, baseUrl, backoffice);
+    await openFromTableMap(page, 'reservations');
+    await expect(page.getByTestId('reservations.screen')).toBeVisible();
+    await filterList(page, { day: '2027-03-28', time: '03:00', availability: 1 });
+    await expect(page.getByTestId('reservations.row.0')).toContainText('28/03/2027');
+    await expect(page.getByTestId('reservations.row.0')).toContainText('03:00 - ');
+
+    // When the first one is opened and booked
+    await tap(page.getByTestId('reservations.row.0'));
+    await expect(page.getByTestId('reservation.screen')).toBeVisible();
+    await expect(page.getByTestId('reservation.start.text')).toContainText('03:00');
+    await typeInto(page.getByTestId('reservation.name'), 'Νυχτερινή βάρδια');
+    await tap(page.getByTestId('reservation.save'));
+
+    // Then the back office holds it on that day at 03:00
+    await expect(page.getByTestId('reservations.screen')).toBeVisible();
+    const [booked] = backoffice.state.rows('tavo05').filter((r) => r.p08 === 'Νυχτερινή βάρδια');
+    assert.deepEqual(
+      { p01: booked?.p01, p02: booked?.p02 },
+      { p01: '2027-03-28', p02: '03:00:00' },
+    );
+  });
+});

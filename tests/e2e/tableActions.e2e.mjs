@@ -331,3 +331,34 @@ test('a predefined and an edited message reach the back office from the bill', a
     ],
   );
 });
+
+test('an opening of 150 persons keeps them when only its notes are changed', async ({
+  page,
+  baseUrl,
+  backoffice,
+}) => {
+  // Given a table opened at the back office's desk for 150 persons
+  const [table] = freeTables(backoffice, 3);
+  const [first] = backoffice.state.rows('tavo01');
+  const nr01 = 9001;
+  backoffice.state.setRows('tavo01', [
+    ...backoffice.state.rows('tavo01'),
+    { ...first, nr01, p01: table.nr01, p10: '2027-03-28', p100: '03:30', p111: '', p02: 150 },
+  ]);
+  await startLoggedIn(page, baseUrl, backoffice);
+  await openBill(page, table.nr01);
+
+  // When the waiter adds a note and registers
+  await openBillMenu(page, 'manage');
+  await expect(page.getByTestId('openTable.screen')).toBeVisible();
+  await checkScreen(page, 'openTable');
+  assert.equal(await page.getByTestId('openTable.persons.field').inputValue(), '150');
+  await typeInto(page.getByTestId('openTable.notes'), 'Γάμος');
+  await tap(page.getByTestId('openTable.register'));
+
+  // Then the back office still holds 150 persons, with the note
+  await expect(page.getByTestId('bill.screen')).toBeVisible();
+  const opening = backoffice.state.rows('tavo01').find((row) => row.nr01 === nr01);
+  assert.deepEqual({ p02: opening?.p02, p06: opening?.p06 }, { p02: 150, p06: 'Γάμος' });
+  assert.equal(backoffice.requests.last('postTavo01')?.fields.p02, '150');
+});

@@ -11,10 +11,13 @@ import type { HotelReservation } from '@/api/schemas/orders';
 import { isCloud } from '@/api/transport';
 import type { ApiResponse, IsWeb } from '@/api/types';
 
-import { deleteFamilies, readFamilies, uidsOf } from './families';
+import { Table } from '@/database/Table';
+
+import { deleteFamilies, placeholders, readFamilies, uidsOf } from './families';
 import { acceptedData, readData } from './replies';
 import { inSession } from './session';
 import type { Cell, LineRef } from './types';
+import { refuseLinesUnderWay } from './underWay';
 
 const written = 201;
 
@@ -46,7 +49,8 @@ export function changeGroup(records: readonly object[], isWeb: IsWeb = false) {
 }
 
 /** Moves lines to another table; nothing changes locally until the caller reloads. */
-export function changeTable(tavo51: Cell, lines: readonly LineRef[], isWeb: IsWeb = false) {
+export async function changeTable(tavo51: Cell, lines: readonly LineRef[], isWeb: IsWeb = false) {
+  await refuseLinesUnderWay(uidsOf(lines));
   return inSession(async (sid): Promise<ApiResponse> => {
     const response = await ApiClient.changeTable(
       { sid, tavo51, products: JSON.stringify(uidsOf(lines)) },
@@ -100,7 +104,8 @@ export function sendReport(uids: readonly string[], tavo51: Cell, isWeb: IsWeb =
 }
 
 /** Cancels ordered lines; the caller reads the failed ones from the reply. */
-export function cancelProduct(uids: readonly string[], isWeb: IsWeb = false) {
+export async function cancelProduct(uids: readonly string[], isWeb: IsWeb = false) {
+  await refuseLinesUnderWay(uids);
   return inSession(async (sid): Promise<ApiResponse> => {
     const response = await ApiClient.cancel_product({ sid, products: JSON.stringify(uids) }, isWeb);
     acceptedData(response, [written]);
@@ -108,20 +113,44 @@ export function cancelProduct(uids: readonly string[], isWeb: IsWeb = false) {
   }, isWeb);
 }
 
-/** The data of a price change: the lines the back office did not re-price (none on success). */
-export type PriceChangeData = z.infer<typeof writeDataSchema>;
+/**
+ * The data of a price change: the lines the back office did not re-price (none on success),
+ * and when it refused only some, the text that names them.
+ */
+export type PriceChangeData = z.infer<typeof writeDataSchema> & { refusal?: string };
+
+type Refused = { uid?: string; reasonmsg?: string };
+
+/** One line per refused line: its name as the bill shows it, and the back office's reason. */
+export async function refusedLinesText(failed: readonly Refused[]): Promise<string> {
+  const uids = failed.map((entry) => String(entry.uid ?? ''));
+  const rows = await new Table('tavo03').query(
+    `SELECT uid, p03 FROM tavo03 WHERE uid IN (${placeholders(uids.length)})`,
+    uids,
+  );
+  const names = new Map(rows.map((row) => [String(row.uid), String(row.p03 ?? '')]));
+  return failed
+    .map((entry) => {
+      const reason = entry.reasonmsg || makeRefusal(entry.uid);
+      const name = names.get(String(entry.uid ?? ''));
+      return name ? `${name}: ${reason}` : reason;
+    })
+    .join('\n');
+}
 
 /**
- * Has the back office re-price or discount ordered lines' families; rejects with the first
- * failed line's reason when it refuses any.
+ * Has the back office re-price or discount ordered lines' families. Rejects, naming the lines
+ * and their reasons, when it refuses them all; when it refuses only some, the others are
+ * re-priced and the data's `refusal` names the refused ones.
  */
-export function changePrices(
+export async function changePrices(
   uids: readonly string[],
   tavo04_d04: Cell,
   discnt_val: Cell,
   discnt_prcnt: Cell,
   isWeb: IsWeb = false,
 ) {
+  await refuseLinesUnderWay(uids);
   return inSession(async (sid): Promise<PriceChangeData> => {
     const response = await ApiClient.change_prices(
       { sid, tavo04_d04, discnt_val, discnt_prcnt, products: JSON.stringify(uids) },
@@ -132,8 +161,11 @@ export function changePrices(
     if (failed === undefined) {
       throw 'change_prices: the back office sent an unreadable reply (failed_products: missing)';
     }
-    if (failed.length > 0) throw failed[0]?.reasonmsg || makeRefusal(failed[0]?.uid);
-    return data;
+    if (failed.length === 0) return data;
+    const refusal = await refusedLinesText(failed);
+    const refusedUids = new Set(failed.map((entry) => String(entry.uid)));
+    if (uids.every((uid) => refusedUids.has(uid))) throw refusal;
+    return { ...data, refusal };
   }, isWeb);
 }
 
@@ -142,12 +174,13 @@ function makeRefusal(uid: string | undefined): string {
 }
 
 /** Charges lines to a hotel room; a plain success has no data (null). */
-export function chargeToRoom(
+export async function chargeToRoom(
   uids: readonly string[],
   hota04_nr01: Cell,
   hota04_p026: Cell,
   isWeb: IsWeb = false,
 ) {
+  await refuseLinesUnderWay(uids);
   return inSession(async (sid): Promise<unknown> => {
     // The local server takes the list itself; the HTTP client carries a list as its JSON text.
     const products = isCloud(isWeb) ? hashList(uids) : JSON.stringify(uids);

@@ -306,6 +306,20 @@ describe('paying items with a soft-POS app on the cloud', () => {
       'f1',
     ]);
   });
+
+  it('pays three lines of 0.333 together for 1.00, their sum in cents, with a document of 1.00', async () => {
+    const third = { p101: 0.333, p103: 0.333, p104: 0.333 };
+    await Tavo03.add([line('t1', third), line('t2', third), line('t3', third)]);
+    await Tavo03.addOrder([{ uid: 't1' }, { uid: 't2' }, { uid: 't3' }], 4);
+    await Tavo03.load({ tavo51: 4, sid: standIn.backoffice.liveSid() });
+
+    await expect(
+      Tavo03.paymentItem(1, '1.00', '', [{ uid: 't1' }, { uid: 't2' }, { uid: 't3' }]),
+    ).resolves.toMatchObject({ transaction_ref: expect.stringMatching(/^TR/) });
+    expect([...standIn.book.payments.values()].map((payment) => payment.amount)).toEqual([100]);
+    expect(standIn.book.invoices.map((document) => document.p0109)).toEqual([1]);
+    expect(standIn.book.lines.every((held) => held.pay === 1)).toBe(true);
+  });
 });
 
 describe('document lists', () => {

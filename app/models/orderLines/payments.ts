@@ -21,13 +21,16 @@ import { loggable } from '@/api/redact';
 import { isCloud } from '@/api/transport';
 import type { Fields, IsWeb, WireValue } from '@/api/types';
 import { Core } from '@/utils/Core';
-import { moneyText, parseTypedNumber } from '@/utils/money';
+import { moneyText, parseTypedNumber, toCents } from '@/utils/money';
 
 import { readFamilies, uidsOf } from './families';
 import { hashList } from './lineActions';
 import { acceptedData, readData } from './replies';
+import { TerminalSale } from '../TerminalSale';
+
 import { inSession } from './session';
 import type { Cell, LineRef } from './types';
+import { refuseLinesUnderWay } from './underWay';
 
 const separator = '====================================';
 const invalidAmount = 'Μη έγκυρο ποσό - Invalid amount';
@@ -124,8 +127,9 @@ export async function paymentItem(
   type: Cell = '',
 ): Promise<PaymentReply> {
   const sentAmount = paymentAmount(amount);
-  return inSession(async (sid) => {
-    const familyUids = uidsOf(await readFamilies(uidsOf(lines)));
+  const familyUids = uidsOf(await readFamilies(uidsOf(lines)));
+  await refuseLinesUnderWay(familyUids);
+  const reply = await inSession(async (sid) => {
     const products = isCloud(isWeb) ? hashList(familyUids) : JSON.stringify(familyUids);
     const fields = { sid, a14, amount: sentAmount, fem011, products, tid, type };
     logRequest('payment request:', fields);
@@ -133,6 +137,35 @@ export async function paymentItem(
     logReply('payment response', loggable(response.data));
     return readData('payment', paymentReplySchema, acceptedData(response, [200, 201]));
   }, isWeb);
+  if (Number(fem011) > 0) await keepTerminalSale(reply, fem011, a14, sentAmount, familyUids, isWeb);
+  return reply;
+}
+
+/**
+ * Keeps an item payment a back-office terminal now holds, so that its lines stay frozen on this
+ * handset, over a restart too, until its outcome is known or the waiter stops waiting for it.
+ */
+async function keepTerminalSale(
+  reply: PaymentReply,
+  fem011: Cell,
+  a14: Cell,
+  amountText: string,
+  lines: string[],
+  isWeb: IsWeb,
+): Promise<void> {
+  // The payment is created whatever happens here: a sale not kept is only a restart's loss.
+  await TerminalSale.keep({
+    transaction_ref: String(reply.transaction_ref ?? ''),
+    pos00_01_p02: String(reply.pos00_01_p02 ?? ''),
+    fem011: String(fem011),
+    a14: String(a14 ?? ''),
+    amountCents: toCents(Number(amountText)),
+    receipts: [],
+    lines,
+    isWeb: isCloud(isWeb),
+  }).catch((error: unknown) =>
+    Core.log('The terminal sale could not be kept on the device:', error),
+  );
 }
 
 /** The references of a soft-POS result; absent ones are not sent. */
@@ -175,8 +208,25 @@ export function get_payment_status(
       : { sid, fem011, a14, transaction_ref: transactionRef };
     logRequest('get_payment_status request:', query);
     const response = await ApiClient.get_payment_status(query, isWeb);
-    return readData('get_payment_status', paymentStatusReplySchema, acceptedData(response, [200]));
+    const reply = readData(
+      'get_payment_status',
+      paymentStatusReplySchema,
+      acceptedData(response, [200]),
+    );
+    if (hasEnded(reply)) {
+      await TerminalSale.settle(String(transactionRef ?? '')).catch((error: unknown) =>
+        Core.log('The terminal sale could not be removed:', error),
+      );
+    }
+    return reply;
   }, isWeb);
+}
+
+/** A status that ends the sale for good: recorded (1) or declined (3), nothing pending. */
+function hasEnded(reply: PaymentStatusReply): boolean {
+  if (typeof reply !== 'object' || reply === null) return false;
+  const status = Number(reply.status);
+  return (status === 1 || status === 3) && !(Number(reply.pending) > 0);
 }
 
 /** Every page of a list the back office sends for one record's key; no data is an empty list. */

@@ -10,7 +10,7 @@ import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { HeaderTitle } from '@/components/HeaderTitle';
 import { Screen } from '@/components/Screen';
 import { ToastComponent } from '@/components/ToastComponent';
-import type { HotelReservation } from '@/models/Tavo03';
+import type { HotelReservation, Reloaded } from '@/models/Tavo03';
 import { Tavo03 } from '@/models/Tavo03';
 import type { StackScreenProps } from '@/shell/navigationTypes';
 import type { Texts } from '@/texts/Dictionary';
@@ -20,7 +20,6 @@ import { moneyText } from '@/utils/money';
 import { NameSearch } from '@/utils/nameSearch';
 
 import { failureText } from './payment/failureText';
-import { reloadTouchedTables } from '@/models/touchedTables';
 
 export type ChargeToRoomScreenProps = StackScreenProps<'ChargeToRoomScreen'> & {
   setShowLoad: (isShown: boolean) => void;
@@ -124,13 +123,10 @@ export function ChargeToRoomScreen({
     isCharging.current = true;
     setShowLoad(true);
     try {
-      let data: unknown;
+      let charge: Reloaded<unknown>;
       try {
-        data = await Tavo03.chargeToRoom(
-          products,
-          selected.hota04_nr01,
-          selected.p026 ?? '',
-          isWeb,
+        charge = await Tavo03.reloadingTable(table, isWeb, () =>
+          Tavo03.chargeToRoom(products, selected.hota04_nr01, selected.p026 ?? '', isWeb),
         );
       } catch (failure) {
         setShowLoad(false);
@@ -138,6 +134,7 @@ export function ChargeToRoomScreen({
         fail(failureText(failure));
         return;
       }
+      const data = charge.value;
       if (data !== null && data !== undefined) {
         Core.log('A room charge was answered with data:', data);
         setShowLoad(false);
@@ -145,10 +142,8 @@ export function ChargeToRoomScreen({
         return;
       }
       setDone(true);
-      // The charge is taken: the success shows and the bill follows, whatever the reloads do.
-      await reloadTouchedTables([table], isWeb).catch((failure: unknown) =>
-        fail(failureText(failure)),
-      );
+      // The charge is taken: the success shows whatever the reload after it did.
+      if (charge.reloadFailure !== undefined) fail(charge.reloadFailure);
       setShowLoad(false);
       const message = await Dictionary.get('loc_charge_room_successful').catch(() => '');
       ToastComponent({ message, type: 'success' });

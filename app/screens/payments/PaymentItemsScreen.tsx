@@ -10,6 +10,7 @@ import { ToastComponent } from '@/components/ToastComponent';
 import { A14 } from '@/models/A14';
 import type { PaymentMethod } from '@/models/A14';
 import { Tavo03 } from '@/models/Tavo03';
+import type { PaymentReply, Reloaded } from '@/models/Tavo03';
 import type { StackScreenProps } from '@/shell/navigationTypes';
 import { moneyText } from '@/utils/money';
 
@@ -21,11 +22,13 @@ import { showPaymentSuccess } from './payment/paymentSuccess';
 import { paymentMethodItems } from './payment/pickerItems';
 import { reloadAfterPayment } from './payment/reloads';
 import { SoftPosSalePanel } from './payment/SoftPosSalePanel';
+import { TerminalSalePanel } from './payment/TerminalSalePanel';
 import type { PaymentMethodItem, PaymentScreenExtras, TerminalPayment } from './payment/types';
 import { softPosPrefix, terminalPayment } from './payment/types';
 import { usePaymentTexts } from './payment/usePaymentTexts';
 import { usePayOnce } from './payment/usePayOnce';
 import { useSoftPosPayment } from './payment/useSoftPosPayment';
+import { useTerminalSale } from './payment/useTerminalSale';
 import { PaymentPopUp } from './PaymentPopUp';
 
 export type PaymentItemsScreenProps = StackScreenProps<'PaymentItemsScreen'> & PaymentScreenExtras;
@@ -63,6 +66,10 @@ export function PaymentItemsScreen({
   const [terminal, setTerminal] = useState<TerminalPayment | undefined>(undefined);
   const { isDone, setDone, payOnce } = usePayOnce();
   const paid = useMemo(() => ({ kind: 'items' as const, table: String(table) }), [table]);
+  const lineUids = useMemo(() => products.map((line) => String(line.uid ?? '')), [products]);
+  // The item payment keeps its terminal sale itself; this reads it, over a restart too.
+  const terminalSale = useTerminalSale(lineUids, 'lines');
+  const { refresh: refreshTerminalSale } = terminalSale;
 
   const onRecorded = useCallback(async () => {
     setDone(true);
@@ -90,7 +97,9 @@ export function PaymentItemsScreen({
     // A result left from before is not this payment's; one that answers a kept sale was taken
     // by the soft-POS road above before this runs.
     setSoftPosPaymentStatus(undefined);
-  }, [isWeb, setSoftPosPaymentStatus]);
+    // The read logs its own failure; it never rejects.
+    void refreshTerminalSale();
+  }, [isWeb, setSoftPosPaymentStatus, refreshTerminalSale]);
 
   const pickedItem = items.find((item) => item.value === picked);
   const isCash = pickedItem?.is_cash === true;
@@ -115,9 +124,15 @@ export function PaymentItemsScreen({
     }
     const a14 = String(row.a14_nr01 ?? '');
     const fem011 = (row.fem011_nr01 ?? '') as string | number;
-    let reply;
+    let payment: Reloaded<PaymentReply>;
     try {
-      reply = await Tavo03.paymentItem(a14, amount, fem011, products, isWeb);
+      // Refused, taken or lost on the way, the bill then shows what the back office holds.
+      payment = await Tavo03.reloadingTable(
+        table,
+        isWeb,
+        () => Tavo03.paymentItem(a14, amount, fem011, products, isWeb),
+        { withTakings: true },
+      );
     } catch (failure) {
       setShowLoad(false);
       fail(failureText(failure));
@@ -126,19 +141,20 @@ export function PaymentItemsScreen({
     }
     setDone(true);
     if (Number(fem011) > 0) {
-      setTerminal(terminalPayment(String(fem011), a14, reply));
+      await refreshTerminalSale();
+      setTerminal(terminalPayment(String(fem011), a14, payment.value));
       setShowLoad(false);
       return;
     }
     // The payment is taken: the success shows and the bill follows, whatever the reloads do.
-    await reloadAfterPayment(table, isWeb).catch((failure: unknown) => fail(failureText(failure)));
+    if (payment.reloadFailure !== undefined) fail(payment.reloadFailure);
     setShowLoad(false);
     await showPaymentSuccess();
     navigation.goBack();
   };
 
   const handlePay = async () => {
-    if (soft.sale) return;
+    if (soft.sale || terminalSale.openSale) return;
     await payOnce(async () => {
       await soft.startAnotherSale();
       if (picked.startsWith(softPosPrefix)) {
@@ -166,7 +182,8 @@ export function PaymentItemsScreen({
     navigation.goBack();
   };
 
-  const isPayShown = (!isCash || (cash.changeCents ?? -1) >= 0) && !isDone && !soft.sale;
+  const isPayShown =
+    (!isCash || (cash.changeCents ?? -1) >= 0) && !isDone && !soft.sale && !terminalSale.openSale;
 
   return (
     <ErrorBoundary logoutApp={logoutApp}>
@@ -183,6 +200,7 @@ export function PaymentItemsScreen({
           />
         ) : null}
         <SoftPosSalePanel soft={soft} />
+        {!terminal ? <TerminalSalePanel terminalSale={terminalSale} onCheck={setTerminal} /> : null}
         {/* Shown once the methods are known: the cash keypad above it comes with them, and a
             picker that moved under the thumb would open on the wrong spot or an empty list. */}
         {items.length > 0 ? (
@@ -211,10 +229,12 @@ export function PaymentItemsScreen({
         {terminal ? (
           <PaymentPopUp
             isVisible
+            // Settling logs its own failure; it never rejects.
+            onAnswered={() => void terminalSale.settle()}
             // A failed reload is shown; it never rejects.
             onClose={() => void onTerminalClosed()}
             {...terminal}
-            isWeb={isWeb}
+            isWeb={terminalSale.openSale?.isWeb ?? isWeb}
             setShowLoad={setShowLoad}
           />
         ) : null}

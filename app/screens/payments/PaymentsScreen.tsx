@@ -35,7 +35,7 @@ import { nothingPicked, softPosPrefix, terminalPayment } from './payment/types';
 import { usePaymentTexts } from './payment/usePaymentTexts';
 import { usePayOnce } from './payment/usePayOnce';
 import { useSoftPosPayment } from './payment/useSoftPosPayment';
-import { terminalPaymentOf, useTerminalSale } from './payment/useTerminalSale';
+import { useTerminalSale } from './payment/useTerminalSale';
 import { PaymentPopUp } from './PaymentPopUp';
 
 export type PaymentsScreenProps = StackScreenProps<'PaymentsScreen'> & PaymentScreenExtras;
@@ -173,6 +173,7 @@ export function PaymentsScreen({
           pos00_01_p02: String(payment.pos00_01_p02),
           amountCents: centsOfAmount(amountText),
           receipts: receiptKeys.map(String),
+          lines: [],
           isWeb,
         });
         setShowLoad(false);
@@ -234,15 +235,8 @@ export function PaymentsScreen({
             ))}
           </ScrollView>
           <SoftPosSalePanel soft={soft} />
-          {terminalSale.openSale && !terminal ? (
-            <TerminalSalePanel
-              sale={terminalSale.openSale}
-              onCheck={() => {
-                if (terminalSale.openSale) setTerminal(terminalPaymentOf(terminalSale.openSale));
-              }}
-              // Settling logs its own failure; it never rejects.
-              onStopWaiting={() => void terminalSale.settle()}
-            />
+          {!terminal ? (
+            <TerminalSalePanel terminalSale={terminalSale} onCheck={setTerminal} />
           ) : null}
           <View style={styles.amount}>
             <AppText style={styles.label}>{`${texts.loc_payment_amount ?? ''}:`}</AppText>

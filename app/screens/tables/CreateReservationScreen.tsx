@@ -22,7 +22,7 @@ import { Dictionary } from '@/texts/Dictionary';
 import { core_formatDate, core_formatTime } from '@/utils/formatDate';
 
 import { tableNameOf } from './reservations/ReservationRow';
-import { dateAt } from './reservations/slotTimes';
+import { dayOf, timeOf } from './reservations/slotTimes';
 
 export type CreateReservationScreenProps = StackScreenProps<'CreateReservationScreen'> & {
   logoutApp: () => void;
@@ -66,9 +66,9 @@ export function CreateReservationScreen({
   const [texts, setTexts] = useState<Texts>({});
   const [typeItems, setTypeItems] = useState<PickerItem<number>[]>([]);
   const [isTypeOpen, setTypeOpen] = useState(false);
-  const [date, setDate] = useState(() => dateAt(slot.p01, '00:00'));
-  const [start, setStart] = useState(() => dateAt(slot.p01, slot.p02));
-  const [end, setEnd] = useState(() => dateAt(slot.p01, slot.p04));
+  const [date, setDate] = useState(() => dayOf(slot.p01));
+  const [start, setStart] = useState(() => timeOf(slot.p02));
+  const [end, setEnd] = useState(() => timeOf(slot.p04));
   const [type, setType] = useState(() => startingType(slot.p010));
   const [persons, setPersons] = useState(textOf(slot.p06));
   const [fullName, setFullName] = useState(textOf(slot.p08));

@@ -19,9 +19,16 @@ beforeEach(() => {
 });
 
 /** An opening of table 12 by another waiter, as the back office lists it. */
-function openingByGiorgos(): TableOpening {
+function openingByGiorgos(persons = 4): TableOpening {
   const [opening] = standIn.backoffice.state.rows('tavo01');
-  const row = { ...opening, p01: 12, p10: '2024-03-05', p100: '20:15', p02: 4, p06: 'Γενέθλια' };
+  const row = {
+    ...opening,
+    p01: 12,
+    p10: '2024-03-05',
+    p100: '20:15',
+    p02: persons,
+    p06: 'Γενέθλια',
+  };
   standIn.backoffice.state.setRows('tavo01', [row]);
   return { ...row, tavo55_p01: 'Γιώργος Παπαδόπουλος' };
 }
@@ -113,6 +120,20 @@ describe('a table with an opening', () => {
       p020: '2',
       p02: '3',
     });
+  });
+
+  it.each([
+    ['150 persons untouched, only the notes changed', 150, null, '150'],
+    ['150 persons lowered by one, from the 100 the field allows', 150, 'minus', '99'],
+  ])('registers %s', async (_case, held, press, sent) => {
+    await open(openingByGiorgos(held));
+    expect(screen.getByTestId('openTable.persons.field')).toHaveProp('value', String(held));
+    if (press) fireEvent.press(screen.getByTestId(`openTable.persons.${press}`));
+    fireEvent(screen.getByTestId('openTable.notes'), 'focus');
+    fireEvent.changeText(screen.getByTestId('openTable.notes'), 'Γενέθλια, τούρτα');
+    fireEvent.press(screen.getByTestId('openTable.register'));
+    await expectBackOnBill(12);
+    expect(fieldsOf('postTavo01')).toMatchObject({ p02: sent, p06: 'Γενέθλια, τούρτα' });
   });
 
   it('closes the table of the opening once, with a double tap', async () => {

@@ -22,6 +22,7 @@ import { Tavo51 } from '@/models/Tavo51';
 import type { StackScreenProps } from '@/shell/navigationTypes';
 import { core_formatDate } from '@/utils/formatDate';
 
+import { personsToSend } from './openingPersons';
 import { useBusyAction } from './useBusyAction';
 import { useScreenTexts } from './useScreenTexts';
 
@@ -49,12 +50,6 @@ const notesFallback = 'Παρατηρήσεις';
 
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
-}
-
-/** Persons as the back office takes them: a whole number from 0 to 100. */
-function personsOf(text: string): number {
-  const number = Math.trunc(Number(text));
-  return Number.isFinite(number) ? Math.min(100, Math.max(0, number)) : 0;
 }
 
 /** A table's opening: when and by whom it was opened, persons and notes; registers or closes. */
@@ -112,7 +107,7 @@ export function EditOpenTableScreen({
         openingId,
         table_nr,
         user.nr01 ?? null,
-        personsOf(persons),
+        personsToSend(persons, opening?.p02),
         notes,
         isWeb,
       );

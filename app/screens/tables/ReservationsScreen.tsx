@@ -86,7 +86,7 @@ export function ReservationsScreen({
   const [texts, setTexts] = useState<Texts>({});
   const [settings, setSettings] = useState<Settings>({});
   const [filters, setFilters] = useState<ReservationFilterValues>(() =>
-    startingFilters(new Date()),
+    startingFilters({ date: new Date(), time: new Date() }),
   );
   const [slots, setSlots] = useState<ReservationSlot[]>([]);
   const [banner, setBanner] = useState<string | undefined>(undefined);
@@ -130,7 +130,7 @@ export function ReservationsScreen({
   /** Back to the default start, with the other filters as they stand, and query once. */
   const updateSelectedTime = useCallback(async () => {
     const start = defaultStart(await settingOf('res_sttm'));
-    const next = { ...current.current, date: start, time: start };
+    const next = { ...current.current, ...start };
     current.current = next;
     setFilters(next);
     await fetchReservations(next);

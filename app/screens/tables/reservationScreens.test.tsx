@@ -190,6 +190,24 @@ describe('reservation form', () => {
   });
 
   it.each([
+    ['the spring clock change', '2027-03-28', '03:00:00', '03:59:00'],
+    ['the autumn clock change', '2027-10-31', '03:30:00', '04:00:00'],
+    ['a day from midnight to the last minute', '2027-06-15', '00:00:00', '23:59:00'],
+  ])('saves a booking on %s at the times it shows', async (_case, day, start, end) => {
+    backoffice.state.setRows('tavo05', [{ nr01: 7, p01: day, p05: 1 }]);
+    openForm({ p01: day, p02: start, p04: end });
+    fireEvent.press(await screen.findByTestId('reservation.save'));
+
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(backoffice.requests.last('postTavo05')?.fields).toMatchObject({
+      p01: day,
+      p02: start,
+      p03: day,
+      p04: end,
+    });
+  });
+
+  it.each([
     ["the row's key names no reservation", { nr01: -1 }, unsavableReservation, true],
     ["the row's key is no number", { nr01: 'x' }, unsavableReservation, true],
     ['the waiter is no longer logged in', { logout: true }, notLoggedIn, false],

@@ -17,32 +17,39 @@ export function terminalPaymentOf(sale: OpenTerminalSale): TerminalPayment {
 }
 
 /**
- * The back-office terminal sale out for these receipts, kept on the device until its outcome is
- * known: a restart or leaving the screen forgets none, and while one is open no other payment of
- * the same receipts starts, so the customer cannot be charged twice.
+ * The back-office terminal sale out for these receipts (or order lines, by their uids), kept on
+ * the device until its outcome is known: a restart or leaving the screen forgets none, and while
+ * one is open no other payment of the same receipts or lines starts, so the customer cannot be
+ * charged twice.
  */
-export function useTerminalSale(receipts: readonly (string | number)[]) {
+export function useTerminalSale(
+  keys: readonly (string | number)[],
+  paying: 'receipts' | 'lines' = 'receipts',
+) {
   const [openSale, setOpenSaleState] = useState<OpenTerminalSale | undefined>(undefined);
   const openRef = useRef<OpenTerminalSale | undefined>(undefined);
-  const latestReceipts = useRef(receipts);
-  latestReceipts.current = receipts;
+  const latestKeys = useRef(keys);
+  latestKeys.current = keys;
 
   const setOpenSale = useCallback((sale: OpenTerminalSale | undefined) => {
     openRef.current = sale;
     setOpenSaleState(sale);
   }, []);
 
-  /** Reads the kept sale of these receipts again; the first one when several are out. */
+  /** Reads the kept sale of these receipts or lines again; the first one when several are out. */
   const refresh = useCallback(async (): Promise<OpenTerminalSale | undefined> => {
     try {
-      const [sale] = await TerminalSale.openFor(latestReceipts.current);
+      const [sale] =
+        paying === 'lines'
+          ? await TerminalSale.openForLines(latestKeys.current.map(String))
+          : await TerminalSale.openFor(latestKeys.current);
       setOpenSale(sale);
       return sale;
     } catch (error) {
       Core.log('The open terminal sales could not be read:', error);
       return openRef.current;
     }
-  }, [setOpenSale]);
+  }, [paying, setOpenSale]);
 
   /** Keeps a sale the back office has sent to a terminal. */
   const keep = useCallback(

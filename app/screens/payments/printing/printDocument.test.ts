@@ -209,6 +209,19 @@ describe('the printed document in its edge cases', () => {
   });
 
   it.each([
+    [2, { p05: 1, p103: 15000, p104: 15000 }, ['1.00  x  15000.00  = 15000.00€', '24%']],
+    [3, { p05: 2, p103: 1000, p104: 2000 }, ['2.000  x  1000.000  = 2000.000€', '24%']],
+    [2, { p05: 2, p103: 4999.99, p104: 9999.98 }, ['2.00  x  4999.99  = 9999.98€ 24%']],
+  ])(
+    'breaks an amounts line past the roll with %s decimals at a blank, never in a number',
+    async (decimals, amounts, expected) => {
+      const lines = paperLines(await printed([plainHeader, [oneLine(amounts)]], decimals));
+      const start = lines.indexOf(expected[0] ?? '');
+      expect(lines.slice(start, start + expected.length)).toEqual(expected);
+    },
+  );
+
+  it.each([
     ['A', '15', 'Αριθμός: A15'],
     ['', '15', 'Αριθμός: 15'],
   ])('joins series %j and number %s after the number label', async (p701, p06, expected) => {

@@ -52,7 +52,26 @@ export type PrintData = {
 export type PrintOutcome = 'printed' | 'noTitleLines';
 
 /** The roll holds 32 characters a line at the document's size. */
-const rule = '='.repeat(32);
+const columns = 32;
+const rule = '='.repeat(columns);
+
+/**
+ * A text in lines of the roll's width, broken at blanks: the roll itself breaks after every full
+ * line, inside a number or a VAT rate ("15000.00€ 2" over "4%"). A word longer than a line is
+ * left whole for the roll to break.
+ */
+export function rollLines(text: string): string[] {
+  const lines: string[] = [];
+  let current = '';
+  for (const [, blanks = '', word = ''] of text.matchAll(/(\s*)(\S+)/g)) {
+    const joined = current + blanks + word;
+    if (current !== '' && Array.from(joined).length > columns) {
+      lines.push(current);
+      current = word;
+    } else current = joined;
+  }
+  return [...lines, current];
+}
 
 /** The print data of a document from its header and lines. */
 export function printDataOf(
@@ -114,7 +133,7 @@ export async function printDocument(
   for (const entry of entries) {
     if (fieldText(entry, 'p107') === '') continue;
     await boldLines(lineName(entry) + productCode(entry));
-    await line(amountsLine(entry, decimals));
+    for (const part of rollLines(amountsLine(entry, decimals))) await line(part);
   }
   await line(rule);
 

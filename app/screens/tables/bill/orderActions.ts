@@ -99,9 +99,20 @@ export function orderActions({
       return toast(ctx.text('loc_select_item'), 'general');
     }
     const mainUids = selection.map((line) => line.uid);
-    await writeThenRefresh(() =>
-      cancelFamilies(mainUids, isWeb(), (refusals) => toast(reasonsOf(refusals), 'fail')),
-    );
+    // Whatever the back office answered, or if its answer was lost, the bill shows what it holds.
+    let isCancelled = false;
+    try {
+      const { reloadFailure } = await Tavo03.reloadingTable(tableId(), isWeb(), () =>
+        cancelFamilies(mainUids, isWeb(), (refusals) => toast(reasonsOf(refusals), 'fail')),
+      );
+      if (reloadFailure !== undefined) toast(reloadFailure, 'fail');
+      isCancelled = true;
+    } catch (failure) {
+      toast(failureMessage(failure), 'fail');
+    }
+    await ctx.fetchTableData();
+    ctx.setShowLoad(false);
+    if (isCancelled) ctx.clearSelection();
   };
 
   const handleCopy = async () => {

@@ -1,8 +1,6 @@
-import { Conf } from '@/models/Conf';
-import { Tavo03, discountRefusalOf } from '@/models/Tavo03';
-import type { Cell, FeeProduct, OrderLine } from '@/models/Tavo03';
+import { Tavo03, WriteFailure, discountRefusalOf } from '@/models/Tavo03';
+import type { Cell, FeeProduct, OrderLine, PriceChangeData, Reloaded } from '@/models/Tavo03';
 import { Tavo04 } from '@/models/Tavo04';
-import { Login } from '@/session/Login';
 import type { Texts } from '@/texts/Dictionary';
 import { amountOf } from '@/utils/money';
 
@@ -125,24 +123,6 @@ function refusalOf(
   return undefined;
 }
 
-/** Reloads the table's ordered lines in a session of its own; the failure's text, if any. */
-async function reloadLines(table: Cell, isWeb: boolean): Promise<string | undefined> {
-  try {
-    await Login.exec_callback((sid) => Tavo03.load({ tavo51: table, sid }, isWeb), isWeb);
-    return undefined;
-  } catch (failure) {
-    return failureMessage(failure);
-  }
-}
-
-async function isOnline(): Promise<boolean> {
-  try {
-    return amountOf(await Conf.get('p_online')) !== 0;
-  } catch {
-    return false;
-  }
-}
-
 /** Adds the fee lines a list with fees calls for, or deletes them for a list without. */
 async function fitFeeLines(request: DiscountRequest, selection: Selection): Promise<void> {
   const feeLines = selection.pendingLines.filter((line) => isFeeLine(line, request.feeProduct));
@@ -213,22 +193,25 @@ async function runDiscount(
     const failure = await repricePending(request, selection, amounts, texts);
     return failure === undefined ? { kind: 'done' } : { kind: 'failed', message: failure };
   }
+  let change: Reloaded<PriceChangeData>;
   try {
-    await Tavo03.changePrices(
-      selection.orderedMainUids,
-      request.priceList?.nr01 ?? 0,
-      amounts.value,
-      amounts.percent,
-      request.isWeb,
+    change = await Tavo03.reloadingTable(request.table, request.isWeb, () =>
+      Tavo03.changePrices(
+        selection.orderedMainUids,
+        request.priceList?.nr01 ?? 0,
+        amounts.value,
+        amounts.percent,
+        request.isWeb,
+      ),
     );
   } catch (failure) {
-    return { kind: 'failed', message: failureMessage(failure) };
+    // An answer lost on the way may hide a change that was made: it is not offered again.
+    const isUnknown = failure instanceof WriteFailure && failure.isUnknown;
+    return { kind: isUnknown ? 'ended' : 'failed', message: failureMessage(failure) };
   }
   const failures: string[] = [];
-  if (!hasPending || !(await isOnline())) {
-    const reloadFailure = await reloadLines(request.table, request.isWeb);
-    if (reloadFailure !== undefined) failures.push(reloadFailure);
-  }
+  if (change.value.refusal !== undefined) failures.push(change.value.refusal);
+  if (change.reloadFailure !== undefined) failures.push(change.reloadFailure);
   if (hasPending) {
     const failure = await repricePending(request, selection, amounts, texts);
     if (failure !== undefined) failures.push(failure);

@@ -1,6 +1,8 @@
 import type { ReservationQuery } from '@/models/Tavo05';
 import { core_formatDate, core_formatTime } from '@/utils/formatDate';
 
+import type { ListStart } from './slotTimes';
+
 /** "All areas" in the area filter. */
 export const allAreas = 'static_value';
 
@@ -15,9 +17,9 @@ export type ReservationFilterValues = {
   state: number;
 };
 
-/** The filters a list starts with, at the given start. */
-export function startingFilters(start: Date): ReservationFilterValues {
-  return { date: start, time: start, area: allAreas, availability: 2, state: 1 };
+/** The filters a list starts with, at the given day and time. */
+export function startingFilters({ date, time }: ListStart): ReservationFilterValues {
+  return { date, time, area: allAreas, availability: 2, state: 1 };
 }
 
 /** The back office's query of the filters: exactly its six keys. */

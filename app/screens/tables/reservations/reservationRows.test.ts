@@ -1,4 +1,5 @@
 import { colors } from '@/components/colors';
+import { core_formatDate, core_formatTime } from '@/utils/formatDate';
 
 import { rowColorsOf } from './rowColors';
 import { addDurationToTimeString, defaultStart, hoursMinutesText } from './slotTimes';
@@ -15,12 +16,13 @@ describe('slot times', () => {
   });
 
   it.each([
-    ['18:00', new Date(2024, 5, 1, 16, 20), new Date(2024, 5, 1, 18, 0, 0, 0)],
-    ['18:00', new Date(2024, 5, 1, 19, 5, 33), new Date(2024, 5, 1, 19, 5, 33)],
-    ['', new Date(2024, 5, 1, 16, 20, 7), new Date(2024, 5, 1, 16, 20, 7)],
-    ['25:99', new Date(2024, 5, 1, 16, 20, 7), new Date(2024, 5, 1, 16, 20, 7)],
+    ['18:00', new Date(2024, 5, 1, 16, 20), '2024-06-01 18:00:00'],
+    ['18:00', new Date(2024, 5, 1, 19, 5, 33), '2024-06-01 19:05:33'],
+    ['', new Date(2024, 5, 1, 16, 20, 7), '2024-06-01 16:20:07'],
+    ['25:99', new Date(2024, 5, 1, 16, 20, 7), '2024-06-01 16:20:07'],
   ])('starts the list with an earliest start of "%s" at %s at %s', (earliest, now, start) => {
-    expect(defaultStart(earliest, now)).toEqual(start);
+    const { date, time } = defaultStart(earliest, now);
+    expect(`${core_formatDate(date) ?? ''} ${core_formatTime(time)}`).toBe(start);
   });
 
   it('shows a time with seconds as two-digit hours and minutes', () => {

@@ -27,23 +27,43 @@ export function addDurationToTimeString(start: unknown, duration: unknown): stri
 }
 
 /**
- * Where the list starts: today at the venue's earliest start (`res_sttm`, "H:MM") while that is
- * still ahead, else now. Without a readable setting it is now.
+ * A time of day as a time picker holds it: on 1 January 2000, a day without a clock change, so
+ * that every wall-clock time exists, the hour a spring change skips included.
  */
-export function defaultStart(earliest: unknown, now: Date = new Date()): Date {
-  const time = hoursAndMinutes(earliest);
-  if (!time || time[0] > 23 || time[1] > 59) return new Date(now.getTime());
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate(), time[0], time[1], 0, 0);
-  return start.getTime() > now.getTime() ? start : new Date(now.getTime());
+export function timeOfDay(hours: number, minutes: number): Date {
+  return new Date(2000, 0, 1, hours, minutes, 0, 0);
 }
 
-/** The day of a "YYYY-MM-DD" text at the hours and minutes of a time text, seconds 0. */
-export function dateAt(day: unknown, time: unknown, fallback: Date = new Date()): Date {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(day ?? ''));
-  const date = match
-    ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]))
-    : new Date(fallback.getFullYear(), fallback.getMonth(), fallback.getDate());
+/** The time of day of an "H:MM" text, as a time picker holds it; 00:00 when it holds none. */
+export function timeOf(time: unknown): Date {
   const [hours, minutes] = hoursAndMinutes(time) ?? [0, 0];
-  date.setHours(hours, minutes, 0, 0);
-  return date;
+  return timeOfDay(hours, minutes);
+}
+
+/**
+ * The day of a "YYYY-MM-DD" text (of the fallback without one) as a date picker holds it: at
+ * noon, an hour that exists whatever clock change the day has.
+ */
+export function dayOf(day: unknown, fallback: Date = new Date()): Date {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(day ?? ''));
+  return match
+    ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 12)
+    : new Date(fallback.getFullYear(), fallback.getMonth(), fallback.getDate(), 12);
+}
+
+/** Where the reservation list starts: a day and a time of day. */
+export type ListStart = { date: Date; time: Date };
+
+/**
+ * Where the list starts: today at the venue's earliest start (`res_sttm`, "H:MM") while that is
+ * still ahead on the clock, else now. Without a readable setting it is now.
+ */
+export function defaultStart(earliest: unknown, now: Date = new Date()): ListStart {
+  const time = hoursAndMinutes(earliest);
+  const isNow = { date: new Date(now.getTime()), time: new Date(now.getTime()) };
+  if (!time || time[0] > 23 || time[1] > 59) return isNow;
+  const [hours, minutes] = time;
+  // Compared on the clock: a start in the hour a spring change skips is still a start.
+  const isAhead = hours * 60 + minutes > now.getHours() * 60 + now.getMinutes();
+  return isAhead ? { date: dayOf('', now), time: timeOfDay(hours, minutes) } : isNow;
 }
