@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Conf } from '@/models/Conf';
 import { mainLine } from '@/models/orderLines/testing/lineFixtures';
-import { Tavo03 } from '@/models/Tavo03';
+import { lostAnswerText, Tavo03 } from '@/models/Tavo03';
 import { Tavo51 } from '@/models/Tavo51';
 import { Tavo52 } from '@/models/Tavo52';
 import { builtInText } from '@/texts/builtInTexts';
@@ -145,6 +145,18 @@ describe('moving the lines', () => {
     expect(await screen.findByText('Κλειδωμένο')).toBeTruthy();
     await waitFor(() => expect(overlay.isShown()).toBe(false));
     expect(screen.queryByTestId('selectTable.alert')).toBeNull();
+  });
+
+  it('tells a lost answer in words, and holds the lines where the back office moved them', async () => {
+    standIn.backoffice.faults.set('changeTable', { kind: 'lost', times: 1 });
+    await open(await orderedOnSource());
+    fireEvent.press(screen.getByTestId('selectTable.tab.2'));
+    fireEvent.press(await screen.findByTestId('selectTable.tile.16'));
+    expect(await screen.findByText(lostAnswerText)).toBeTruthy();
+    await waitFor(() => expect(overlay.isShown()).toBe(false));
+    expect(standIn.book.lines.map((line) => line.tavo51)).toEqual([16]);
+    expect((await Tavo03.get(16)).map((line) => line.uid)).toEqual(['m1']);
+    expect(await Tavo03.get(3)).toEqual([]);
   });
 
   it('still asks after a failed reload, and never moves the lines a second time', async () => {
