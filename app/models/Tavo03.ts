@@ -131,7 +131,7 @@ export class Tavo03 extends Table {
   static async deleteTableLines(tavo51: SqlValue): Promise<void> {
     const rows = await Tavo03.get(tavo51);
     await refuseIfInDoubt(rows);
-    for (const row of rows) await Tavo03.deleteLine(row.uid);
+    for (const row of rows) await Tavo03.deleteRecords('uid=?', [row.uid]);
   }
 
   /** Moves one line to a group. */

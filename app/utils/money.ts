@@ -84,6 +84,15 @@ export function multiplyRound(factors: readonly number[], decimals = 2): number 
   return product ? numberOf(roundDecimal(product, places), places) : Number.NaN;
 }
 
+/**
+ * A line's amount as stored and sent: the product of its factors exact to twelve places, with no
+ * binary noise and no rounding to the venue's decimals (the back office rounds its documents, and
+ * only what shows an amount rounds it).
+ */
+export function exactProduct(factors: readonly number[]): number {
+  return multiplyRound(factors, 12);
+}
+
 /** The exact sum of the products of each row's factors, rounded once at the end. */
 export function sumOfProducts(rows: readonly (readonly number[])[], decimals = 2): number {
   const places = placesOf(decimals);

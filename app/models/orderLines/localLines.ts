@@ -2,7 +2,7 @@ import { SchemaRegistry } from '@/database/SchemaRegistry';
 import type { Row } from '@/database/SchemaRegistry';
 import { Table } from '@/database/Table';
 import type { SqlValue } from '@/platform/sqlite/types';
-import { amountOf, multiplyRound, round2 } from '@/utils/money';
+import { amountOf, exactProduct, multiplyRound, round2 } from '@/utils/money';
 
 import type { Cell, FeeProduct, NewOrderLine, OrderLine } from './types';
 import { newUid } from './uids';
@@ -32,7 +32,7 @@ export async function getLines(value: SqlValue, column = 'tavo51'): Promise<Orde
       ...row,
       p190: row.p190 === null || row.p190 === undefined || row.p190 === '' ? 0 : row.p190,
     } as OrderLine;
-    const doubt = doubts.isEmpty ? undefined : doubts.of(line);
+    const doubt = doubts.of(line);
     return doubt === undefined ? line : { ...line, in_doubt: doubt };
   });
 }
@@ -48,9 +48,7 @@ export async function updateLine(uid: string, p05: Cell, p04: Cell, p010: Cell):
   await table().updateRecords({ p05, p04, p010 }, 'uid=?', [uid]);
   const [row] = await table().getRecordsWhere('uid=?', [uid]);
   if (!row) return;
-  // The exact product, not rounded to the venue's decimals: the amount is sent with the order,
-  // and only what shows an amount rounds it.
-  const p104 = multiplyRound([amountOf(row.p103), amountOf(row.p05)], 12);
+  const p104 = exactProduct([amountOf(row.p103), amountOf(row.p05)]);
   await table().updateRecords({ p104 }, 'uid=?', [uid]);
 }
 

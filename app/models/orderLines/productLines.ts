@@ -1,6 +1,6 @@
 import { Core } from '@/utils/Core';
 import { hasValue } from '@/utils/hasValue';
-import { amountOf, multiplyRound } from '@/utils/money';
+import { amountOf, exactProduct } from '@/utils/money';
 
 import type { ModifierItem, ProductWithDetails } from '../productTypes';
 import { Tavo03 } from '../Tavo03';
@@ -22,8 +22,6 @@ export type SaveOutcome = 'added' | 'updated';
 /** One chosen item, or a with/without item left out (quantity 0). */
 export type SubLineSource = { item: ModifierItem; value: number };
 
-// Amounts are exact products, not rounded to cents: the back office rounds the document.
-const exact = (factors: readonly number[]) => multiplyRound(factors, 12);
 async function uids(count: number): Promise<string[]> {
   if (count === 0) return [];
   const drawn = await Tavo03.newUid(count);
@@ -55,7 +53,7 @@ function mainLine(family: Family, uid: string, quantity: number, extra: Partial<
     p05: quantity,
     p101: price,
     p103: price,
-    p104: exact([quantity, price]),
+    p104: exactProduct([quantity, price]),
     p102: 0,
     p102e: 0,
     p050: 1,
@@ -85,7 +83,7 @@ function subLine(
     p05: source.value,
     p101: price,
     p103: price,
-    p104: exact([source.value, price, extra.p050]),
+    p104: exactProduct([source.value, price, extra.p050]),
     p102: 0,
     p102e: 0,
     p114: source.item.nr01,

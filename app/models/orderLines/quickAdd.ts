@@ -3,7 +3,7 @@ import type { ModifierItem, ProductWithDetails } from '@/models/productTypes';
 import { Tavo03 } from '@/models/Tavo03';
 import { Tavo04 } from '@/models/Tavo04';
 import { hasValue } from '@/utils/hasValue';
-import { amountOf, multiplyRound } from '@/utils/money';
+import { amountOf, exactProduct } from '@/utils/money';
 
 import { getTavo59InitialPrice } from './itemPrice';
 import type { Cell, FeeProduct, OrderLine } from './types';
@@ -101,7 +101,7 @@ export async function quickAdd({ product, tavo51, tavo60, group, fee }: QuickAdd
           p103: price,
           p102: 0,
           p102e: 0,
-          p104: multiplyRound([item.initialPosot, price], 12),
+          p104: exactProduct([item.initialPosot, price]),
           p105: 3,
           p106: 24,
           p050: 1,

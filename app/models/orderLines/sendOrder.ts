@@ -13,7 +13,7 @@ import { inSession } from './session';
 import { sendOrderRecord } from './sentRecord';
 import type { SendOrderRecord } from './sentRecord';
 import { settleNow, startSettling } from './settling';
-import type { Cell, LineRef, OrderLine } from './types';
+import type { Cell, LineRef } from './types';
 import {
   doubtReader,
   doubtfulFamilies,
@@ -45,8 +45,8 @@ export function clientRequestId(records: readonly { uid: Cell }[], resentAt?: nu
 /** What a sent order completes with: the lines the back office did not take, with reasons. */
 export type OrderResult = { failed_products: FailedProduct[] };
 
-/** The main-line uids of the rows' families, once each, in order. */
-function familiesOf(rows: readonly OrderLine[]): string[] {
+/** The main-line uids of the lines' families, once each, in order. */
+function familiesOf(rows: readonly { uid: Cell; m_uid?: Cell }[]): string[] {
   return [...new Set(rows.map((row) => String(row.m_uid ?? row.uid)))];
 }
 
@@ -93,8 +93,7 @@ async function postOrder(
     return inDoubt(unreadable);
   }
   const failedUids = new Set(failed.map((entry) => entry.uid));
-  const sentFamilies = [...new Set(records.map((record) => String(record.m_uid)))];
-  await deleteFamilies(sentFamilies.filter((uid) => !failedUids.has(uid)));
+  await deleteFamilies(familiesOf(records).filter((uid) => !failedUids.has(uid)));
   await forgetSend(tavo51, sentAt);
   return failed;
 }

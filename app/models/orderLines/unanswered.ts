@@ -1,6 +1,8 @@
 import { Timeouts } from '@/api/timeouts';
 import { Table } from '@/database/Table';
 
+import { placeholders } from './families';
+
 import type { Cell } from './types';
 
 /**
@@ -14,12 +16,10 @@ const table = () => new Table('unanswered_lines');
 
 type SentLine = { uid: Cell; m_uid: Cell };
 
-/** A family whose send is in doubt: its lines, its table, when the send began. */
+/** A family whose send is in doubt: its sent lines, and when that send ended at the latest. */
 export type DoubtfulFamily = {
   m_uid: string;
   uids: string[];
-  tavo51: number;
-  sentAt: number;
   /** From then on the send can no longer be under way at the back office. */
   overAt: number;
   /** A read late enough to see the send found the family nowhere: the waiter decides. */
@@ -128,7 +128,7 @@ export async function forgetFamilies(mainUids: readonly string[]): Promise<void>
   if (mainUids.length === 0) return;
   const known = await lines();
   const gone = new Set(mainUids);
-  for (const uid of gone) await table().deleteRecords('m_uid=?', [uid]);
+  await table().deleteRecords(`m_uid in (${placeholders(gone.size)})`, [...gone]);
   for (const [uid, line] of known) if (gone.has(line.m_uid)) known.delete(uid);
   changed();
 }
@@ -137,30 +137,33 @@ export async function forgetFamilies(mainUids: readonly string[]): Promise<void>
 export async function markUnheld(mainUids: readonly string[]): Promise<void> {
   if (mainUids.length === 0) return;
   const known = await lines();
-  for (const uid of mainUids) await table().updateRecords({ unheld: 1 }, 'm_uid=?', [uid]);
+  await table().updateRecords({ unheld: 1 }, `m_uid in (${placeholders(mainUids.length)})`, [
+    ...mainUids,
+  ]);
   for (const line of known.values()) if (mainUids.includes(line.m_uid)) line.unheld = 1;
   changed();
 }
 
-/** Every family in doubt, oldest send first. */
-export async function doubtfulFamilies(): Promise<DoubtfulFamily[]> {
+function familiesOf(known: ReadonlyMap<string, StoredLine>): DoubtfulFamily[] {
   const families = new Map<string, DoubtfulFamily>();
-  for (const line of (await lines()).values()) {
+  for (const line of known.values()) {
     const family = families.get(line.m_uid) ?? {
       m_uid: line.m_uid,
       uids: [],
-      tavo51: line.tavo51,
-      sentAt: line.sent_at,
       overAt: line.over_at,
       isUnheld: false,
     };
     family.uids.push(line.uid);
-    family.sentAt = Math.max(family.sentAt, line.sent_at);
     family.overAt = Math.max(family.overAt, line.over_at);
     family.isUnheld ||= line.unheld === 1;
     families.set(line.m_uid, family);
   }
-  return [...families.values()].sort((a, b) => a.sentAt - b.sentAt);
+  return [...families.values()];
+}
+
+/** Every family in doubt. */
+export async function doubtfulFamilies(): Promise<DoubtfulFamily[]> {
+  return familiesOf(await lines());
 }
 
 /** How the lines' families stand: `of` gives a line's `Doubt`, absent when not in doubt. */
@@ -171,12 +174,13 @@ export type DoubtReader = {
 
 /** Reads how each line's family stands, by the line's uid or its family's. */
 export async function doubtReader(): Promise<DoubtReader> {
-  const byFamily = new Map<string, number>();
   const known = await lines();
-  for (const line of known.values()) {
-    const doubt = line.unheld === 1 ? Doubt.unheld : Doubt.unconfirmed;
-    byFamily.set(line.m_uid, Math.max(byFamily.get(line.m_uid) ?? 0, doubt));
-  }
+  const byFamily = new Map(
+    familiesOf(known).map((family) => [
+      family.m_uid,
+      family.isUnheld ? Doubt.unheld : Doubt.unconfirmed,
+    ]),
+  );
   return {
     isEmpty: byFamily.size === 0,
     of: (line) => {
