@@ -4,7 +4,7 @@ import { A14 } from './A14';
 import { loadTableLines } from './orderLines/load';
 import type { Cell } from './orderLines/types';
 import { inSession } from './orderLines/session';
-import { Tavo51 } from './Tavo51';
+import { reloadTableRow } from './tableRowReload';
 
 /**
  * Reloads the tables a money write or a move touched, each one's lines and then its row, and after a
@@ -23,7 +23,7 @@ export async function reloadTouchedTables(
   await inSession(async (sid) => {
     for (const tavo51 of touched) await loadTableLines({ tavo51, sid }, isWeb);
     await Promise.all([
-      ...touched.map((tavo51) => Tavo51.load({ tavo51, sid, waiter_filter: 1 }, isWeb)),
+      ...touched.map((tavo51) => reloadTableRow(tavo51, sid, isWeb)),
       ...(withTakings ? [A14.load({ w_pos: 1, sid }, isWeb)] : []),
     ]);
   }, isWeb);
