@@ -42,28 +42,23 @@ function appliedFor(tavo51: string): number {
 }
 
 /**
- * Replaces one table's ordered lines by the back office's and gives them. The old ones go only
- * once the reply has been read, so a failed or unreadable reply leaves them in place; pending
- * lines the back office does not hold, and every other table's lines, are never touched. A family
- * in doubt that the read finds (on any table) is ordered from now on; one it misses may be on
- * another table, so it stays in doubt.
+ * Replaces one table's ordered lines by the back office's. The old ones go only once the reply has
+ * been read, so a failed or unreadable reply leaves them in place; pending lines the back office
+ * does not hold, and every other table's lines, are never touched. A family in doubt that the read
+ * finds (on any table) is ordered from now on; one it misses may be on another table, so it stays
+ * in doubt.
  */
-export async function reloadTableLines(params: LoadParams, isWeb: IsWeb = false) {
+export async function loadTableLines(params: LoadParams, isWeb: IsWeb = false) {
   const readAt = Date.now();
   const read = ++lastRead;
   const key = String(params.tavo51);
   const rows = await fetchTableRows(source, params, isWeb);
   // A newer read of the table has been stored meanwhile: this answer is stale.
-  if (appliedFor(key) > read) return { rows, stored: undefined };
+  if (appliedFor(key) > read) return undefined;
   appliedByTable.set(key, read);
   const stored = await store(rows, ['tavo03_nr01 > 0 and tavo51=?', [params.tavo51 ?? null]]);
   await settleFrom(rows, readAt, params.tavo51 === undefined);
-  return { rows, stored };
-}
-
-/** Replaces one table's ordered lines by the back office's; see `reloadTableLines`. */
-export async function loadTableLines(params: LoadParams, isWeb: IsWeb = false) {
-  return (await reloadTableLines(params, isWeb)).stored;
+  return stored;
 }
 
 function messageOf(error: unknown): string {
