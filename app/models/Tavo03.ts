@@ -40,6 +40,7 @@ import {
 import { refuseIfInDoubt } from './orderLines/doubtGuard';
 import { addOrder, decideUnheld } from './orderLines/sendOrder';
 import { startSettling } from './orderLines/settling';
+import { familyUidsOf, receiptLineUidsOf } from './orderLines/underWay';
 import { onDoubtsChanged } from './orderLines/unanswered';
 import type { Cell, OrderLine } from './orderLines/types';
 import { checkUidCount, newUid, randString } from './orderLines/uids';
@@ -63,6 +64,7 @@ export { aadeSignDataOf } from './orderLines/payments';
 export { Doubt } from './orderLines/unanswered';
 export { LinesInDoubt } from './orderLines/doubtGuard';
 export { WriteFailure, lostAnswerText } from './orderLines/afterWrite';
+export { refuseLinesOf } from './orderLines/underWay';
 
 const table = () => new Table('tavo03');
 
@@ -230,6 +232,8 @@ export class Tavo03 extends Table {
   // Payments and documents.
   static payments = payments;
   static paymentItem = paymentItem;
+  static familyUidsOf = familyUidsOf;
+  static receiptLineUidsOf = receiptLineUidsOf;
   static get_payment_status = get_payment_status;
   static getReceipts = getReceipts;
   static getInvoices = getInvoices;

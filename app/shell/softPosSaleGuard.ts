@@ -1,3 +1,4 @@
+import { refuseLinesOf } from '@/models/Tavo03';
 import { keyValueStore } from '@/platform/key-value';
 import { Core } from '@/utils/Core';
 
@@ -33,6 +34,11 @@ export type SoftPosSaleRecord = {
   clientTransactionId: string;
   /** What was being paid: receipts by their keys, or a table's lines. */
   paid: { kind: 'receipts'; receipts: string[] } | { kind: 'items'; table: string };
+  /**
+   * The uids of the order lines it pays, every line of their families: no change of them may go
+   * out until the sale ends. Absent on sales kept by an earlier version of the app.
+   */
+  lines?: string[];
   isWeb: boolean;
   /** When the sale was handed to the payment app (ms since the epoch). */
   startedAt: number;
@@ -156,7 +162,9 @@ function isRecord(value: unknown): value is SoftPosSaleRecord {
     typeof record.transactionRef === 'string' &&
     typeof record.clientTransactionId === 'string' &&
     !!record.paid &&
-    typeof record.paid === 'object'
+    typeof record.paid === 'object' &&
+    (record.lines === undefined ||
+      (Array.isArray(record.lines) && record.lines.every((uid) => typeof uid === 'string')))
   );
 }
 
@@ -243,6 +251,9 @@ export async function restoreSoftPosSale(): Promise<SoftPosSaleRecord | undefine
   }
   return record;
 }
+
+// The kept sale's lines stay frozen on this handset, over a restart too, until the sale ends.
+refuseLinesOf(async () => (await storedSoftPosSale())?.lines ?? []);
 
 let isRestored = false;
 const heldUntilRestored: (() => void)[] = [];

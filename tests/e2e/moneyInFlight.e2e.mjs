@@ -10,6 +10,7 @@ import {
   freeTable,
   openBill,
   openBillMenu,
+  openReceipts,
   orderBook,
   orderedLine,
   pick,
@@ -120,6 +121,48 @@ test('a line out at the card terminal is refused a discount, and the card pays t
   // Then it is refused in words before any request, and nothing changes anywhere
   await expect(page.getByText('Το είδος έχει πληρωμή σε εξέλιξη').first()).toBeVisible();
   await saveScreenshot('money-in-flight-discount-refused');
+  assert.equal(backoffice.requests.count('change_prices'), 0);
+  assert.equal(book.linesOf(table)[0].p104, 10);
+
+  // And the card confirmed at the back office pays 10.00 with a document of 10.00
+  const [payment] = [...book.payments.values()];
+  book.applyPayment(payment, 'Γιώργος');
+  assert.equal(payment.amount, 1000);
+  assert.deepEqual(
+    book.invoices.map((document) => document.p0109),
+    [10],
+  );
+});
+
+test('the lines of a receipt out at the card terminal are refused a discount after a restart', async ({
+  page,
+  baseUrl,
+  backoffice,
+  saveScreenshot,
+}) => {
+  // Given a receipt of a fish at 10.00 sent to the bar's terminal, which is still working on it
+  const { book, table } = orderedTable(backoffice, [['e2e_rf', 'Ψάρι', 10]]);
+  const receipt = book.issueReceipt(table, book.linesOf(table));
+  book.terminalOutcome = 'pending';
+  await startLoggedIn(page, baseUrl, backoffice);
+  await openBill(page, table);
+  await openReceipts(page);
+  await tap(page.getByTestId(`receipts.unpaid.${receipt}`));
+  await expect(page.getByTestId('payments.screen')).toBeVisible();
+  await pick(page, 'payments.method', 'payment.method.3', 'Κάρτα (τερματικό μπαρ)');
+  await tap(page.getByTestId('payments.pay'));
+  await expect(page.getByTestId('paymentPopUp.complete')).toBeVisible();
+
+  // When the app restarts and the waiter discounts the fish on its bill by 50 %
+  await page.reload();
+  await expect(page.getByTestId('tables.screen')).toBeVisible({ timeout: 30000 });
+  await waitUntilIdle(page);
+  await openBill(page, table);
+  await discountByPercent(page, ['e2e_rf'], '50');
+
+  // Then it is refused in words before any request, and nothing changes anywhere
+  await expect(page.getByText('Το είδος έχει πληρωμή σε εξέλιξη').first()).toBeVisible();
+  await saveScreenshot('money-in-flight-receipt-discount-refused');
   assert.equal(backoffice.requests.count('change_prices'), 0);
   assert.equal(book.linesOf(table)[0].p104, 10);
 

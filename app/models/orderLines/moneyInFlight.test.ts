@@ -142,3 +142,18 @@ describe('a line whose card payment at a terminal is under way', () => {
     expect(standIn.book.lines[0]).toMatchObject({ p104: 5 });
   });
 });
+
+describe("the lines a payment of a table's receipts holds", () => {
+  it('are the unpaid lines in a receipt with their whole families, of that table only', async () => {
+    await Tavo03.add([
+      line('r', { receipt: 1, pay: 0 }),
+      line('r-side', { m_uid: 'r' }),
+      line('paid', { receipt: 1, pay: 1 }),
+      line('open', { pay: 0 }),
+      line('pending'),
+      line('elsewhere', { receipt: 1, pay: 0, tavo51: 5 }),
+    ]);
+    expect((await Tavo03.receiptLineUidsOf(4)).sort()).toEqual(['r', 'r-side']);
+    expect(await Tavo03.receiptLineUidsOf(undefined)).toEqual([]);
+  });
+});

@@ -23,14 +23,13 @@ import type { Fields, IsWeb, WireValue } from '@/api/types';
 import { Core } from '@/utils/Core';
 import { moneyText, parseTypedNumber, toCents } from '@/utils/money';
 
-import { readFamilies, uidsOf } from './families';
 import { hashList } from './lineActions';
 import { acceptedData, readData } from './replies';
 import { TerminalSale } from '../TerminalSale';
 
 import { inSession } from './session';
 import type { Cell, LineRef } from './types';
-import { refuseLinesUnderWay } from './underWay';
+import { familyUidsOf, refuseLinesUnderWay } from './underWay';
 
 const separator = '====================================';
 const invalidAmount = 'Μη έγκυρο ποσό - Invalid amount';
@@ -127,7 +126,7 @@ export async function paymentItem(
   type: Cell = '',
 ): Promise<PaymentReply> {
   const sentAmount = paymentAmount(amount);
-  const familyUids = uidsOf(await readFamilies(uidsOf(lines)));
+  const familyUids = await familyUidsOf(lines);
   await refuseLinesUnderWay(familyUids);
   const reply = await inSession(async (sid) => {
     const products = isCloud(isWeb) ? hashList(familyUids) : JSON.stringify(familyUids);

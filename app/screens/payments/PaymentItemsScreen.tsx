@@ -159,16 +159,20 @@ export function PaymentItemsScreen({
       await soft.startAnotherSale();
       if (picked.startsWith(softPosPrefix)) {
         if (!pickedItem) return;
-        await soft.paySoftPos(pickedItem, amount, (choice) =>
-          Tavo03.paymentItem(
-            '',
-            amount,
-            '',
-            products,
-            isWeb,
-            choice.terminalId,
-            choice.paymentType,
-          ),
+        await soft.paySoftPos(
+          pickedItem,
+          amount,
+          (choice) =>
+            Tavo03.paymentItem(
+              '',
+              amount,
+              '',
+              products,
+              isWeb,
+              choice.terminalId,
+              choice.paymentType,
+            ),
+          () => Tavo03.familyUidsOf(products),
         );
       } else {
         await payByMethod();

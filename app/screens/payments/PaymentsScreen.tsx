@@ -162,6 +162,8 @@ export function PaymentsScreen({
     try {
       const [row] = await A14.get(picked);
       const fem011 = Number(row?.fem011_nr01) > 0 ? String(row?.fem011_nr01) : '';
+      // Read before the payment goes: once a terminal holds it, these lines are frozen.
+      const lines = fem011 === '' ? [] : await Tavo03.receiptLineUidsOf(tavo51);
       const reply = await Tavo03.payments(receiptKeys, amountText, fem011, picked, isWeb, '', '', {
         isNothingLeft: maximum === 0,
       });
@@ -173,7 +175,7 @@ export function PaymentsScreen({
           pos00_01_p02: String(payment.pos00_01_p02),
           amountCents: centsOfAmount(amountText),
           receipts: receiptKeys.map(String),
-          lines: [],
+          lines,
           isWeb,
         });
         setShowLoad(false);
@@ -203,16 +205,20 @@ export function PaymentsScreen({
       await soft.startAnotherSale();
       if (picked.startsWith(softPosPrefix)) {
         if (!item) return;
-        await soft.paySoftPos(item, amountText, (choice) =>
-          Tavo03.payments(
-            receiptKeys,
-            amountText,
-            '',
-            '',
-            isWeb,
-            choice.terminalId,
-            choice.paymentType,
-          ),
+        await soft.paySoftPos(
+          item,
+          amountText,
+          (choice) =>
+            Tavo03.payments(
+              receiptKeys,
+              amountText,
+              '',
+              '',
+              isWeb,
+              choice.terminalId,
+              choice.paymentType,
+            ),
+          () => Tavo03.receiptLineUidsOf(tavo51),
         );
       } else {
         await payByMethod(amountText);

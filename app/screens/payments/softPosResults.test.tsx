@@ -14,7 +14,8 @@ import { paymentApps as recorder } from '@/platform/payment-apps/recorder';
 import { maria, signInAfresh, startStandIn } from '@/session/testing/sessionKit';
 import type { RootStackParamList } from '@/shell/navigationTypes';
 import { processDeepLink } from '@/shell/processDeepLink';
-import { forgetSoftPosSale, settleSoftPosSale } from '@/shell/softPosSaleGuard';
+import { underWayRefusal } from '@/models/orderLines/underWay';
+import { forgetSoftPosSale, restoreSoftPosSale, settleSoftPosSale } from '@/shell/softPosSaleGuard';
 import type { SoftPosPaymentStatus } from '@/shell/softPosPaymentStatus';
 import { builtInText } from '@/texts/builtInTexts';
 import { Dictionary } from '@/texts/Dictionary';
@@ -281,6 +282,32 @@ describe('result links of a card sale of 12.50 on the item payment', () => {
     deliver(answer(second, 'approve'));
     expect(await outcome()).toMatchObject({ paid: true, documents: 1, back: true });
     expect(backoffice.requests.count('get_payment_status')).toBe(1);
+  });
+});
+
+describe('the lines of a card sale out in the payment app', () => {
+  it('are refused every change on this handset, over a restart too, until the approval pays them once', async () => {
+    const url = await payBy('viva');
+    const sent = backoffice.requests.hits().length;
+    const changes = [
+      () => Tavo03.changePrices(['m'], 0, '', 50),
+      () => Tavo03.changeTable(8, [{ uid: 'm' }]),
+      () => Tavo03.chargeToRoom(['m'], 1, 'R-2024-101'),
+      () => Tavo03.cancel_product(['m']),
+      () => Tavo03.paymentItem(1, 12.5, '', [{ uid: 'm' }]),
+    ];
+    for (const change of changes) await expect(change()).rejects.toBe(underWayRefusal);
+    // A fresh start forgets the sale's wait, not the sale kept on the device.
+    forgetSoftPosSale();
+    await expect(changes[0]?.()).rejects.toBe(underWayRefusal);
+    expect(backoffice.requests.hits()).toHaveLength(sent);
+
+    await restoreSoftPosSale();
+    deliver(answer(url, 'approve'));
+    expect(await outcome()).toMatchObject({ paid: true, documents: 1, back: true });
+    expect(book.lines).toMatchObject([{ tavo51: table, p104: 12.5, pay: 1 }]);
+    expect(book.invoices.map((document) => document.p0109)).toEqual([12.5]);
+    expect(book.roomCharges).toEqual([]);
   });
 });
 

@@ -81,7 +81,8 @@ export type SaleStart =
 
 /**
  * Hands the sale of a created payment to the device's payment app. The sale is kept on the
- * device before the app opens, so its answer can still be confirmed after a restart. Rejects
+ * device before the app opens, with the lines it pays, so its answer can still be confirmed
+ * after a restart and the lines stay frozen meanwhile. Rejects
  * when the payment app cannot be started (its provider has told the waiter why).
  */
 export async function startSoftPosSale(
@@ -89,6 +90,7 @@ export async function startSoftPosSale(
   reply: PaymentReply,
   amountText: string,
   paid: SoftPosSaleRecord['paid'],
+  lines: readonly string[],
   isWeb: boolean,
 ): Promise<SaleStart> {
   const amountCents = centsOfAmount(amountText);
@@ -102,6 +104,7 @@ export async function startSoftPosSale(
     pos00_01_p02: String(reply.pos00_01_p02 ?? ''),
     clientTransactionId,
     paid,
+    lines: [...lines],
     isWeb,
     startedAt: Date.now(),
   };

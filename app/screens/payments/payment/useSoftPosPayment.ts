@@ -257,14 +257,16 @@ export function useSoftPosPayment({
   }, [setShowLoad]);
 
   /**
-   * The soft-POS road of Pay: creates the payment, then hands it to the device's payment app.
-   * A sale already kept for this screen, or an approved one of another, starts nothing.
+   * The soft-POS road of Pay: reads the lines the payment pays, creates the payment, then hands
+   * it to the device's payment app with those lines. A sale already kept for this screen, or an
+   * approved one of another, starts nothing.
    */
   const paySoftPos = useCallback(
     async (
       item: PaymentMethodItem,
       amountText: string,
       create: (choice: SoftPosDeviceChoice) => Promise<PaymentReply>,
+      linesPaid: () => Promise<readonly string[]>,
     ): Promise<void> => {
       if (saleRef.current) return;
       const choice = softPosChoiceOf(item);
@@ -278,7 +280,9 @@ export function useSoftPosPayment({
       }
       setShowLoad(true);
       let reply: PaymentReply;
+      let lines: readonly string[];
       try {
+        lines = await linesPaid();
         reply = await create(choice);
       } catch (failure) {
         setShowLoad(false);
@@ -288,7 +292,14 @@ export function useSoftPosPayment({
       }
       let start: Awaited<ReturnType<typeof startSoftPosSale>>;
       try {
-        start = await startSoftPosSale(choice, reply, amountText, latest.current.paid, isWeb);
+        start = await startSoftPosSale(
+          choice,
+          reply,
+          amountText,
+          latest.current.paid,
+          lines,
+          isWeb,
+        );
       } catch (failure) {
         setShowLoad(false);
         // NBG Pay and Viva Wallet have told the waiter why their app did not open.
