@@ -11,6 +11,7 @@ import {
   openBill,
   openBillMenu,
   openReceipts,
+  payReceiptAtTheBarTerminal,
   orderBook,
   orderedLine,
   pick,
@@ -20,6 +21,7 @@ import {
 
 /** @typedef {import('@playwright/test').Page} Page */
 /** @typedef {import('../../backoffice/server').Backoffice} Backoffice */
+/** @typedef {import('../../backoffice/state/orderBook').OrderBook} OrderBook */
 /** @typedef {[uid: string, name: string, price: number]} Ordered */
 
 /**
@@ -94,6 +96,25 @@ async function chargeToFirstRoom(page, uids) {
   await tap(page.getByTestId('chargeToRoom.charge'));
 }
 
+/**
+ * No discount reached the back office, which still holds the fish at 10.00; the card confirmed
+ * there then pays 10.00, with a document of 10.00.
+ * @param {Backoffice} backoffice
+ * @param {OrderBook} book
+ * @param {number} table
+ */
+function expectPaidByCardAtItsPrice(backoffice, book, table) {
+  assert.equal(backoffice.requests.count('change_prices'), 0);
+  assert.equal(book.linesOf(table)[0].p104, 10);
+  const [payment] = [...book.payments.values()];
+  book.applyPayment(payment, 'Γιώργος');
+  assert.equal(payment.amount, 1000);
+  assert.deepEqual(
+    book.invoices.map((document) => document.p0109),
+    [10],
+  );
+}
+
 test('a line out at the card terminal is refused a discount, and the card pays the price it was sent', async ({
   page,
   baseUrl,
@@ -118,20 +139,10 @@ test('a line out at the card terminal is refused a discount, and the card pays t
   // When the waiter discounts the fish by 50 %
   await discountByPercent(page, ['e2e_f'], '50');
 
-  // Then it is refused in words before any request, and nothing changes anywhere
+  // Then it is refused in words before any request, and the card pays the price it was sent
   await expect(page.getByText('Το είδος έχει πληρωμή σε εξέλιξη').first()).toBeVisible();
   await saveScreenshot('money-in-flight-discount-refused');
-  assert.equal(backoffice.requests.count('change_prices'), 0);
-  assert.equal(book.linesOf(table)[0].p104, 10);
-
-  // And the card confirmed at the back office pays 10.00 with a document of 10.00
-  const [payment] = [...book.payments.values()];
-  book.applyPayment(payment, 'Γιώργος');
-  assert.equal(payment.amount, 1000);
-  assert.deepEqual(
-    book.invoices.map((document) => document.p0109),
-    [10],
-  );
+  expectPaidByCardAtItsPrice(backoffice, book, table);
 });
 
 test('the lines of a receipt out at the card terminal are refused a discount after a restart', async ({
@@ -147,11 +158,7 @@ test('the lines of a receipt out at the card terminal are refused a discount aft
   await startLoggedIn(page, baseUrl, backoffice);
   await openBill(page, table);
   await openReceipts(page);
-  await tap(page.getByTestId(`receipts.unpaid.${receipt}`));
-  await expect(page.getByTestId('payments.screen')).toBeVisible();
-  await pick(page, 'payments.method', 'payment.method.3', 'Κάρτα (τερματικό μπαρ)');
-  await tap(page.getByTestId('payments.pay'));
-  await expect(page.getByTestId('paymentPopUp.complete')).toBeVisible();
+  await payReceiptAtTheBarTerminal(page, receipt);
 
   // When the app restarts and the waiter discounts the fish on its bill by 50 %
   await page.reload();
@@ -160,20 +167,10 @@ test('the lines of a receipt out at the card terminal are refused a discount aft
   await openBill(page, table);
   await discountByPercent(page, ['e2e_rf'], '50');
 
-  // Then it is refused in words before any request, and nothing changes anywhere
+  // Then it is refused in words before any request, and the card pays the price it was sent
   await expect(page.getByText('Το είδος έχει πληρωμή σε εξέλιξη').first()).toBeVisible();
   await saveScreenshot('money-in-flight-receipt-discount-refused');
-  assert.equal(backoffice.requests.count('change_prices'), 0);
-  assert.equal(book.linesOf(table)[0].p104, 10);
-
-  // And the card confirmed at the back office pays 10.00 with a document of 10.00
-  const [payment] = [...book.payments.values()];
-  book.applyPayment(payment, 'Γιώργος');
-  assert.equal(payment.amount, 1000);
-  assert.deepEqual(
-    book.invoices.map((document) => document.p0109),
-    [10],
-  );
+  expectPaidByCardAtItsPrice(backoffice, book, table);
 });
 
 test("a line in another handset's card sale is not charged to a room: one charge, by the card", async ({

@@ -19,6 +19,7 @@ import {
   openBillMenu,
   openReceipts,
   openDevices,
+  payReceiptAtTheBarTerminal,
   orderBook,
   orderedLine,
   pick,
@@ -276,11 +277,7 @@ test('a terminal sale out at a restart offers its status check and is not sent t
     ['e2e_k1', 'Σουβλάκι', 12.5],
   ]);
   book.terminalOutcome = 'pending';
-  await tap(page.getByTestId(`receipts.unpaid.${receipt}`));
-  await expect(page.getByTestId('payments.screen')).toBeVisible();
-  await pick(page, 'payments.method', 'payment.method.3', 'Κάρτα (τερματικό μπαρ)');
-  await tap(page.getByTestId('payments.pay'));
-  await expect(page.getByTestId('paymentPopUp.complete')).toBeVisible();
+  await payReceiptAtTheBarTerminal(page, receipt);
 
   // When the app restarts before the waiter presses the dialog's button
   await page.reload();

@@ -307,6 +307,19 @@ export async function pick(page, pickerId, itemId, text) {
 }
 
 /**
+ * On the receipts list: pays a receipt at the bar's card terminal, up to the terminal's dialog.
+ * @param {Page} page
+ * @param {number} receipt
+ */
+export async function payReceiptAtTheBarTerminal(page, receipt) {
+  await tap(page.getByTestId(`receipts.unpaid.${receipt}`));
+  await expect(page.getByTestId('payments.screen')).toBeVisible();
+  await pick(page, 'payments.method', 'payment.method.3', 'Κάρτα (τερματικό μπαρ)');
+  await tap(page.getByTestId('payments.pay'));
+  await expect(page.getByTestId('paymentPopUp.complete')).toBeVisible();
+}
+
+/**
  * On the device list: creates a Viva Wallet device, activates it in the stand-in app and saves
  * it. Gives the terminal id the editor took.
  * @param {Page} page
