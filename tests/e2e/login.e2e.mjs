@@ -5,7 +5,15 @@ import assert from 'node:assert/strict';
 import { expect, test } from './fixtures.mjs';
 import { tap, typeInto } from './person.mjs';
 import { checkScreen } from './screenCheck.mjs';
-import { logIn, openLogin, setBackend, text, waiters, waitUntilIdle } from './steps.mjs';
+import {
+  logIn,
+  openLogin,
+  restartOnMap,
+  setBackend,
+  text,
+  waiters,
+  waitUntilIdle,
+} from './steps.mjs';
 
 test('a fresh start asks for the backend, then logs a waiter in and out', async ({
   page,
@@ -59,9 +67,7 @@ test('a fresh start asks for the backend, then logs a waiter in and out', async 
   await saveScreenshot('login-tables');
 
   // When the app is reloaded, the stored credentials (and the stored backend) log him in again
-  await page.reload();
-  await expect(page.getByTestId('tables.screen')).toBeVisible({ timeout: 30000 });
-  await waitUntilIdle(page);
+  await restartOnMap(page);
 
   // When he logs out from the table map's menu, the login screen shows
   await tap(page.getByTestId('tables.menu'));

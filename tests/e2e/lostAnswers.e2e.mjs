@@ -15,6 +15,7 @@ import {
   orderBook,
   orderedLine,
   quickProduct,
+  restartOnMap,
   startLoggedIn,
   text,
   waiters,
@@ -91,9 +92,7 @@ for (const [road, { online, reload }] of /** @type {const} */ ([
     await backToMap(page);
     await waitUntilIdle(page);
     if (reload) {
-      await page.reload();
-      await expect(page.getByTestId('tables.screen')).toBeVisible({ timeout: 30_000 });
-      await waitUntilIdle(page);
+      await restartOnMap(page);
     }
     await openBill(page, table);
     await addProduct(page, second);
@@ -230,9 +229,7 @@ test('a product whose answer was lost cannot be changed until the back office is
   await waitUntilIdle(page);
   expect(heldNames(backoffice, table)).toEqual([name]);
   // And the doubt outlasts a restart of the app
-  await page.reload();
-  await expect(page.getByTestId('tables.screen')).toBeVisible({ timeout: 30_000 });
-  await waitUntilIdle(page);
+  await restartOnMap(page);
   await openBill(page, table);
   await expect(page.getByTestId('bill.list')).toContainText(text('loc_tavo03_unconfirmed'));
 

@@ -7,14 +7,16 @@ import { expect, test } from './fixtures.mjs';
 import { tap, typeInto } from './person.mjs';
 import { checkScreen } from './screenCheck.mjs';
 import {
+  discountByPercent,
   freeTable,
   openBill,
   openBillMenu,
   openReceipts,
-  payReceiptAtTheBarTerminal,
   orderBook,
   orderedLine,
+  payReceiptAtTheBarTerminal,
   pick,
+  restartOnMap,
   startLoggedIn,
   waitUntilIdle,
 } from './steps.mjs';
@@ -65,22 +67,6 @@ async function payAtTheBarTerminal(page, uid) {
   await pick(page, 'paymentItems.method', 'payment.method.3', 'Κάρτα (τερματικό μπαρ)');
   await tap(page.getByTestId('paymentItems.pay'));
   await expect(page.getByTestId('paymentPopUp.complete')).toBeVisible();
-}
-
-/**
- * On the bill: chooses the lines and discounts them by a percent.
- * @param {Page} page
- * @param {string[]} uids
- * @param {string} percent
- */
-async function discountByPercent(page, uids, percent) {
-  for (const uid of uids) await tap(page.getByTestId(`bill.line.${uid}`));
-  await openBillMenu(page, 'discount');
-  await expect(page.getByTestId('discount.screen')).toBeVisible();
-  await tap(page.getByTestId('discount.kind'));
-  await tap(page.getByTestId('discount.kind.p010'));
-  await typeInto(page.getByTestId('discount.percent'), percent);
-  await tap(page.getByTestId('discount.apply'));
 }
 
 /**
@@ -161,9 +147,7 @@ test('the lines of a receipt out at the card terminal are refused a discount aft
   await payReceiptAtTheBarTerminal(page, receipt);
 
   // When the app restarts and the waiter discounts the fish on its bill by 50 %
-  await page.reload();
-  await expect(page.getByTestId('tables.screen')).toBeVisible({ timeout: 30000 });
-  await waitUntilIdle(page);
+  await restartOnMap(page);
   await openBill(page, table);
   await discountByPercent(page, ['e2e_rf'], '50');
 
@@ -284,9 +268,7 @@ test('an item sale out at the terminal at a restart offers its status check, and
   await payAtTheBarTerminal(page, 'e2e_k');
 
   // When the app restarts and the waiter comes back to pay the fish
-  await page.reload();
-  await expect(page.getByTestId('tables.screen')).toBeVisible({ timeout: 30000 });
-  await waitUntilIdle(page);
+  await restartOnMap(page);
   await openBill(page, table);
   await tap(page.getByTestId('bill.line.e2e_k'));
   await tap(page.getByTestId('bill.action.pay'));

@@ -13,16 +13,18 @@ import { checkScreen } from './screenCheck.mjs';
 import {
   addVivaDevice,
   backToMap,
+  discountByPercent,
   freeTable,
   goBack,
   openBill,
   openBillMenu,
-  openReceipts,
   openDevices,
-  payReceiptAtTheBarTerminal,
+  openReceipts,
   orderBook,
   orderedLine,
+  payReceiptAtTheBarTerminal,
   pick,
+  restartOnMap,
   rgbOf,
   startLoggedIn,
   startLoggedInCloud,
@@ -129,6 +131,38 @@ async function approveSale(page, paymentApp, book, table) {
       message: 'the items are paid at the back office',
     })
     .toBe(true);
+}
+
+/**
+ * A cloud waiter with a Viva Wallet device, on the item payment of a table's one beer of 4.50,
+ * whose card sale is out in the payment app.
+ * @param {Page} page
+ * @param {string} baseUrl
+ * @param {Backoffice} backoffice
+ * @param {string} uid
+ */
+async function vivaSaleOfOneBeer(page, baseUrl, backoffice, uid) {
+  const book = orderBook(backoffice.state);
+  const table = Number(freeTable(backoffice).nr01);
+  order(book, table, [[uid, 'Μπύρα', 4.5]]);
+  await handsetWithViva(page, baseUrl, backoffice);
+  await openBill(page, table);
+  await payItems(page, [uid]);
+  return { book, table, paymentApp: await openVivaSale(page) };
+}
+
+/**
+ * Records what every alert of the page says, and dismisses it as the waiter's OK does.
+ * @param {Page} page
+ */
+function recordAlerts(page) {
+  /** @type {string[]} */
+  const alerts = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  return alerts;
 }
 
 /**
@@ -280,9 +314,7 @@ test('a terminal sale out at a restart offers its status check and is not sent t
   await payReceiptAtTheBarTerminal(page, receipt);
 
   // When the app restarts before the waiter presses the dialog's button
-  await page.reload();
-  await expect(page.getByTestId('tables.screen')).toBeVisible({ timeout: 30000 });
-  await waitUntilIdle(page);
+  await restartOnMap(page);
 
   // And he comes back to the same receipt
   await openBill(page, table);
@@ -478,28 +510,68 @@ test.describe(() => {
     }
   });
 
+  test('an item sale out in the Viva Wallet app at a restart keeps its item from a discount, and its approval pays it once', async ({
+    page,
+    baseUrl,
+    backoffice,
+    saveScreenshot,
+  }) => {
+    // Given a beer of 4.50 whose card sale is out in the payment app
+    const { book, table, paymentApp } = await vivaSaleOfOneBeer(
+      page,
+      baseUrl,
+      backoffice,
+      'e2e_sk',
+    );
+
+    // When the app restarts and the waiter discounts the beer by 50 %
+    await restartOnMap(page);
+    await openBill(page, table);
+    await discountByPercent(page, ['e2e_sk'], '50');
+
+    // Then it is refused in words before any request, and the back office holds it at 4.50
+    await expect(page.getByText('Το είδος έχει πληρωμή σε εξέλιξη').first()).toBeVisible();
+    await saveScreenshot('payments-viva-sale-kept-discount-refused');
+    assert.equal(backoffice.requests.count('change_prices'), 0);
+    assert.equal(book.linesOf(table)[0].p104, 4.5);
+
+    // When the payment app approves, the payment opened again records it: one sale of 4.50
+    await goBack(page);
+    await expect(page.getByTestId('bill.screen')).toBeVisible();
+    const alerts = recordAlerts(page);
+    await Promise.all([
+      paymentApp.waitForEvent('close'),
+      tap(paymentApp.getByTestId('payment-app.approve')),
+    ]);
+    await expect.poll(() => alerts.length, { message: 'the waiter is told it waits' }).toBe(1);
+    assert.match(alerts[0], /δεν έχει καταχωρηθεί ακόμη/);
+    assert.equal(book.payments.size, 1);
+    assert.ok(book.linesOf(table).every((line) => line.pay !== 1));
+    await tap(page.getByTestId('bill.line.e2e_sk'));
+    await tap(page.getByTestId('bill.action.pay'));
+    await expect(page.getByText(text('loc_payment_successful')).first()).toBeVisible();
+    await expect(page.getByTestId('bill.screen')).toBeVisible();
+    await expect(page.getByTestId('bill.unpaid')).toHaveText('0.00');
+    assert.equal(book.payments.size, 1);
+    assert.deepEqual(
+      book.invoices.map((document) => document.p0109),
+      [4.5],
+    );
+  });
+
   test('a stray failure link ends the wait but the real approval is recorded; a success of another amount alerts the waiter', async ({
     page,
     baseUrl,
     backoffice,
     saveScreenshot,
   }) => {
-    // Given a cloud waiter with a Viva Wallet device and a table with an item of 4.50
-    const book = orderBook(backoffice.state);
-    const table = Number(freeTable(backoffice).nr01);
-    order(book, table, [['e2e_s1', 'Μπύρα', 4.5]]);
-    await handsetWithViva(page, baseUrl, backoffice);
-    await openBill(page, table);
-    await payItems(page, ['e2e_s1']);
+    // Given a cloud waiter with a Viva Wallet device and a beer of 4.50 whose card sale is out
+    const sale = await vivaSaleOfOneBeer(page, baseUrl, backoffice, 'e2e_s1');
+    const { book, table } = sale;
+    let { paymentApp } = sale;
 
-    // When the card sale is out and another app opens a success link of 1.25
-    let paymentApp = await openVivaSale(page);
-    /** @type {string[]} */
-    const alerts = [];
-    page.on('dialog', (dialog) => {
-      alerts.push(dialog.message());
-      void dialog.accept();
-    });
+    // When another app opens a success link of 1.25
+    const alerts = recordAlerts(page);
     await openLink(
       page,
       'morvaneorbelin:///vivapayresult?status=success&amount=125&transactionId=VW-1&referenceNumber=R1',

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { expect, test } from './fixtures.mjs';
 import { tap, typeInto } from './person.mjs';
 import { checkScreen } from './screenCheck.mjs';
-import { expectNumberKeyboard, startLoggedInCloud, waitUntilIdle } from './steps.mjs';
+import { expectNumberKeyboard, restartOnMap, startLoggedInCloud, waitUntilIdle } from './steps.mjs';
 
 const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
 
@@ -150,9 +150,7 @@ test('keeps the servings switch off across a reload', async ({ page, baseUrl, ba
   assert.equal(backoffice.requests.last('getServings')?.query.show_pending, '0');
 
   // And the app is reloaded and the servings opened again
-  await page.reload();
-  await expect(page.getByTestId('tables.screen')).toBeVisible({ timeout: 30000 });
-  await waitUntilIdle(page);
+  await restartOnMap(page);
   backoffice.requests.reset();
   await openFromTableMap(page, 'servings');
   await expect(page.getByTestId('servings.row.pass-9001')).toBeVisible();

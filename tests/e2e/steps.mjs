@@ -307,6 +307,32 @@ export async function pick(page, pickerId, itemId, text) {
 }
 
 /**
+ * Restarts the app, as a waiter closing and opening it does, and waits for the table map.
+ * @param {Page} page
+ */
+export async function restartOnMap(page) {
+  await page.reload();
+  await expect(page.getByTestId('tables.screen')).toBeVisible({ timeout: 30_000 });
+  await waitUntilIdle(page);
+}
+
+/**
+ * On the bill: chooses the lines and discounts them by a percent.
+ * @param {Page} page
+ * @param {string[]} uids
+ * @param {string} percent
+ */
+export async function discountByPercent(page, uids, percent) {
+  for (const uid of uids) await tap(page.getByTestId(`bill.line.${uid}`));
+  await openBillMenu(page, 'discount');
+  await expect(page.getByTestId('discount.screen')).toBeVisible();
+  await tap(page.getByTestId('discount.kind'));
+  await tap(page.getByTestId('discount.kind.p010'));
+  await typeInto(page.getByTestId('discount.percent'), percent);
+  await tap(page.getByTestId('discount.apply'));
+}
+
+/**
  * On the receipts list: pays a receipt at the bar's card terminal, up to the terminal's dialog.
  * @param {Page} page
  * @param {number} receipt
