@@ -100,15 +100,16 @@ async function handsetWithViva(page, baseUrl, backoffice) {
 /**
  * Presses Pay by the Viva Wallet device: the payment app opens and waits for the waiter.
  * @param {Page} page
+ * @param {'paymentItems' | 'payments'} screen
  */
-async function openVivaSale(page) {
-  await pick(page, 'paymentItems.method', 'payment.method.softpos.1', 'Κινητό μπαρ');
+async function openVivaSale(page, screen = 'paymentItems') {
+  await pick(page, `${screen}.method`, 'payment.method.softpos.1', 'Κινητό μπαρ');
   const [paymentApp] = await Promise.all([
     page.context().waitForEvent('page'),
-    tap(page.getByTestId('paymentItems.pay')),
+    tap(page.getByTestId(`${screen}.pay`)),
   ]);
   await expect(paymentApp.getByTestId('payment-app.approve')).toBeVisible();
-  await checkScreen(page, 'paymentItems: sale waiting', { busy: true });
+  await checkScreen(page, `${screen}: sale waiting`, { busy: true });
   return paymentApp;
 }
 
@@ -134,21 +135,27 @@ async function approveSale(page, paymentApp, book, table) {
 }
 
 /**
- * A cloud waiter with a Viva Wallet device, on the item payment of a table's one beer of 4.50,
- * whose card sale is out in the payment app.
+ * A cloud waiter with a Viva Wallet device and a table's one beer of 4.50, whose card sale is out
+ * in the payment app: a sale of the item, or of a receipt of it.
  * @param {Page} page
  * @param {string} baseUrl
  * @param {Backoffice} backoffice
  * @param {string} uid
+ * @param {'items' | 'receipt'} road
  */
-async function vivaSaleOfOneBeer(page, baseUrl, backoffice, uid) {
+async function vivaSaleOfOneBeer(page, baseUrl, backoffice, uid, road = 'items') {
   const book = orderBook(backoffice.state);
   const table = Number(freeTable(backoffice).nr01);
-  order(book, table, [[uid, 'Μπύρα', 4.5]]);
+  const lines = order(book, table, [[uid, 'Μπύρα', 4.5]]);
+  const receipt = road === 'receipt' ? book.issueReceipt(table, lines) : 0;
   await handsetWithViva(page, baseUrl, backoffice);
   await openBill(page, table);
-  await payItems(page, [uid]);
-  return { book, table, paymentApp: await openVivaSale(page) };
+  if (road === 'receipt') {
+    await openReceipts(page);
+    await tap(page.getByTestId(`receipts.unpaid.${receipt}`));
+  } else await payItems(page, [uid]);
+  const screen = road === 'receipt' ? 'payments' : 'paymentItems';
+  return { book, table, receipt, paymentApp: await openVivaSale(page, screen) };
 }
 
 /**
@@ -510,54 +517,77 @@ test.describe(() => {
     }
   });
 
-  test('an item sale out in the Viva Wallet app at a restart keeps its item from a discount, and its approval pays it once', async ({
-    page,
-    baseUrl,
-    backoffice,
-    saveScreenshot,
-  }) => {
-    // Given a beer of 4.50 whose card sale is out in the payment app
-    const { book, table, paymentApp } = await vivaSaleOfOneBeer(
+  /** @type {{ road: 'items' | 'receipt', reopen: (page: Page, receipt: number) => Promise<void> }[]} */
+  const keptSales = [
+    {
+      road: 'items',
+      reopen: async (page) => {
+        await tap(page.getByTestId('bill.line.e2e_sk'));
+        await tap(page.getByTestId('bill.action.pay'));
+      },
+    },
+    {
+      road: 'receipt',
+      reopen: async (page, receipt) => {
+        await openReceipts(page);
+        await tap(page.getByTestId(`receipts.unpaid.${receipt}`));
+      },
+    },
+  ];
+  for (const { road, reopen } of keptSales) {
+    test(`a sale of the ${road} out in the Viva Wallet app at a restart keeps the beer from a discount, and its approval pays it once`, async ({
       page,
       baseUrl,
       backoffice,
-      'e2e_sk',
-    );
+      saveScreenshot,
+    }) => {
+      // Given a beer of 4.50 (in a receipt, on that road) whose card sale is out in the payment app
+      const { book, table, receipt, paymentApp } = await vivaSaleOfOneBeer(
+        page,
+        baseUrl,
+        backoffice,
+        'e2e_sk',
+        road,
+      );
 
-    // When the app restarts and the waiter discounts the beer by 50 %
-    await restartOnMap(page);
-    await openBill(page, table);
-    await discountByPercent(page, ['e2e_sk'], '50');
+      // When the app restarts and the waiter discounts the beer by 50 %
+      await restartOnMap(page);
+      await openBill(page, table);
+      await discountByPercent(page, ['e2e_sk'], '50');
 
-    // Then it is refused in words before any request, and the back office holds it at 4.50
-    await expect(page.getByText('Το είδος έχει πληρωμή σε εξέλιξη').first()).toBeVisible();
-    await saveScreenshot('payments-viva-sale-kept-discount-refused');
-    assert.equal(backoffice.requests.count('change_prices'), 0);
-    assert.equal(book.linesOf(table)[0].p104, 4.5);
+      // Then it is refused in words before any request, and the back office holds it at 4.50
+      await expect(page.getByText('Το είδος έχει πληρωμή σε εξέλιξη').first()).toBeVisible();
+      await saveScreenshot(`payments-viva-sale-of-${road}-kept-discount-refused`);
+      assert.equal(backoffice.requests.count('change_prices'), 0);
+      assert.equal(book.linesOf(table)[0].p104, 4.5);
 
-    // When the payment app approves, the payment opened again records it: one sale of 4.50
-    await goBack(page);
-    await expect(page.getByTestId('bill.screen')).toBeVisible();
-    const alerts = recordAlerts(page);
-    await Promise.all([
-      paymentApp.waitForEvent('close'),
-      tap(paymentApp.getByTestId('payment-app.approve')),
-    ]);
-    await expect.poll(() => alerts.length, { message: 'the waiter is told it waits' }).toBe(1);
-    assert.match(alerts[0], /δεν έχει καταχωρηθεί ακόμη/);
-    assert.equal(book.payments.size, 1);
-    assert.ok(book.linesOf(table).every((line) => line.pay !== 1));
-    await tap(page.getByTestId('bill.line.e2e_sk'));
-    await tap(page.getByTestId('bill.action.pay'));
-    await expect(page.getByText(text('loc_payment_successful')).first()).toBeVisible();
-    await expect(page.getByTestId('bill.screen')).toBeVisible();
-    await expect(page.getByTestId('bill.unpaid')).toHaveText('0.00');
-    assert.equal(book.payments.size, 1);
-    assert.deepEqual(
-      book.invoices.map((document) => document.p0109),
-      [4.5],
-    );
-  });
+      // When the payment app approves, the waiter is told it waits, and nothing is paid yet
+      await goBack(page);
+      await expect(page.getByTestId('bill.screen')).toBeVisible();
+      const alerts = recordAlerts(page);
+      await Promise.all([
+        paymentApp.waitForEvent('close'),
+        tap(paymentApp.getByTestId('payment-app.approve')),
+      ]);
+      await expect.poll(() => alerts.length, { message: 'the waiter is told it waits' }).toBe(1);
+      assert.match(alerts[0], /δεν έχει καταχωρηθεί ακόμη/);
+      assert.ok(book.linesOf(table).every((line) => line.pay !== 1));
+
+      // And the payment opened again records it: one sale of 4.50, the beer paid
+      await reopen(page, receipt);
+      await expect(page.getByText(text('loc_payment_successful')).first()).toBeVisible();
+      await expect
+        .poll(() => book.linesOf(table).every((line) => line.pay === 1), {
+          message: 'the beer is paid at the back office',
+        })
+        .toBe(true);
+      assert.equal(book.payments.size, 1);
+      assert.deepEqual(
+        book.invoices.map((document) => document.p0109),
+        [4.5],
+      );
+    });
+  }
 
   test('a stray failure link ends the wait but the real approval is recorded; a success of another amount alerts the waiter', async ({
     page,
