@@ -4,7 +4,7 @@ import type { SqlValue } from '@/platform/sqlite/types';
 import { round2 } from '@/utils/money';
 
 import type { LoadParams } from './fetchTableRows';
-import { reloadingTable } from './orderLines/afterWrite';
+import { reloadingIfFailed, reloadingTable } from './orderLines/afterWrite';
 import { deleteLines } from './orderLines/families';
 import { changePricesNotOrdered } from './orderLines/discount';
 import { initLines, loadTableLines } from './orderLines/load';
@@ -225,6 +225,7 @@ export class Tavo03 extends Table {
   static getHotelReservations = getHotelReservations;
   static closeTable = closeTable;
   static reloadingTable = reloadingTable;
+  static reloadingIfFailed = reloadingIfFailed;
 
   // Local re-pricing of pending lines.
   static changePricesNotOrdered = changePricesNotOrdered;

@@ -9,6 +9,7 @@ import { checkScreen } from './screenCheck.mjs';
 import {
   discountByPercent,
   freeTable,
+  goBack,
   openBill,
   openBillMenu,
   openReceipts,
@@ -380,5 +381,43 @@ test('an item payment whose answer is lost is told in words, and the bill shows 
   await waitUntilIdle(page);
   assert.ok(book.linesOf(table).every((line) => line.pay === 1));
   assert.equal(book.invoices.length, 1);
+  await expect(page.getByTestId('bill.unpaid')).toContainText('0.00');
+});
+
+test('a receipt payment whose answer is lost is told in words, and the receipts and the bill show it paid', async ({
+  page,
+  baseUrl,
+  backoffice,
+}) => {
+  // Given a receipt of a coffee at 3.00 on the receipts list
+  const { book, table } = orderedTable(backoffice, [['e2e_rc', 'Καφές', 3]]);
+  const receipt = book.issueReceipt(table, book.linesOf(table));
+  await startLoggedIn(page, baseUrl, backoffice);
+  await openBill(page, table);
+  await openReceipts(page);
+
+  // When it is paid in cash and the back office's answer is lost
+  backoffice.faults.set('create_payment', { kind: 'lost', times: 1 });
+  await tap(page.getByTestId(`receipts.unpaid.${receipt}`));
+  await expect(page.getByTestId('payments.screen')).toBeVisible();
+  await pick(page, 'payments.method', 'payment.method.1', 'Μετρητά');
+  await tap(page.getByTestId('payments.pay'));
+
+  // Then the waiter reads that no answer came, and the receipts show what the back office took
+  await expect(
+    page.getByText('Δεν ήρθε απάντηση από το server', { exact: false }).first(),
+  ).toBeVisible();
+  await expect(page.getByTestId('receipts.screen')).toBeVisible();
+  await waitUntilIdle(page);
+  await expect(page.getByTestId(`receipts.unpaid.${receipt}`)).toContainText('0.00 €');
+  assert.equal(book.payments.size, 1);
+  assert.deepEqual(
+    book.invoices.map((document) => document.p0109),
+    [3],
+  );
+
+  // And so does the bill under them
+  await goBack(page);
+  await expect(page.getByTestId('bill.screen')).toBeVisible();
   await expect(page.getByTestId('bill.unpaid')).toContainText('0.00');
 });

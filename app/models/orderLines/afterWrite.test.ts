@@ -1,3 +1,4 @@
+import { A14 } from '../A14';
 import { Tavo03, WriteFailure, lostAnswerText } from '../Tavo03';
 import type { OrderLine } from '../Tavo03';
 import { Tavo51 } from '../Tavo51';
@@ -6,7 +7,10 @@ import { signedInSuite, useMode } from './testing/signedIn';
 
 const standIn = signedInSuite();
 
-beforeAll(() => Tavo51.create());
+beforeAll(async () => {
+  await Tavo51.create();
+  await A14.create();
+});
 beforeEach(async () => {
   Object.assign(standIn.book, { lines: [], roomCharges: [], payments: new Map() });
   await useMode(standIn.backoffice, 'local');
@@ -79,5 +83,48 @@ describe('a room charge and the bill after it', () => {
       reloadFailure: expect.stringContaining('Server Communication Failure'),
     });
     expect(standIn.book.roomCharges).toHaveLength(1);
+  });
+});
+
+describe('a payment created for the bill', () => {
+  const payBoth = () =>
+    Tavo03.reloadingIfFailed(4, false, () =>
+      Tavo03.paymentItem(1, 12.5, '', [{ uid: 'wine' }, { uid: 'bread' }]),
+    );
+
+  it.each([
+    [
+      'lost on the way',
+      () => standIn.backoffice.faults.set('payment', { kind: 'lost', times: 1 }),
+      { message: lostAnswerText, isUnknown: true },
+    ],
+    [
+      'refused, paid by another handset',
+      () => standIn.book.lines.forEach((held) => (held.pay = 1)),
+      { message: 'Το είδος είναι πληρωμένο', isUnknown: false },
+    ],
+  ])(
+    '%s is told so, and the bill shows the lines paid as the back office holds them',
+    async (_case, meanwhile, told) => {
+      await orderedItems();
+      meanwhile();
+
+      const failure = await payBoth().catch((caught: unknown) => caught);
+
+      expect(failure).toBeInstanceOf(WriteFailure);
+      expect(failure).toMatchObject(told);
+      expect(await heldAndShown()).toMatchObject({
+        held: ['wine', 'bread'],
+        shown: ['wine', 'bread'],
+      });
+    },
+  );
+
+  it('is taken without a read of the table: that waits for its outcome', async () => {
+    await orderedItems();
+    const reads = standIn.backoffice.requests.count('getTavo03');
+
+    await expect(payBoth()).resolves.toMatchObject({ transaction_ref: expect.any(String) });
+    expect(standIn.backoffice.requests.count('getTavo03')).toBe(reads);
   });
 });

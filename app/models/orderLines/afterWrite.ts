@@ -48,16 +48,35 @@ const textOf = (failure: unknown) =>
  * by the one reload every money write and move goes through; the failure's text, if any.
  */
 async function reloadTable(
-  tavo51: Cell,
+  tavo51: Cell | undefined,
   isWeb: IsWeb,
   options: { withTakings?: boolean },
 ): Promise<string | undefined> {
   try {
-    await reloadTouchedTables([tavo51], isWeb, options);
+    await reloadTouchedTables(tavo51 === undefined ? [] : [tavo51], isWeb, options);
     return undefined;
   } catch (failure) {
     return textOf(failure);
   }
+}
+
+/**
+ * Reads the table again after a money write that failed, and rejects with the failure's text
+ * (a lost answer's in words), then the failed reload's text.
+ */
+async function failedWrite(
+  tavo51: Cell | undefined,
+  isWeb: IsWeb,
+  failure: unknown,
+  options: { withTakings?: boolean },
+): Promise<never> {
+  const reloadFailure = await reloadTable(tavo51, isWeb, options);
+  const isUnknown = isLostAnswer(failure);
+  const text = isUnknown ? lostAnswerText : textOf(failure);
+  throw new WriteFailure(
+    reloadFailure === undefined ? text : `${text}\n${reloadFailure}`,
+    isUnknown,
+  );
 }
 
 /**
@@ -72,20 +91,29 @@ export async function reloadingTable<T>(
   write: () => Promise<T>,
   options: { withTakings?: boolean } = {},
 ): Promise<Reloaded<T>> {
-  let outcome: { value: T } | { failure: unknown };
+  let value: T;
   try {
-    outcome = { value: await write() };
+    value = await write();
   } catch (failure) {
-    outcome = { failure };
+    return failedWrite(tavo51, isWeb, failure, options);
   }
   const reloadFailure = await reloadTable(tavo51, isWeb, options);
-  if ('failure' in outcome) {
-    const isUnknown = isLostAnswer(outcome.failure);
-    const text = isUnknown ? lostAnswerText : textOf(outcome.failure);
-    throw new WriteFailure(
-      reloadFailure === undefined ? text : `${text}\n${reloadFailure}`,
-      isUnknown,
-    );
+  return reloadFailure === undefined ? { value } : { value, reloadFailure };
+}
+
+/**
+ * Creates a payment whose table is read again once its outcome is known (recorded, or still at
+ * a card): only a creation that failed reads the table at once, refused or lost on the way, and
+ * rejects as `reloadingTable` does. Without a table, only the takings are read.
+ */
+export async function reloadingIfFailed<T>(
+  tavo51: Cell | undefined,
+  isWeb: IsWeb,
+  write: () => Promise<T>,
+): Promise<T> {
+  try {
+    return await write();
+  } catch (failure) {
+    return failedWrite(tavo51, isWeb, failure, { withTakings: true });
   }
-  return reloadFailure === undefined ? { value: outcome.value } : { ...outcome, reloadFailure };
 }

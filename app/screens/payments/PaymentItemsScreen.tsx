@@ -163,14 +163,16 @@ export function PaymentItemsScreen({
           pickedItem,
           amount,
           (choice) =>
-            Tavo03.paymentItem(
-              '',
-              amount,
-              '',
-              products,
-              isWeb,
-              choice.terminalId,
-              choice.paymentType,
+            Tavo03.reloadingIfFailed(table, isWeb, () =>
+              Tavo03.paymentItem(
+                '',
+                amount,
+                '',
+                products,
+                isWeb,
+                choice.terminalId,
+                choice.paymentType,
+              ),
             ),
           () => Tavo03.familyUidsOf(products),
         );

@@ -13,7 +13,7 @@ import { Screen } from '@/components/Screen';
 import { ToastComponent } from '@/components/ToastComponent';
 import { A14 } from '@/models/A14';
 import type { TableReceipt } from '@/models/Tavo03';
-import { Tavo03 } from '@/models/Tavo03';
+import { Tavo03, WriteFailure } from '@/models/Tavo03';
 import type { StackScreenProps } from '@/shell/navigationTypes';
 import type { Texts } from '@/texts/Dictionary';
 import { Core } from '@/utils/Core';
@@ -164,9 +164,12 @@ export function PaymentsScreen({
       const fem011 = Number(row?.fem011_nr01) > 0 ? String(row?.fem011_nr01) : '';
       // Read before the payment goes: once a terminal holds it, these lines are frozen.
       const lines = fem011 === '' ? [] : await Tavo03.receiptLineUidsOf(tavo51);
-      const reply = await Tavo03.payments(receiptKeys, amountText, fem011, picked, isWeb, '', '', {
-        isNothingLeft: maximum === 0,
-      });
+      // Refused or lost on the way, the bill and the receipts then show what the back office holds.
+      const reply = await Tavo03.reloadingIfFailed(tavo51, isWeb, () =>
+        Tavo03.payments(receiptKeys, amountText, fem011, picked, isWeb, '', '', {
+          isNothingLeft: maximum === 0,
+        }),
+      );
       setDone(true);
       if (fem011 !== '') {
         const payment = terminalPayment(fem011, picked, reply);
@@ -186,8 +189,11 @@ export function PaymentsScreen({
     } catch (failure) {
       setShowLoad(false);
       const message = failureText(failure);
-      setBanner(message);
       ToastComponent({ message, type: 'fail' });
+      // The payment may have been taken: the receipts list reads what the back office holds,
+      // and these receipts' amounts are no longer to be trusted for a second press.
+      if (failure instanceof WriteFailure && failure.isUnknown) navigation.goBack();
+      else setBanner(message);
     }
   };
 
@@ -209,14 +215,16 @@ export function PaymentsScreen({
           item,
           amountText,
           (choice) =>
-            Tavo03.payments(
-              receiptKeys,
-              amountText,
-              '',
-              '',
-              isWeb,
-              choice.terminalId,
-              choice.paymentType,
+            Tavo03.reloadingIfFailed(tavo51, isWeb, () =>
+              Tavo03.payments(
+                receiptKeys,
+                amountText,
+                '',
+                '',
+                isWeb,
+                choice.terminalId,
+                choice.paymentType,
+              ),
             ),
           () => Tavo03.receiptLineUidsOf(tavo51),
         );
