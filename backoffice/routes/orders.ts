@@ -78,7 +78,12 @@ function getLines(input: RouteInput): RouteReply {
   if (refusal) return refusal;
   const table = Number(input.query.tavo51);
   const book = orderBook(input.state);
-  return rowsReply(book.linesOf(Number.isInteger(table) && table > 0 ? table : undefined), input);
+  const lines = book.linesOf(Number.isInteger(table) && table > 0 ? table : undefined);
+  // Which receipt holds a line is the books' own note: a back office's lines tell only that one does.
+  return rowsReply(
+    lines.map(({ receipt_nr01: _receipt, ...line }) => line),
+    input,
+  );
 }
 
 function wait(ms: number): Promise<void> {

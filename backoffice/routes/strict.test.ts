@@ -111,6 +111,21 @@ describe('a back office as strict as a real one', () => {
     }
   });
 
+  it('tells of a line in a receipt only that it is in one, not which', async () => {
+    const book = orderBook(backoffice.state);
+    const [table] = backoffice.state.rows('tavo51').filter((row) => !(Number(row.tavo03_cnt) > 0));
+    const tavo51 = Number(table?.nr01);
+    book.takeOrder(tavo51, [{ uid: 'in-receipt', m_uid: 'in-receipt', p03: 'Ψάρι', p104: 10 }]);
+    book.issueReceipt(
+      tavo51,
+      book.linesOf(tavo51).filter((held) => held.uid === 'in-receipt'),
+    );
+    const { body } = await get('mob_orbelin/tavo03', { sid: backoffice.liveSid(), tavo51 });
+    const line = (body.data as Record<string, unknown>[]).find((row) => row.uid === 'in-receipt');
+    expect(line).toMatchObject({ uid: 'in-receipt', receipt: 1 });
+    expect(line).not.toHaveProperty('receipt_nr01');
+  });
+
   it("prints the table's code on the documents of its payment", async () => {
     const [table] = backoffice.state.rows('tavo51').filter((row) => !(Number(row.tavo03_cnt) > 0));
     const tavo51 = String(table?.nr01);
