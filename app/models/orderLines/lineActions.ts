@@ -121,8 +121,14 @@ export type PriceChangeData = z.infer<typeof writeDataSchema> & { refusal?: stri
 
 type Refused = { uid?: string; reasonmsg?: string };
 
-/** One line per refused line: its name as the bill shows it, and the back office's reason. */
-export async function refusedLinesText(failed: readonly Refused[]): Promise<string> {
+/**
+ * One line per refused line: its name as the bill shows it, and the back office's reason, or
+ * the fallback's text for a refusal that gives none.
+ */
+export async function refusedLinesText(
+  failed: readonly Refused[],
+  fallback: (uid: string | undefined) => string = makeRefusal,
+): Promise<string> {
   const uids = failed.map((entry) => String(entry.uid ?? ''));
   const rows = await new Table('tavo03').query(
     `SELECT uid, p03 FROM tavo03 WHERE uid IN (${placeholders(uids.length)})`,
@@ -131,7 +137,7 @@ export async function refusedLinesText(failed: readonly Refused[]): Promise<stri
   const names = new Map(rows.map((row) => [String(row.uid), String(row.p03 ?? '')]));
   return failed
     .map((entry) => {
-      const reason = entry.reasonmsg || makeRefusal(entry.uid);
+      const reason = entry.reasonmsg || fallback(entry.uid);
       const name = names.get(String(entry.uid ?? ''));
       return name ? `${name}: ${reason}` : reason;
     })

@@ -2,6 +2,8 @@ import { Tavo03 } from '../Tavo03';
 import type { OrderLine } from '../Tavo03';
 import { TerminalSale } from '../TerminalSale';
 
+import { cancelFamilies } from './cancelFamilies';
+
 import { signedInSuite, useMode } from './testing/signedIn';
 import { underWayRefusal } from './underWay';
 
@@ -140,6 +142,36 @@ describe('a line whose card payment at a terminal is under way', () => {
     await Tavo03.get_payment_status(3, payment.transaction_ref ?? '', 1);
     await expect(Tavo03.changePrices(['f'], 0, '', 50)).resolves.toBeDefined();
     expect(standIn.book.lines[0]).toMatchObject({ p104: 5 });
+  });
+});
+
+describe('a cancel of a line in a payment under way and of another line', () => {
+  it('names the refused line, cancels the other, and the bill shows what the back office holds', async () => {
+    await Tavo03.add([
+      line('f', { p101: 10, p103: 10, p104: 10 }),
+      line('s', { p03: 'Σαλάτα', p101: 6, p103: 6, p104: 6 }),
+    ]);
+    await Tavo03.addOrder([{ uid: 'f' }, { uid: 's' }], 4);
+    await Tavo03.load({ tavo51: 4, sid: standIn.backoffice.liveSid() });
+    standIn.book.createPayment({
+      amount: 1000,
+      a14: '1',
+      fem011: '3',
+      type: '',
+      tavo51: 4,
+      receipts: [],
+      lineUids: ['f'],
+      device: 'another-handset',
+    });
+    const told: string[] = [];
+
+    await cancelFamilies(['f', 's'], false, (refusals) => told.push(refusals));
+    await Tavo03.load({ tavo51: 4, sid: standIn.backoffice.liveSid() });
+
+    expect(told).toEqual([`Ψάρι: ${heldText}`]);
+    const uids = (lines: readonly { uid?: unknown }[]) => lines.map((held) => held.uid).sort();
+    expect(uids(standIn.book.lines)).toEqual(['f']);
+    expect(uids(await Tavo03.get(4))).toEqual(['f']);
   });
 });
 

@@ -105,7 +105,7 @@ export function orderActions({
     let isCancelled = false;
     try {
       const { reloadFailure } = await Tavo03.reloadingTable(tableId(), isWeb(), () =>
-        cancelFamilies(mainUids, isWeb(), (refusals) => toast(reasonsOf(refusals), 'fail')),
+        cancelFamilies(mainUids, isWeb(), (refusals) => toast(refusals, 'fail')),
       );
       if (reloadFailure !== undefined) toast(reloadFailure, 'fail');
       isCancelled = true;
