@@ -10,6 +10,7 @@ import {
   discountByPercent,
   freeTable,
   goBack,
+  moneyTaken,
   openBill,
   openBillMenu,
   openReceipts,
@@ -291,11 +292,7 @@ test('an item sale out at the terminal at a restart offers its status check, and
   await expect(page.getByTestId('bill.screen')).toBeVisible();
   await waitUntilIdle(page);
   await expect(page.getByTestId('bill.unpaid')).toContainText('0.00');
-  assert.equal(book.payments.size, 1);
-  assert.deepEqual(
-    book.invoices.map((document) => document.p0109),
-    [10],
-  );
+  assert.deepEqual(moneyTaken(book), { payments: 1, documents: [10] });
 });
 
 test('three lines of 0.333 in a venue of three decimals are paid together for 1.00', async ({
@@ -410,11 +407,7 @@ test('a receipt payment whose answer is lost is told in words, and the receipts 
   await expect(page.getByTestId('receipts.screen')).toBeVisible();
   await waitUntilIdle(page);
   await expect(page.getByTestId(`receipts.unpaid.${receipt}`)).toContainText('0.00 €');
-  assert.equal(book.payments.size, 1);
-  assert.deepEqual(
-    book.invoices.map((document) => document.p0109),
-    [3],
-  );
+  assert.deepEqual(moneyTaken(book), { payments: 1, documents: [3] });
 
   // And so does the bill under them
   await goBack(page);

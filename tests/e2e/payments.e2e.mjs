@@ -16,6 +16,7 @@ import {
   discountByPercent,
   freeTable,
   goBack,
+  moneyTaken,
   openBill,
   openBillMenu,
   openDevices,
@@ -581,11 +582,7 @@ test.describe(() => {
           message: 'the beer is paid at the back office',
         })
         .toBe(true);
-      assert.equal(book.payments.size, 1);
-      assert.deepEqual(
-        book.invoices.map((document) => document.p0109),
-        [4.5],
-      );
+      assert.deepEqual(moneyTaken(book), { payments: 1, documents: [4.5] });
     });
   }
 

@@ -307,6 +307,17 @@ export async function pick(page, pickerId, itemId, text) {
 }
 
 /**
+ * What the back office took: how many payments it holds, and each document's total.
+ * @param {ReturnType<typeof orderBook>} book
+ */
+export function moneyTaken(book) {
+  return {
+    payments: book.payments.size,
+    documents: book.invoices.map((document) => document.p0109),
+  };
+}
+
+/**
  * Restarts the app, as a waiter closing and opening it does, and waits for the table map.
  * @param {Page} page
  */

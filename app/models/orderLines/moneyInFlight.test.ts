@@ -36,6 +36,20 @@ async function orderedFish(): Promise<void> {
   await Tavo03.load({ tavo51: 4, sid: standIn.backoffice.liveSid() });
 }
 
+/** Another handset's card payment of the fish, out at the bar's terminal. */
+function anotherHandsetPaysFish() {
+  return standIn.book.createPayment({
+    amount: 1000,
+    a14: '1',
+    fem011: '3',
+    type: '',
+    tavo51: 4,
+    receipts: [],
+    lineUids: ['f'],
+    device: 'another-handset',
+  });
+}
+
 /** Every write a waiter can make of the fish while its card payment is under way. */
 const roads: [string, () => Promise<unknown>][] = [
   ['a 50 % discount', () => Tavo03.changePrices(['f'], 0, '', 50)],
@@ -95,16 +109,7 @@ describe('a line whose card payment at a terminal is under way', () => {
     "is refused %s by the back office while another handset's payment of it waits",
     async (road, write) => {
       await orderedFish();
-      const other = standIn.book.createPayment({
-        amount: 1000,
-        a14: '1',
-        fem011: '3',
-        type: '',
-        tavo51: 4,
-        receipts: [],
-        lineUids: ['f'],
-        device: 'another-handset',
-      });
+      const other = anotherHandsetPaysFish();
 
       if (road === 'a cancel') {
         const reply = (await write()) as { data: { data: { failed_products: unknown } } };
@@ -153,16 +158,7 @@ describe('a cancel of a line in a payment under way and of another line', () => 
     ]);
     await Tavo03.addOrder([{ uid: 'f' }, { uid: 's' }], 4);
     await Tavo03.load({ tavo51: 4, sid: standIn.backoffice.liveSid() });
-    standIn.book.createPayment({
-      amount: 1000,
-      a14: '1',
-      fem011: '3',
-      type: '',
-      tavo51: 4,
-      receipts: [],
-      lineUids: ['f'],
-      device: 'another-handset',
-    });
+    anotherHandsetPaysFish();
     const told: string[] = [];
 
     await cancelFamilies(['f', 's'], false, (refusals) => told.push(refusals));
