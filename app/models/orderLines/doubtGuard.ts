@@ -1,6 +1,4 @@
-import { Table } from '@/database/Table';
-
-import { placeholders } from './families';
+import { readLines } from './families';
 import type { Cell } from './types';
 import { doubtReader } from './unanswered';
 
@@ -20,11 +18,7 @@ export class LinesInDoubt extends Error {
 type Named = { uid: Cell; m_uid?: Cell };
 
 async function withFamilies(uids: readonly string[]): Promise<Named[]> {
-  if (uids.length === 0) return [];
-  const rows = await new Table('tavo03').query(
-    `SELECT uid, m_uid FROM tavo03 WHERE uid in (${placeholders(uids.length)})`,
-    uids,
-  );
+  const rows = await readLines(uids);
   return rows.map((row) => ({ uid: String(row.uid), m_uid: String(row.m_uid ?? row.uid) }));
 }
 

@@ -29,15 +29,19 @@ function asLines(rows: Row[]): OrderLine[] {
   return rows as OrderLine[];
 }
 
-/** The lines of the families of these main-line uids that also meet `condition`, in stored order. */
-async function readFamilyLines(mainUids: readonly string[], condition = ''): Promise<OrderLine[]> {
+/** The lines whose `column` is one of these values and that also meet `condition`, in stored order. */
+async function readLinesWhere(
+  column: 'uid' | 'm_uid',
+  values: readonly string[],
+  condition = '',
+): Promise<OrderLine[]> {
   const table = new Table('tavo03');
-  if (mainUids.length === 0) return [];
+  if (values.length === 0) return [];
   const rows: Row[] = [];
-  for (const part of chunks(mainUids)) {
+  for (const part of chunks(values)) {
     rows.push(
       ...(await table.query(
-        `SELECT * FROM tavo03 WHERE m_uid in ( ${placeholders(part.length)} ) ` + condition,
+        `SELECT * FROM tavo03 WHERE ${column} in ( ${placeholders(part.length)} ) ` + condition,
         part,
       )),
     );
@@ -45,17 +49,22 @@ async function readFamilyLines(mainUids: readonly string[], condition = ''): Pro
   return asLines(rows);
 }
 
+/** The lines of these uids, in stored order. */
+export function readLines(uids: readonly string[]): Promise<OrderLine[]> {
+  return readLinesWhere('uid', uids);
+}
+
 /**
  * Every line of the families of these main-line uids, in stored order. A sub-line's uid selects
  * nothing, since no line names a sub-line as its main line.
  */
 export function readFamilies(mainUids: readonly string[]): Promise<OrderLine[]> {
-  return readFamilyLines(mainUids);
+  return readLinesWhere('m_uid', mainUids);
 }
 
 /** The pending lines of the families of these main-line uids. */
 export function readPendingFamilies(mainUids: readonly string[]): Promise<OrderLine[]> {
-  return readFamilyLines(mainUids, 'and (  tavo03_nr01 is null or tavo03_nr01=0) ');
+  return readLinesWhere('m_uid', mainUids, 'and (  tavo03_nr01 is null or tavo03_nr01=0) ');
 }
 
 /** Deletes the whole families of these main-line uids. */

@@ -11,9 +11,7 @@ import type { HotelReservation } from '@/api/schemas/orders';
 import { isCloud } from '@/api/transport';
 import type { ApiResponse, IsWeb } from '@/api/types';
 
-import { Table } from '@/database/Table';
-
-import { deleteFamilies, placeholders, readFamilies, uidsOf } from './families';
+import { deleteFamilies, readFamilies, readLines, uidsOf } from './families';
 import { acceptedData, readData } from './replies';
 import { inSession } from './session';
 import type { Cell, LineRef } from './types';
@@ -129,11 +127,7 @@ export async function refusedLinesText(
   failed: readonly Refused[],
   fallback: (uid: string | undefined) => string = makeRefusal,
 ): Promise<string> {
-  const uids = failed.map((entry) => String(entry.uid ?? ''));
-  const rows = await new Table('tavo03').query(
-    `SELECT uid, p03 FROM tavo03 WHERE uid IN (${placeholders(uids.length)})`,
-    uids,
-  );
+  const rows = await readLines(failed.map((entry) => String(entry.uid ?? '')));
   const names = new Map(rows.map((row) => [String(row.uid), String(row.p03 ?? '')]));
   return failed
     .map((entry) => {
