@@ -12,48 +12,48 @@ const isEmpty = (value: unknown) => value === undefined || value === null || val
 const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
 const isText = (value: unknown) => typeof value === 'string' || isNumber(value);
 
-type Test = (value: unknown) => boolean;
-type Keep = (value: unknown) => unknown;
+/** What a check reads for a value it does not accept. */
+const refused = Symbol('refused');
 
 /**
- * A check of one field: what it accepts, and how that reads in a failure; `keep`, where given,
- * turns an accepted value into the one the row keeps.
+ * A check of one field: `read` gives the value the row keeps, or `refused`, in one reading of
+ * the value; `expected` is how the check reads in a failure.
  */
-type Check = { test: Test; expected: string; keep?: Keep };
-
-const check = (test: Test, expected: string, keep?: Keep): Check => ({
-  test,
-  expected,
-  ...(keep ? { keep } : {}),
-});
+type Check = { read: (value: unknown) => unknown; expected: string };
 
 // Some back offices send every number as text ("12.50"): the row keeps the number it reads as,
 // so that totals, sorts, key lookups and joins see a number whether they read the row or the
 // stored copy, as a number column stores such a text anyway.
 const readNumber = (value: unknown) =>
   typeof value === 'string' && value !== '' ? parseTypedNumber(value) : value;
-const isReadableNumber = (value: unknown) => isNumber(readNumber(value));
 
 // A number in a text column is kept as its own text, 3 as "3": a driver that binds every number as
 // a double would store "3.0", which no longer reads as the key or code it names.
 const readText = (value: unknown) => (typeof value === 'number' ? String(value) : value);
 
 /** A key or reference the app relies on: a whole number, also as text ("12"). */
-export const requiredId = check(
-  (value) => Number.isSafeInteger(isEmpty(value) ? undefined : readNumber(value)),
-  'a whole number',
-  readNumber,
-);
+export const requiredId: Check = {
+  read: (value) => {
+    const read = isEmpty(value) ? undefined : readNumber(value);
+    return Number.isSafeInteger(read) ? read : refused;
+  },
+  expected: 'a whole number',
+};
 
 /** A number the app relies on, also as text. */
-export const requiredNumber = check(
-  (value) => !isEmpty(value) && isReadableNumber(value),
-  'a number',
-  readNumber,
-);
+export const requiredNumber: Check = {
+  read: (value) => {
+    const read = isEmpty(value) ? undefined : readNumber(value);
+    return isNumber(read) ? read : refused;
+  },
+  expected: 'a number',
+};
 
 /** A text the app relies on (a number counts, kept as its text). */
-export const requiredText = check(isText, 'a text', readText);
+export const requiredText: Check = {
+  read: (value) => (isText(value) ? readText(value) : refused),
+  expected: 'a text',
+};
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -110,13 +110,11 @@ export function rowSchema(
           return faultAt(name, 'a text', value);
         }
       }
-      for (const [name, { test, expected, keep }] of requiredChecks) {
+      for (const [name, { read, expected }] of requiredChecks) {
         const value = row[name];
-        if (!test(value)) return faultAt(name, expected, value);
-        if (keep) {
-          const kept = keep(value);
-          if (kept !== value) row[name] = kept;
-        }
+        const kept = read(value);
+        if (kept === refused) return faultAt(name, expected, value);
+        if (kept !== value) row[name] = kept;
       }
       return undefined;
     },
