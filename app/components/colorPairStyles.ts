@@ -10,13 +10,13 @@ const boxes = sheetStyles<ViewStyle>();
 const texts = sheetStyles<TextStyle>();
 
 /**
- * A background and its text colour as style-sheet styles, each made once per colour; a text
- * colour that does not read on the background gives way to black or white.
+ * A background and its text colour as style-sheet styles, each made once per colour pair; a
+ * text colour that does not read on the background gives way to black or white.
  */
 export function colorPairStyles(background: string, text: string): ColorPairStyles {
-  const shown = readableText(background, text);
+  // Keyed by the pair, so the contrast is worked out once per pair, not on every row's draw.
   return {
     box: boxes(background, () => ({ backgroundColor: background })),
-    text: texts(shown, () => ({ color: shown })),
+    text: texts(`${background} ${text}`, () => ({ color: readableText(background, text) })),
   };
 }
