@@ -16,8 +16,8 @@ const isText = (value: unknown) => typeof value === 'string' || isNumber(value);
 const refused = Symbol('refused');
 
 /**
- * A check of one field: `read` gives the value the row keeps, or `refused`, in one reading of
- * the value; `expected` is how the check reads in a failure.
+ * A check of one field: its reader gives the value the row keeps, or the refusal, in one
+ * reading of the value; the expected kind is how the check reads in a failure.
  */
 type Check = { read: (value: unknown) => unknown; expected: string };
 
