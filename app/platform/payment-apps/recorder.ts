@@ -17,7 +17,6 @@ export class PaymentAppsRecorder implements PaymentApps {
   readonly startedActivities: ActivityRequest[] = [];
   private answer: ActivityAnswer = () => ({ resultCode: ActivityResultCode.canceled, extras: {} });
   private refusal: Error | undefined;
-  private kept: ActivityResult | undefined;
 
   /** Forgets what was recorded and every setting. */
   reset(): void {
@@ -25,18 +24,11 @@ export class PaymentAppsRecorder implements PaymentApps {
     this.startedActivities.length = 0;
     this.answer = () => ({ resultCode: ActivityResultCode.canceled, extras: {} });
     this.refusal = undefined;
-    this.kept = undefined;
   }
 
-  /** A result that came while no request waited for it, as after the app's process was ended. */
-  keepUnclaimedResult(result: ActivityResult): void {
-    this.kept = result;
-  }
-
+  // Each activity is answered while its request waits, so no result is ever left unclaimed.
   async takeKeptActivityResult(): Promise<ActivityResult | undefined> {
-    const kept = this.kept;
-    this.kept = undefined;
-    return kept;
+    return undefined;
   }
 
   /** Every activity from now on is answered by this. */
