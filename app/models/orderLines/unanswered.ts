@@ -71,7 +71,11 @@ function changed(): void {
   for (const listener of listeners) listener();
 }
 
-/** Calls the listener whenever a family comes into doubt or out of it; gives the unsubscribe. */
+/**
+ * Calls the listener whenever a settling or the waiter's word changes how families stand; gives
+ * the unsubscribe. A send's own noting and forgetting are not told: the screen that sends reads
+ * its lines again once the send is over, whatever its outcome.
+ */
 export function onDoubtsChanged(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
@@ -92,7 +96,6 @@ export async function recordSend(tavo51: Cell, sent: readonly SentLine[]): Promi
   }));
   await table().insertRecords(stored.map((line) => ({ ...line })));
   for (const line of stored) known.set(line.uid, line);
-  changed();
   return sentAt;
 }
 
@@ -103,7 +106,6 @@ export async function forgetSend(tavo51: Cell, sentAt: number): Promise<void> {
   for (const [uid, line] of known) {
     if (line.sent_at === sentAt && line.tavo51 === Number(tavo51)) known.delete(uid);
   }
-  changed();
 }
 
 /**
@@ -120,7 +122,6 @@ export async function markAnswered(tavo51: Cell, sentAt: number): Promise<void> 
   for (const line of known.values()) {
     if (line.sent_at === sentAt && line.tavo51 === Number(tavo51)) line.over_at = overAt;
   }
-  changed();
 }
 
 /** Forgets the doubt of whole families: settled by a read, or by the waiter's word. */

@@ -37,6 +37,8 @@ export function orderActions({
     } catch (failure) {
       ctx.setShowLoad(false);
       toast(failureMessage(failure), 'fail');
+      // A send without answer leaves its lines in doubt: the bill shows them so.
+      await ctx.fetchTableData();
       return;
     }
     if (failed.length > 0) toast(reasonsOf(failed), 'fail');
