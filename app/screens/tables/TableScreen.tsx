@@ -150,9 +150,10 @@ export function TableScreen({
       .catch((failure: unknown) => {
         setShowLoad(false);
         ToastComponent({ message: failureMessage(failure), type: 'fail' });
+        // A refresh that did not read every table leaves the sends in doubt to the background.
+        void Tavo03.settleInDoubt(isWeb);
       })
       .finally(() => {
-        void Tavo03.settleInDoubt(isWeb);
         // `load` toasts its own failure, so nothing is left to reject; neither does `readTexts`.
         // The texts (the refresh may have brought others) are read once the map is drawn.
         void load().finally(() => {
