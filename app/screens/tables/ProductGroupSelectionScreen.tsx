@@ -5,8 +5,6 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { AppAlert } from '@/components/AppAlert';
 import { AppText } from '@/components/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
-import { colorPairStyles } from '@/components/colorPairStyles';
-import { colors } from '@/components/colors';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { Screen } from '@/components/Screen';
 import { Tavo60 } from '@/models/Tavo60';
@@ -16,6 +14,7 @@ import { RouteNames } from '@/shell/RouteNames';
 import { Dictionary } from '@/texts/Dictionary';
 import { amountOf } from '@/utils/money';
 
+import { categoryColors } from './products/categoryColors';
 import { useNameSearch } from './products/useNameSearch';
 
 export type ProductGroupSelectionScreenProps = StackScreenProps<'ProductGroupSelection'> & {
@@ -30,16 +29,6 @@ type CategoryRow = Category & {
 
 const textKeys = ['categories_view_title', 'search_hint'] as const;
 const tileHeight = 50;
-
-const colorOr = (value: unknown, fallback: string) =>
-  typeof value === 'string' && value !== '' ? value : fallback;
-
-/** A category's colours, its text readable on its tile. */
-const colorsOf = (category: CategoryRow) =>
-  colorPairStyles(
-    colorOr(category.m_p204, colors.secondary),
-    colorOr(category.m_p203, colors.dark),
-  );
 
 /** The product categories of the table's area as a grid of tiles, with a search field. */
 export function ProductGroupSelectionScreen({
@@ -109,18 +98,21 @@ export function ProductGroupSelectionScreen({
             keyExtractor={(category) => String(category.nr01)}
             initialNumToRender={10}
             maxToRenderPerBatch={10}
-            renderItem={({ item: category }) => (
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => open(category)}
-                style={[styles.tile, { width: tileWidth }, colorsOf(category).box]}
-                testID={`categories.tile.${String(category.nr01)}`}
-              >
-                <AppText style={[styles.label, colorsOf(category).text]} numberOfLines={2}>
-                  {String(category.m_p02 ?? '')}
-                </AppText>
-              </Pressable>
-            )}
+            renderItem={({ item: category }) => {
+              const tileColors = categoryColors(category);
+              return (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => open(category)}
+                  style={[styles.tile, { width: tileWidth }, tileColors.box]}
+                  testID={`categories.tile.${String(category.nr01)}`}
+                >
+                  <AppText style={[styles.label, tileColors.text]} numberOfLines={2}>
+                    {String(category.m_p02 ?? '')}
+                  </AppText>
+                </Pressable>
+              );
+            }}
             contentContainerStyle={styles.grid}
           />
         ) : (

@@ -2,9 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { colorPairStyles } from '@/components/colorPairStyles';
-import { colors } from '@/components/colors';
 
+import { categoryColors } from './categoryColors';
 import type { ListedProduct } from './productList';
 
 export const productRowHeight = 60;
@@ -16,13 +15,6 @@ export type ProductRowProps = {
   onPricePress: (product: ListedProduct) => void;
 };
 
-const colorOr = (value: unknown, fallback: string) =>
-  typeof value === 'string' && value !== '' ? value : fallback;
-
-/** A product's colours as styles made once per pair of colours, shared by every row of them. */
-const colorsOf = (product: ListedProduct) =>
-  colorPairStyles(colorOr(product.m_p204, colors.secondary), colorOr(product.m_p203, colors.dark));
-
 /** One product: its name centred, its price with the default items at the right. */
 export const ProductRow = memo(function ProductRow({
   product,
@@ -30,7 +22,7 @@ export const ProductRow = memo(function ProductRow({
   onLongPress,
   onPricePress,
 }: ProductRowProps) {
-  const colored = colorsOf(product);
+  const colored = categoryColors(product);
   return (
     <Pressable
       accessibilityRole="button"
