@@ -35,7 +35,7 @@ function refusedLines(
 const amountText = /^\d+(\.\d{1,2})?$/;
 
 /** A payment that a method settles at once; card terminals and soft-POS apps confirm later. */
-function isImmediate(payment: HeldPayment): boolean {
+function isImmediate(payment: Pick<HeldPayment, 'fem011' | 'type'>): boolean {
   return !(Number(payment.fem011) > 0) && payment.type === '';
 }
 
@@ -69,8 +69,10 @@ function createPayment(input: RouteInput): RouteReply {
   const amount = cents(fields.amount);
   const unpaid = receipts.reduce((sum, receipt) => sum + cents(receipt.unpaid), 0);
   // Receipts with nothing left are settled by a payment of nothing, never at a card.
-  const isCardSale = Number(fields.fem011) > 0 || !!fields.type;
-  const isSettlingNothing = amount === 0 && unpaid === 0 && !isCardSale;
+  const isSettlingNothing =
+    amount === 0 &&
+    unpaid === 0 &&
+    isImmediate({ fem011: fields.fem011 ?? '', type: fields.type ?? '' });
   if ((amount <= 0 && !isSettlingNothing) || amount > unpaid) return failure(400, texts.tooMuch);
   // A card terminal may still charge what it holds: no second payment of those receipts.
   const isAtTerminal = [...book.payments.values()].some(
@@ -105,16 +107,8 @@ function payItems(input: RouteInput): RouteReply {
   if (refused) return refused;
   const lines = book.lines.filter((line) => uids.has(line.uid));
   if (lines.length === 0) return failure(404, texts.noLines);
-  const receiptsOfLines = lines.flatMap((line) =>
-    line.receipt_nr01 === undefined ? [] : [Number(line.receipt_nr01)],
-  );
   // Lines on a receipt that is being paid are paid by that payment; their own waits for it.
-  const isReceiptBeingPaid = [...book.payments.values()].some(
-    (held) =>
-      held.state === 'pending' &&
-      held.receipts.some((receipt) => receiptsOfLines.includes(receipt)),
-  );
-  if (isReceiptBeingPaid) return failure(409, texts.atTerminal);
+  if (book.isReceiptUnderWay(lines.map((line) => line.uid))) return failure(409, texts.atTerminal);
   const total = totalCents(lines);
   const amount = cents(fields.amount);
   if (amount !== total) return failure(400, texts.notTheTotal);

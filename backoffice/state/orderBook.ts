@@ -268,6 +268,18 @@ export class OrderBook {
    */
   isUnderWay(uids: readonly string[]): boolean {
     const named = new Set(uids);
+    const isPaidByItem = [...this.payments.values()].some(
+      (payment) => payment.state === 'pending' && payment.lineUids.some((uid) => named.has(uid)),
+    );
+    return isPaidByItem || this.isReceiptUnderWay(uids);
+  }
+
+  /**
+   * Whether a payment of a receipt any of these lines is on waits for its confirmation: that
+   * payment pays the lines, so their own payment waits for it.
+   */
+  isReceiptUnderWay(uids: readonly string[]): boolean {
+    const named = new Set(uids);
     const receipts = new Set(
       this.lines
         .filter((line) => named.has(line.uid) && line.receipt_nr01 !== undefined)
@@ -275,9 +287,7 @@ export class OrderBook {
     );
     return [...this.payments.values()].some(
       (payment) =>
-        payment.state === 'pending' &&
-        (payment.lineUids.some((uid) => named.has(uid)) ||
-          payment.receipts.some((receipt) => receipts.has(receipt))),
+        payment.state === 'pending' && payment.receipts.some((receipt) => receipts.has(receipt)),
     );
   }
 
