@@ -12,6 +12,8 @@ import { isCloud } from '@/api/transport';
 import type { ApiResponse, IsWeb } from '@/api/types';
 
 import { deleteFamilies, readFamilies, readLines, uidsOf } from './families';
+import { refuseIfInDoubt } from './doubtGuard';
+import { getLines } from './localLines';
 import { acceptedData, readData } from './replies';
 import { inSession } from './session';
 import type { Cell, LineRef } from './types';
@@ -211,7 +213,9 @@ export function getHotelReservations(isWeb: IsWeb = false) {
 }
 
 /** Starts a new round on the table at the back office; nothing changes locally. */
-export function closeTable(tavo51: Cell, isWeb: IsWeb = false) {
+export async function closeTable(tavo51: Cell, isWeb: IsWeb = false) {
+  // A table with a send in doubt is not closed: its lines may be on the books after all.
+  await refuseIfInDoubt(await getLines(tavo51));
   return inSession(async (sid): Promise<ApiResponse> => {
     const response = await ApiClient.close_table({ sid, tavo51 }, isWeb);
     acceptedData(response, [written]);

@@ -58,8 +58,6 @@ export function tableActions({ ctx, tableId, isWeb, reloadRow }: BillScope) {
     ctx.setShowLoad(true);
     ctx.closeMenu();
     try {
-      // A table with a send in doubt is not closed: its lines may be on the books after all.
-      await Tavo03.refuseIfInDoubt(await Tavo03.get(tableId()));
       await Tavo03.closeTable(tableId(), isWeb());
       if (!(await ctx.loadTavo03())) {
         ctx.setShowLoad(false);
