@@ -2,6 +2,11 @@ import { A14 } from '../A14';
 import { Tavo03, WriteFailure, lostAnswerText } from '../Tavo03';
 import type { OrderLine } from '../Tavo03';
 import { Tavo51 } from '../Tavo51';
+import { forgetUnansweredSends } from '../testing';
+
+import { cancelFamilies } from './cancelFamilies';
+import { LinesInDoubt } from './doubtGuard';
+import { recordSend } from './unanswered';
 
 import { signedInSuite, useMode } from './testing/signedIn';
 
@@ -83,6 +88,24 @@ describe('a room charge and the bill after it', () => {
       reloadFailure: expect.stringContaining('Server Communication Failure'),
     });
     expect(standIn.book.roomCharges).toHaveLength(1);
+  });
+});
+
+describe('a money write refused for lines in doubt', () => {
+  afterEach(() => forgetUnansweredSends());
+
+  it('rejects as it was refused, and reads nothing again: nothing went out', async () => {
+    await orderedItems();
+    await recordSend(4, [{ uid: 'wine', m_uid: 'wine' }]);
+    const reads = standIn.backoffice.requests.count('getTavo03');
+
+    const failure = await Tavo03.reloadingTable(4, false, () =>
+      cancelFamilies(['wine'], false, () => undefined),
+    ).catch((caught: unknown) => caught);
+
+    expect(failure).toBeInstanceOf(LinesInDoubt);
+    expect(standIn.backoffice.requests.count('getTavo03')).toBe(reads);
+    expect(standIn.book.lines.map((held) => held.uid)).toEqual(['wine', 'bread']);
   });
 });
 

@@ -3,6 +3,7 @@ import type { IsWeb } from '@/api/types';
 
 import { reloadTouchedTables } from '../touchedTables';
 
+import { LinesInDoubt } from './doubtGuard';
 import type { Cell } from './types';
 
 /** What a waiter is told of a money write whose answer never came. */
@@ -62,7 +63,8 @@ async function reloadTable(
 
 /**
  * Reads the table again after a money write that failed, and rejects with the failure's text
- * (a lost answer's in words), then the failed reload's text.
+ * (a lost answer's in words), then the failed reload's text. A write refused for lines in doubt
+ * sent nothing, so it rejects as it was refused, with nothing read again.
  */
 async function failedWrite(
   tavo51: Cell | undefined,
@@ -70,6 +72,7 @@ async function failedWrite(
   failure: unknown,
   options: { withTakings?: boolean },
 ): Promise<never> {
+  if (failure instanceof LinesInDoubt) throw failure;
   const reloadFailure = await reloadTable(tavo51, isWeb, options);
   const isUnknown = isLostAnswer(failure);
   const text = isUnknown ? lostAnswerText : textOf(failure);

@@ -101,8 +101,6 @@ export function orderActions({
       return toast(ctx.text('loc_select_item'), 'general');
     }
     const mainUids = selection.map((line) => line.uid);
-    // Lines whose send is in doubt are refused before anything goes out or is read again.
-    await Tavo03.refuseIfInDoubt(mainUids.map((uid) => ({ uid, m_uid: uid })));
     // Whatever the back office answered, or if its answer was lost, the bill shows what it holds.
     let isCancelled = false;
     try {
