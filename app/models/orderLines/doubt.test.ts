@@ -9,6 +9,7 @@ import { FailureTexts } from '@/api/failureTexts';
 import { setLoadSessionId } from '@/session/loadSession';
 
 import { Tavo03 } from '../Tavo03';
+import { Tavo51 } from '../Tavo51';
 import type { OrderLine } from '../Tavo03';
 import { forgetUnansweredSends, waitUntil } from '../testing';
 import { cancelFamilies } from './cancelFamilies';
@@ -95,6 +96,7 @@ describe('a family whose send got no answer', () => {
     ['a delete', (main) => Tavo03.deleteFamily(main.uid)],
     ['a cancel', (main) => cancelFamilies([main.uid], false, () => undefined)],
     ['an environmental fee', (main) => Tavo03.addEnvironmentalFee(main, fee, '0.2')],
+    ['a close of its table', () => Tavo51.closeTable(table)],
     [
       'the product details saved again',
       (main) =>
