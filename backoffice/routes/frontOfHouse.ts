@@ -52,12 +52,11 @@ function postOpening({ fields, state }: RouteInput): RouteReply {
   }
   const notes = fields.p06 ?? '';
   if (fields.nr01) {
-    const opening = held;
-    if (!opening) return failure(404, texts.unknownOpening);
-    opening.p02 = persons;
-    opening.p06 = notes;
+    if (!held) return failure(404, texts.unknownOpening);
+    held.p02 = persons;
+    held.p06 = notes;
     state.setRows('tavo01', openings);
-    return written({ nr01: opening.nr01 });
+    return written({ nr01: held.nr01 });
   }
   const waiter = state.waiters.find((account) => String(account.nr01) === fields.p020);
   const now = new Date();

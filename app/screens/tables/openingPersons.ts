@@ -1,4 +1,5 @@
 import type { Cell } from '@/models/Tavo03';
+import { hasValue } from '@/utils/hasValue';
 
 /** Persons as the back office takes them from a waiter: a whole number from 0 to 100. */
 function typedPersons(text: string): number {
@@ -11,6 +12,5 @@ function typedPersons(text: string): number {
  * when the field still shows it, so that registering only new notes never rewrites the persons.
  */
 export function personsToSend(shown: string, held: Cell | undefined): Cell {
-  const isHeld = held !== undefined && held !== null && held !== '';
-  return isHeld && shown === String(held) ? held : typedPersons(shown);
+  return hasValue(held) && shown === String(held) ? held : typedPersons(shown);
 }

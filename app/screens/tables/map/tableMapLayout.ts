@@ -14,7 +14,7 @@ export type TileSettings = {
 export type TileState = 'free' | 'withLines' | 'pending' | 'paid';
 
 /** A tile's colours and the state they show, which its name also says. */
-export type TileColours = { background: string; text: string; state: TileState };
+type TileColours = { background: string; text: string; state: TileState };
 
 const settingOf = Object.freeze({
   free: ['pg10', 'pg10_1'],
@@ -29,7 +29,7 @@ function numberOf(value: unknown): number {
 }
 
 /** Whether the table counts as the waiter's own: all do unless he sees only his own. */
-export function isOwnTable(table: RestaurantTable, waiter: WaiterRow | undefined): boolean {
+function isOwnTable(table: RestaurantTable, waiter: WaiterRow | undefined): boolean {
   if (numberOf(waiter?.pp199) !== 1) return true;
   const owner = table.waiter;
   return (
