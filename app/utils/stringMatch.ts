@@ -204,7 +204,6 @@ type CompiledWord = { letters: number; pairs: readonly number[]; form: Compiled 
  */
 export type CompiledName = {
   upperText: string;
-  hasLatinK: boolean;
   letters: number;
   words: readonly CompiledWord[];
   /** The whole name's form, once a search with a space has needed it. */
@@ -243,12 +242,12 @@ export function compileName(text: string): CompiledName {
     letters |= compiled.letters;
     words.push(compiled);
   }
-  return { upperText, hasLatinK, letters, words };
+  return { upperText, letters, words };
 }
 
 /** The whole name's form, which a search with a space walks: compiled once, when first needed. */
 export function compileNameForm(name: CompiledName): Compiled {
-  return (name.form ??= compile(name.upperText, name.hasLatinK));
+  return (name.form ??= compile(name.upperText));
 }
 
 /** A search ready for matching: the capitals every reading holds, and its possible first characters. */
