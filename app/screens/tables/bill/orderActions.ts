@@ -17,6 +17,16 @@ export function orderActions({
   reloadRow,
 }: BillScope) {
   /**
+   * A send that failed is told, and the bill read again: one without answer leaves its lines in
+   * doubt.
+   */
+  const failedSend = async (failure: unknown) => {
+    ctx.setShowLoad(false);
+    toast(failureMessage(failure), 'fail');
+    await ctx.fetchTableData();
+  };
+
+  /**
    * Sends the pending families as one order. A family an earlier send without answer may have
    * delivered is checked against the back office's lines by the send itself.
    */
@@ -35,11 +45,7 @@ export function orderActions({
     try {
       ({ failed_products: failed } = await Tavo03.addOrder(pending, tableId(), isWeb()));
     } catch (failure) {
-      ctx.setShowLoad(false);
-      toast(failureMessage(failure), 'fail');
-      // A send without answer leaves its lines in doubt: the bill shows them so.
-      await ctx.fetchTableData();
-      return;
+      return failedSend(failure);
     }
     if (failed.length > 0) toast(reasonsOf(failed), 'fail');
     const hasReloaded = await ctx.loadTavo03();
@@ -67,10 +73,7 @@ export function orderActions({
         isWeb(),
       ));
     } catch (failure) {
-      ctx.setShowLoad(false);
-      toast(failureMessage(failure), 'fail');
-      await ctx.fetchTableData();
-      return;
+      return failedSend(failure);
     }
     if (failed.length > 0) toast(reasonsOf(failed), 'fail');
     if (decision === 'resend') await ctx.loadTavo03();
